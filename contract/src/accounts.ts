@@ -1,0 +1,36 @@
+/** The account object the server returns; nothing secret ever goes in it. */
+export interface PublicUser {
+  _id: string;
+  name: string;
+  email: string;
+  phone: string;
+}
+
+export interface SessionRequest {
+  email: string;
+  password: string;
+}
+
+/** A refusal carries `message`; success carries the user and a bearer token. */
+export type SessionReply = { user: PublicUser; token: string } | { message: string };
+
+export interface SignupRequest {
+  name: string;
+  phone: string;
+  email: string;
+  password: string;
+}
+
+export type SignupReply = { user: PublicUser } | { message: string };
+
+/** Every error reply of the API has this shape. */
+export interface ErrorReply {
+  message: string;
+}
+
+export const accountMessages = {
+  invalidCredentials: 'Invalid email or password',
+  emailTaken: 'An account with this email already exists',
+  tooManyAttempts: 'Too many sign-in attempts. Please wait a few minutes and try again',
+  signInRequired: 'Sign in again to continue',
+} as const;

@@ -1,0 +1,23 @@
+/** Routes of the signed-out stack. */
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  SignInScreen: undefined;
+  SignUpScreen: undefined;
+};
+
+/** Routes of the signed-in stack, in order; `Home` opens first. */
+export type HomeStackParamList = {
+  Home: undefined;
+  SurveyScreen: { sector: string };
+  Help: undefined;
+  MonitoringScreen: undefined;
+  WishlistMenuScreen: undefined;
+  HealthWishes: undefined;
+  AgricWishes: undefined;
+  EducWishes: undefined;
+  ClimateWishes: undefined;
+  BudgetScreen: undefined;
+  Profile: undefined;
+};
+
+export type HomeRoute = keyof HomeStackParamList;

@@ -1,0 +1,31 @@
+import { defaultSyncSettings } from '@voxtera/contract';
+import { Platform } from 'react-native';
+
+// Fixed at build time through EXPO_PUBLIC_* variables (each read literally so the bundler
+// inlines it). Without them a web build talks to the origin that served it, and a phone
+// build to a server on the same machine.
+function localOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return 'http://localhost:8080';
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+const origin = localOrigin();
+
+export const settings = {
+  /** Back end's base URL, ending in "/". */
+  baseUrl: withSlash(process.env.EXPO_PUBLIC_API_URL || `${origin}/api/`),
+  /** Product website; its page user/forgot-password is linked from sign-in. */
+  websiteUrl: withSlash(process.env.EXPO_PUBLIC_WEBSITE_URL || `${origin}/`),
+  /** Address behind the drawer's "Visit Website". */
+  visitWebsiteUrl: process.env.EXPO_PUBLIC_VISIT_WEBSITE_URL || `${origin}/`,
+  syncAppId: process.env.EXPO_PUBLIC_SYNC_APP_ID || defaultSyncSettings.syncAppId,
+  syncPartitionValue: process.env.EXPO_PUBLIC_SYNC_PARTITION || defaultSyncSettings.syncPartitionValue,
+  /** Timeout of every request of the sync client. */
+  syncRequestTimeoutMs: 10000,
+} as const;

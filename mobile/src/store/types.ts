@@ -1,0 +1,25 @@
+import type { DistrictRecord, SubcountyRecord, UploadCollection, WireRecord } from '@voxtera/contract';
+
+/**
+ * A list read from the local copy. `current` is the latest snapshot; subscribers are told
+ * when a later pull changed it. Valid while its handle is open.
+ */
+export interface LiveList<T> {
+  readonly current: readonly T[];
+  subscribe(listener: (items: readonly T[]) => void): () => void;
+}
+
+/** One opened store, owned by the screen that opened it. */
+export interface RecordStore {
+  /** All districts, in store order. */
+  districts(): Promise<LiveList<DistrictRecord>>;
+  /** Subcounties whose `district` equals `district` exactly (case and spacing count). */
+  subcounties(district: string): Promise<LiveList<SubcountyRecord>>;
+  /**
+   * One create in one write transaction: validated against the collection's schema and
+   * queued for upload. Saved once this resolves; throws SchemaError on a bad record.
+   */
+  write(collection: UploadCollection, record: Readonly<Record<string, unknown>>): Promise<WireRecord>;
+  /** Ends the handle's live lists. */
+  close(): void;
+}

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function MonitoringScreen() {
+  return (
+    <View>
+      <Text>Monitoring</Text>
+    </View>
+  );
+}
