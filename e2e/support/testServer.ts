@@ -1,0 +1,73 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { repoRoot, serverEntry, webDir } from './paths';
+
+const LISTENING = /listening on (http:\/\/[^\s]+)/;
+
+export interface TestServer {
+  origin: string;
+  dataDir: string;
+  stop(): Promise<void>;
+  /** Starts it again on the same port and database. */
+  restart(): Promise<void>;
+}
+
+function launch(env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess; origin: string }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', serverEntry], {
+      cwd: path.join(repoRoot, 'server'),
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = LISTENING.exec(output);
+      if (match) {
+        child.stdout?.off('data', onData);
+        resolve({ child, origin: match[1].replace(/\/$/, '') });
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) => reject(new Error(`server exited with ${code} before listening:\n${output}`)));
+  });
+}
+
+function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+/** The real server on a temporary SQLite database, serving the exported web app. */
+export async function startTestServer(): Promise<TestServer> {
+  if (!existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error(`No web export in ${webDir}: run "npm run build:web" first`);
+  }
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'voxtera-e2e-'));
+  const env = { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, WEB_DIR: webDir, DATABASE_URL: '' };
+  let { child, origin } = await launch(env);
+  const port = new URL(origin).port;
+  return {
+    origin,
+    dataDir,
+    async stop() {
+      await stopChild(child);
+    },
+    async restart() {
+      await stopChild(child);
+      ({ child } = await launch({ ...env, PORT: port }));
+    },
+  };
+}
+
+export async function removeTestServer(server: TestServer): Promise<void> {
+  await server.stop();
+  await rm(server.dataDir, { recursive: true, force: true });
+}

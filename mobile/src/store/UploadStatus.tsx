@@ -1,0 +1,3 @@
+export function UploadStatus() {
+  return null;
+}
