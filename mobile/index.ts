@@ -2,6 +2,9 @@
 import 'react-native-get-random-values';
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 import { AppRoot } from './src/app/AppRoot';
 
+// The app's own name, and Expo's "main" key that its native host and the web page open.
+AppRegistry.registerComponent('voxtera', () => AppRoot);
 registerRootComponent(AppRoot);

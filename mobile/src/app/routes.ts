@@ -1,3 +1,5 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 /** Routes of the signed-out stack. */
 export type RootStackParamList = {
   SplashScreen: undefined;
@@ -21,3 +23,8 @@ export type HomeStackParamList = {
 };
 
 export type HomeRoute = keyof HomeStackParamList;
+
+/** The signed-in drawer holds one screen: the home stack. */
+export type DrawerParamList = {
+  HomeDrawer: NavigatorScreenParams<HomeStackParamList> | undefined;
+};

@@ -1,3 +1,21 @@
-export function UploadStatus() {
-  return null;
+import { StyleSheet, Text } from 'react-native';
+import { usePendingUploads } from './usePendingUploads';
+
+export function uploadStatusText(waiting: number): string {
+  return `${waiting} ${waiting === 1 ? 'record' : 'records'} waiting to upload`;
 }
+
+/** A quiet line on the dashboard while saved records still wait for the network. */
+export function UploadStatus() {
+  const waiting = usePendingUploads();
+  if (waiting === 0) return null;
+  return (
+    <Text testID="home.uploadStatus.text" style={styles.text} accessibilityLiveRegion="polite">
+      {uploadStatusText(waiting)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: '#5D6D7E', fontSize: 13, textAlign: 'center', paddingVertical: 6 },
+});

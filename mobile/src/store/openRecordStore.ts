@@ -1,5 +1,49 @@
+import { settings } from '../config/settings';
+import { appSession } from './appSession';
+import { openExpoSqliteDriver } from './expoSqliteDriver';
+import { openLocalStore, type LocalStore } from './localStore';
+import { createHttpSyncClient } from './syncClient';
+import { watchSyncTriggers } from './syncTriggers';
+import { claimThisTab } from './tabLock';
 import type { RecordStore } from './types';
 
+const DATABASE_NAME = 'voxtera.db';
+
+let shared: Promise<LocalStore> | undefined;
+
+async function startStore(): Promise<LocalStore> {
+  await claimThisTab();
+  const driver = await openExpoSqliteDriver(DATABASE_NAME);
+  let store: LocalStore;
+  try {
+    store = await openLocalStore({
+      driver,
+      session: appSession,
+      client: createHttpSyncClient({
+        baseUrl: settings.baseUrl,
+        appId: settings.syncAppId,
+        partition: settings.syncPartitionValue,
+        timeoutMs: settings.syncRequestTimeoutMs,
+      }),
+    });
+  } catch (error) {
+    await driver.close();
+    throw error;
+  }
+  watchSyncTriggers(store.requestSync);
+  store.requestSync();
+  return store;
+}
+
+/**
+ * Opens a handle on the phone's local copy at once, without waiting for the network; sync
+ * runs in the background. Every handle shares one database and one sync engine for the
+ * app's lifetime. A failed start is tried again on the next call.
+ */
 export async function openRecordStore(): Promise<RecordStore> {
-  throw new Error('Record store is not available yet');
+  shared ??= startStore().catch((error: unknown) => {
+    shared = undefined;
+    throw error;
+  });
+  return (await shared).openHandle();
 }

@@ -9,6 +9,12 @@ export interface LiveList<T> {
   subscribe(listener: (items: readonly T[]) => void): () => void;
 }
 
+/** A value that changes over time; subscribers are told each new value. */
+export interface Observable<T> {
+  readonly current: T;
+  subscribe(listener: (value: T) => void): () => void;
+}
+
 /** One opened store, owned by the screen that opened it. */
 export interface RecordStore {
   /** All districts, in store order. */
@@ -20,6 +26,8 @@ export interface RecordStore {
    * queued for upload. Saved once this resolves; throws SchemaError on a bad record.
    */
   write(collection: UploadCollection, record: Readonly<Record<string, unknown>>): Promise<WireRecord>;
-  /** Ends the handle's live lists. */
+  /** How many written records wait to be uploaded, across every handle. */
+  readonly pendingUploads: Observable<number>;
+  /** Ends the handle's live lists and subscriptions. */
   close(): void;
 }

@@ -1,9 +1,23 @@
-import { Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { HomeStackParamList } from '../app/routes';
+import { SectorCard } from './SectorCard';
+import { sectorList } from './sectors';
 
-export function MonitoringScreen() {
+export type MonitoringScreenProps = StackScreenProps<HomeStackParamList, 'MonitoringScreen'>;
+
+/** The sector cards; a tap opens that sector's questionnaire. */
+export function MonitoringScreen({ navigation }: MonitoringScreenProps) {
   return (
-    <View>
-      <Text>Monitoring</Text>
-    </View>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.list} testID="monitoring.list">
+      {sectorList.map((entry) => (
+        <SectorCard key={entry.id} entry={entry} onPress={() => navigation.navigate('SurveyScreen', { sector: entry.sector })} />
+      ))}
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#EAECEE' },
+  list: { paddingVertical: 8 },
+});

@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { newAccount, signInThroughScreens } from '../support/accounts';
+import { launchBrowser, openPhonePage } from '../support/browser';
+import { removeTestServer, startTestServer, type TestServer } from '../support/testServer';
+
+describe('accounts journey', () => {
+  let server: TestServer;
+  let browser: Browser;
+
+  before(async () => {
+    server = await startTestServer();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    if (server) await removeTestServer(server);
+  });
+
+  it('signs up, signs in, shows the account, logs out, and keeps a sign-in across a reload', async () => {
+    const account = newAccount('journey');
+    const { page, errors } = await openPhonePage(browser);
+    await page.goto(server.origin);
+
+    await page.getByText('Let your Voice be heard in Budgeting').waitFor();
+    await page.getByText('Get Started').click();
+    await page.getByText('Sign in!').waitFor();
+    await page.getByText('Dont have account ? Sign up').click();
+
+    await page.getByText('Register!').waitFor();
+    await page.getByPlaceholder('Phone Number').fill(account.phone);
+    await page.getByPlaceholder('Name').fill(account.name);
+    await page.getByPlaceholder('Email').last().fill(account.email);
+    await page.getByPlaceholder('Password', { exact: true }).nth(0).fill(account.password);
+    await page.getByPlaceholder('Password', { exact: true }).nth(1).fill(account.password);
+    await page.getByText('Sign up', { exact: true }).click();
+    await page.getByText('Registration successful').waitFor();
+    await page.getByText('Login', { exact: true }).click();
+
+    await page.getByText('Sign in!').waitFor();
+    await page.getByPlaceholder('Email').first().fill(account.email);
+    await page.getByPlaceholder('Your Password').fill(account.password);
+    await page.getByText('Sign in', { exact: true }).click();
+    await page.getByText('View more').first().waitFor();
+    for (const tile of ['Monitoring', 'Wishlist', 'Budget Info', 'About Us']) {
+      await page.getByText(tile, { exact: true }).first().waitFor();
+    }
+
+    await page.getByLabel('Open menu').click();
+    await page.getByText(account.email).first().waitFor();
+    await page.getByText(account.phone).first().waitFor();
+    await page.getByText('Profile', { exact: true }).last().click();
+    await page.getByText('Logout').waitFor();
+    await page.getByText(account.name.trim()).first().waitFor();
+    await page.getByText('Logout').click();
+    await page.getByText('Let your Voice be heard in Budgeting').waitFor();
+
+    await signInThroughScreens(page, account);
+    await page.reload();
+    await page.getByText('View more').first().waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('tells a wrong password without saying which part was wrong', async () => {
+    const { page } = await openPhonePage(browser);
+    await page.goto(server.origin);
+    await page.getByText('Get Started').click();
+    await page.getByPlaceholder('Email').fill('nobody@example.org');
+    await page.getByPlaceholder('Your Password').fill('wrong-password');
+    await page.getByText('Sign in', { exact: true }).click();
+    await page.getByText('Sorry').waitFor();
+    await page.getByText('Invalid email or password').waitFor();
+  });
+});

@@ -1,0 +1,32 @@
+import type { Page } from 'playwright-core';
+
+export interface TestAccount {
+  name: string;
+  phone: string;
+  email: string;
+  password: string;
+}
+
+export function newAccount(tag: string): TestAccount {
+  const unique = `${tag}${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`;
+  return { name: `Monitor ${tag}`, phone: '0772123456', email: `${unique}@example.org`, password: 'kampala-2026' };
+}
+
+/** Registers through the API, faster than the screens when a journey only needs an account. */
+export async function signUpByApi(origin: string, account: TestAccount): Promise<void> {
+  const response = await fetch(`${origin}/api/signup`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(account),
+  });
+  if (!response.ok) throw new Error(`signup failed: ${response.status} ${await response.text()}`);
+}
+
+/** From the splash screen to the home dashboard. */
+export async function signInThroughScreens(page: Page, account: TestAccount): Promise<void> {
+  await page.getByText('Get Started').click();
+  await page.getByPlaceholder('Email').fill(account.email);
+  await page.getByPlaceholder('Your Password').fill(account.password);
+  await page.getByText('Sign in', { exact: true }).click();
+  await page.getByText('View more').first().waitFor();
+}

@@ -1,0 +1,43 @@
+import { Feather } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { fieldStyles } from './LabelledInput';
+
+interface Props {
+  label: string;
+  placeholder: string;
+  value: string;
+  hidden: boolean;
+  onChangeText: (text: string) => void;
+  onToggleHidden: () => void;
+  toggleTestID: string;
+}
+
+/** A masked field with an eye icon that flips the masking. */
+export function PasswordInput({ label, placeholder, value, hidden, onChangeText, onToggleHidden, toggleTestID }: Props) {
+  return (
+    <View style={styles.block}>
+      <Text style={fieldStyles.label}>{label}</Text>
+      <View style={fieldStyles.action}>
+        <TextInput
+          style={fieldStyles.input}
+          placeholder={placeholder}
+          placeholderTextColor="#999"
+          secureTextEntry={hidden}
+          autoCapitalize="none"
+          value={value}
+          onChangeText={onChangeText}
+        />
+        <Pressable
+          onPress={onToggleHidden}
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          testID={toggleTestID}
+        >
+          <Feather name={hidden ? 'eye-off' : 'eye'} color="grey" size={20} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ block: { marginBottom: 25 } });

@@ -1,0 +1,86 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { Linking, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+import { useTheme } from 'react-native-paper';
+import { useAuth } from '../app/AuthContext';
+import type { RootStackParamList } from '../app/routes';
+import type { AppTheme } from '../app/theme';
+import { settings } from '../config/settings';
+import { showAlert, showPlainAlert } from '../platform/alerts';
+import { log } from '../platform/log';
+import { AccountOutlineButton, AccountSubmitButton } from './AccountButtons';
+import { acceptedSession, refusalMessage } from './accountReplies';
+import { accountStyles } from './accountStyles';
+import { BackendClient } from './BackendClient';
+import { LabelledInput } from './LabelledInput';
+import { PasswordInput } from './PasswordInput';
+
+type Props = StackScreenProps<RootStackParamList, 'SignInScreen'>;
+
+function openForgotPassword() {
+  Linking.openURL(`${settings.websiteUrl}user/forgot-password`).catch((error: unknown) => log.error('Error:', error));
+}
+
+export function SignInScreen({ navigation }: Props) {
+  const { colors } = useTheme<AppTheme>();
+  const { signIn } = useAuth();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    if (email === '' || password === '') {
+      showPlainAlert('Fill in both username and password');
+      return;
+    }
+    setBusy(true);
+    const reply = await BackendClient.postJson('sessions', { email, password });
+    setBusy(false);
+    if (!reply.ok) {
+      log.error('error', reply.error);
+      return;
+    }
+    const message = refusalMessage(reply.body);
+    if (message !== null) {
+      showAlert('Sorry', message, [{ text: 'OK' }]);
+      return;
+    }
+    const session = acceptedSession(reply.body);
+    if (session) void signIn(session.user, session.token);
+  };
+
+  return (
+    <View style={accountStyles.container}>
+      <StatusBar backgroundColor="#01579B" barStyle="light-content" />
+      <View style={accountStyles.header}>
+        <Text style={accountStyles.heading}>Sign in!</Text>
+      </View>
+      <Animatable.View animation="fadeInUpBig" style={[accountStyles.panel, styles.panel, { backgroundColor: colors.background }]}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <LabelledInput label="Email" placeholder="Email" autoCapitalize="none" value={email} onChangeText={setEmail} />
+          <PasswordInput
+            label="Password"
+            placeholder="Your Password"
+            value={password}
+            hidden={passwordHidden}
+            onChangeText={setPassword}
+            onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+            toggleTestID="signIn.password.toggle"
+          />
+          <AccountSubmitButton title="Sign in" busy={busy} busyColor="#FF9800" onPress={() => void submit()} testID="signIn.form.submit" />
+          <AccountOutlineButton title="Dont have account ? Sign up" onPress={() => navigation.navigate('SignUpScreen')} />
+          <Text style={styles.forgot} onPress={openForgotPassword} accessibilityRole="link">
+            Forgot password ?
+          </Text>
+        </ScrollView>
+      </Animatable.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 3 },
+  forgot: { color: '#2980B9', marginTop: 15 },
+});

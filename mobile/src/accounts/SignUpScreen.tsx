@@ -1,0 +1,85 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+import type { RootStackParamList } from '../app/routes';
+import { showAlert, showPlainAlert } from '../platform/alerts';
+import { AccountOutlineButton, AccountSubmitButton } from './AccountButtons';
+import { refusalMessage } from './accountReplies';
+import { accountStyles } from './accountStyles';
+import { BackendClient } from './BackendClient';
+import { LabelledInput } from './LabelledInput';
+import { PasswordInput } from './PasswordInput';
+import { signUpEntryProblem, type SignUpEntries } from './signUpChecks';
+
+type Props = StackScreenProps<RootStackParamList, 'SignUpScreen'>;
+
+const emptyEntries: SignUpEntries = { phone: '', name: '', email: '', password: '', confirmation: '' };
+
+export function SignUpScreen({ navigation }: Props) {
+  const [entries, setEntries] = useState(emptyEntries);
+  const [passwordsHidden, setPasswordsHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const setEntry = (key: keyof SignUpEntries) => (text: string) => setEntries((current) => ({ ...current, [key]: text }));
+  const toggleHidden = () => setPasswordsHidden((hidden) => !hidden);
+
+  const submit = async () => {
+    const problem = signUpEntryProblem(entries);
+    if (problem !== null) {
+      showPlainAlert(problem);
+      return;
+    }
+    setBusy(true);
+    const { name, phone, email, password } = entries;
+    const reply = await BackendClient.postJson('signup', { name, phone, email, password });
+    setBusy(false);
+    // No reply or an unreadable one: the button comes back for another try.
+    if (!reply.ok) return;
+    const message = refusalMessage(reply.body);
+    if (message !== null) {
+      showPlainAlert(message);
+      return;
+    }
+    showAlert('Success', 'Registration successful', [{ text: 'Login', onPress: () => navigation.goBack() }], { cancelable: false });
+  };
+
+  return (
+    <View style={accountStyles.container}>
+      <StatusBar backgroundColor="#01579B" barStyle="light-content" />
+      <View style={accountStyles.header}>
+        <Text style={accountStyles.heading}>Register!</Text>
+      </View>
+      <Animatable.View animation="fadeInUpBig" style={[accountStyles.panel, styles.panel]}>
+        <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+          <LabelledInput label="Phone number" placeholder="Phone Number" keyboardType="phone-pad" value={entries.phone} onChangeText={setEntry('phone')} />
+          <LabelledInput label="Name" placeholder="Name" value={entries.name} onChangeText={setEntry('name')} />
+          <LabelledInput label="Email" placeholder="Email" autoCapitalize="none" value={entries.email} onChangeText={setEntry('email')} />
+          <PasswordInput
+            label="Password"
+            placeholder="Password"
+            value={entries.password}
+            hidden={passwordsHidden}
+            onChangeText={setEntry('password')}
+            onToggleHidden={toggleHidden}
+            toggleTestID="signUp.password.toggle"
+          />
+          <PasswordInput
+            label="Confirm Password"
+            placeholder="Password"
+            value={entries.confirmation}
+            hidden={passwordsHidden}
+            onChangeText={setEntry('confirmation')}
+            onToggleHidden={toggleHidden}
+            toggleTestID="signUp.confirmation.toggle"
+          />
+          <AccountSubmitButton title="Sign up" busy={busy} busyColor="#bc9151" onPress={() => void submit()} testID="signUp.form.submit" />
+          <AccountOutlineButton title="Sign in" onPress={() => navigation.goBack()} />
+        </ScrollView>
+      </Animatable.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 5, backgroundColor: '#fff' },
+});

@@ -1,0 +1,55 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+import { useTheme } from 'react-native-paper';
+import type { RootStackParamList } from '../app/routes';
+import type { AppTheme } from '../app/theme';
+
+type Props = StackScreenProps<RootStackParamList, 'SplashScreen'>;
+
+export function SplashScreen({ navigation }: Props) {
+  const { colors } = useTheme<AppTheme>();
+  const logoSide = useWindowDimensions().height * 0.2;
+
+  return (
+    <View style={styles.container}>
+      <StatusBar backgroundColor="#3a3838" barStyle="light-content" />
+      <View style={styles.header}>
+        <Animatable.Image
+          animation="bounceIn"
+          duration={1500}
+          source={require('../../assets/logo.png')}
+          style={{ width: logoSide, height: logoSide }}
+          resizeMode="stretch"
+          accessibilityLabel="Voxtera logo"
+          testID="splash.logo"
+        />
+      </View>
+      <Animatable.View animation="fadeInUpBig" style={[styles.footer, { backgroundColor: colors.background }]}>
+        <Text style={[styles.title, { color: colors.text }]}>Let your Voice be heard in Budgeting</Text>
+        <Text style={styles.subtitle}>Sign in with account</Text>
+        <View style={styles.buttonRow}>
+          <Pressable onPress={() => navigation.navigate('SignInScreen')} accessibilityRole="button" testID="splash.getStarted">
+            <LinearGradient colors={['#F39C12', '#FF5733']} style={styles.pill}>
+              <Text style={styles.pillText}>Get Started</Text>
+              <MaterialIcons name="navigate-next" color="#fff" size={20} />
+            </LinearGradient>
+          </Pressable>
+        </View>
+      </Animatable.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#05375a' },
+  header: { flex: 2, justifyContent: 'center', alignItems: 'center' },
+  footer: { flex: 1, borderTopLeftRadius: 30, borderTopRightRadius: 30, paddingVertical: 50, paddingHorizontal: 30 },
+  title: { fontSize: 30, fontWeight: 'bold' },
+  subtitle: { color: 'grey', marginTop: 5 },
+  buttonRow: { alignItems: 'flex-end', marginTop: 30 },
+  pill: { width: 150, height: 40, borderRadius: 50, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  pillText: { color: '#fff', fontWeight: 'bold' },
+});

@@ -1,0 +1,22 @@
+import { useEffect, useState } from 'react';
+import { readStoredUser, type StoredUser } from './storedUser';
+
+const empty: StoredUser = { _id: '', name: '', email: '', phone: '' };
+
+/**
+ * The stored user, read again whenever `refresh` changes (focus, drawer opening).
+ * When nothing can be read the texts stay as they were.
+ */
+export function useStoredUser(refresh: unknown): StoredUser {
+  const [user, setUser] = useState<StoredUser>(empty);
+  useEffect(() => {
+    let active = true;
+    void readStoredUser().then((stored) => {
+      if (active && stored) setUser(stored);
+    });
+    return () => {
+      active = false;
+    };
+  }, [refresh]);
+  return user;
+}

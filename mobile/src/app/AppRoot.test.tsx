@@ -1,0 +1,124 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { storageKeys } from '../platform/keyValueStore';
+import { log } from '../platform/log';
+import { AppRoot } from './AppRoot';
+import { RESTORE_DELAY_MS } from './useAuthSession';
+
+jest.mock('expo-secure-store', () => ({
+  setItemAsync: jest.fn(() => Promise.resolve()),
+  getItemAsync: jest.fn(() => Promise.resolve(null)),
+  deleteItemAsync: jest.fn(() => Promise.resolve()),
+}));
+
+// The record store needs SQLite, which Jest has not; the shell is tested without it.
+jest.mock('../store/UploadStatus', () => ({ UploadStatus: () => null }));
+
+const user = { _id: '65f0a1b2c3d4e5f601234567', name: 'Ada Lovelace', email: 'ada@example.org', phone: '0700123456' };
+
+async function startApp() {
+  render(<AppRoot />);
+  expect(screen.getByTestId('app.loading')).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(RESTORE_DELAY_MS);
+  });
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+async function storeUser(text: string) {
+  await AsyncStorage.multiSet([
+    [storageKeys.userId, user._id],
+    [storageKeys.user, text],
+  ]);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(log, 'info').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('AppRoot', () => {
+  it('opens signed out on the splash screen, which leads to sign-in', async () => {
+    await startApp();
+    expect(await screen.findByText('Let your Voice be heard in Budgeting')).toBeTruthy();
+    fireEvent.press(screen.getByText('Get Started'));
+    expect(await screen.findByText('Sign in!')).toBeTruthy();
+  });
+
+  it('signs in through the back end and lands on the dashboard', async () => {
+    global.fetch = jest.fn(() => Promise.resolve(new Response(JSON.stringify({ user, token: 'tok' }), { status: 200 })));
+    await startApp();
+    fireEvent.press(await screen.findByText('Get Started'));
+    fireEvent.changeText(await screen.findByPlaceholderText('Email'), user.email);
+    fireEvent.changeText(screen.getByPlaceholderText('Your Password'), 'pw');
+    fireEvent.press(screen.getByText('Sign in'));
+    expect(await screen.findByText('Voxtera')).toBeTruthy();
+    expect(screen.getByLabelText('Open menu')).toBeTruthy();
+    expect(await AsyncStorage.getItem(storageKeys.userId)).toBe(user._id);
+  });
+
+  it('restores a stored sign-in without a stored user, on the dashboard', async () => {
+    await AsyncStorage.setItem(storageKeys.userId, user._id);
+    await startApp();
+    expect(await screen.findByText('Voxtera')).toBeTruthy();
+    expect(screen.getByTestId('home.tiles.BudgetScreen')).toHaveTextContent(/Budget Info/);
+  });
+
+  it('opens the drawer from the menu button and returns Home from deep in the stack', async () => {
+    await storeUser(JSON.stringify(user));
+    await startApp();
+    fireEvent.press(await screen.findByLabelText('Open menu'));
+    fireEvent.press(screen.getByText('Profile', { includeHiddenElements: true }));
+    expect(await screen.findByText('Logout')).toBeTruthy();
+    fireEvent.press(screen.getByText('Home', { includeHiddenElements: true }));
+    expect(await screen.findByLabelText('Open menu')).toBeTruthy();
+    expect(screen.queryByText('Logout')).toBeNull();
+  });
+
+  it('shows the stored user in the drawer and on the profile, and logs out to the splash screen', async () => {
+    await storeUser(JSON.stringify(user));
+    await startApp();
+    expect(await screen.findByTestId('drawer.user.email', { includeHiddenElements: true })).toHaveTextContent(user.email);
+    expect(screen.getByTestId('drawer.user.phone', { includeHiddenElements: true })).toHaveTextContent(user.phone);
+    fireEvent.press(screen.getByText('Profile', { includeHiddenElements: true }));
+    expect(await screen.findByTestId('profile.row.name')).toHaveTextContent(`${user.name} `);
+    expect(screen.getByTestId('profile.row.phone')).toHaveTextContent(user.phone);
+    expect(screen.getByTestId('profile.row.email')).toHaveTextContent(user.email);
+    fireEvent.press(screen.getByText('Logout'));
+    expect(await screen.findByText('Let your Voice be heard in Budgeting')).toBeTruthy();
+    expect(await AsyncStorage.getItem(storageKeys.userId)).toBeNull();
+    expect(await AsyncStorage.getItem(storageKeys.user)).not.toBeNull();
+  });
+
+  it('keeps the user signed in on the profile when the id cannot be removed', async () => {
+    await storeUser(JSON.stringify(user));
+    await startApp();
+    fireEvent.press(await screen.findByText('Profile', { includeHiddenElements: true }));
+    await screen.findByTestId('profile.row.email');
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('locked'));
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByText('Logout'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByText('Logout')).toBeTruthy();
+    expect(screen.queryByText('Let your Voice be heard in Budgeting')).toBeNull();
+  });
+
+  it('survives a corrupt stored user in the drawer and on the profile, logging it', async () => {
+    await storeUser('{not json');
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    await startApp();
+    fireEvent.press(await screen.findByText('Profile', { includeHiddenElements: true }));
+    expect(await screen.findByTestId('profile.row.email')).toHaveTextContent('');
+    expect(screen.getByTestId('drawer.user.email', { includeHiddenElements: true })).toHaveTextContent('');
+    expect(logged).toHaveBeenCalledWith('Error:', expect.any(SyntaxError));
+  });
+});

@@ -1,0 +1,40 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlertHost } from '../platform/alerts';
+import { AuthContext } from './AuthContext';
+import { MainDrawerScreen } from './MainDrawerScreen';
+import { RootStackScreen } from './RootStackScreen';
+import { appTheme } from './theme';
+import { useAuthSession } from './useAuthSession';
+
+/** Top of the app: restores the sign-in, then shows the signed-in drawer or the signed-out stack. */
+export function AppRoot() {
+  const { state, operations } = useAuthSession();
+
+  if (state.isLoading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" testID="app.loading" />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme}>
+        <AuthContext.Provider value={operations}>
+          <NavigationContainer theme={appTheme}>
+            {state.userId !== null ? <MainDrawerScreen /> : <RootStackScreen />}
+          </NavigationContainer>
+        </AuthContext.Provider>
+        <AlertHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+});

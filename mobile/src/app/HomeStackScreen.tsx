@@ -1,0 +1,41 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { ProfileScreen } from '../accounts/ProfileScreen';
+import { AboutScreen } from '../screens/AboutScreen';
+import { HomeScreen } from '../screens/HomeScreen';
+import { MonitoringScreen } from '../survey/MonitoringScreen';
+import { SurveyScreen } from '../survey/SurveyScreen';
+import { MenuButton } from './MenuButton';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { DrawerParamList, HomeStackParamList } from './routes';
+
+const HomeStack = createStackNavigator<HomeStackParamList>();
+
+const headerOptions: StackNavigationOptions = {
+  headerStyle: { backgroundColor: '#01579B' },
+  headerTintColor: '#fff',
+  headerTitleStyle: { fontWeight: 'bold' },
+};
+
+/** The signed-in stack with every route of the app; `Home` opens first. */
+export function HomeStackScreen({ navigation }: { navigation: DrawerNavigationProp<DrawerParamList> }) {
+  return (
+    <HomeStack.Navigator screenOptions={headerOptions}>
+      <HomeStack.Screen
+        name="Home"
+        component={HomeScreen}
+        options={{ title: 'Voxtera', headerLeft: () => <MenuButton onPress={() => navigation.openDrawer()} /> }}
+      />
+      <HomeStack.Screen name="SurveyScreen" component={SurveyScreen} options={({ route }) => ({ title: route.params.sector })} />
+      <HomeStack.Screen name="Help" component={AboutScreen} options={{ title: 'About us' }} />
+      <HomeStack.Screen name="MonitoringScreen" component={MonitoringScreen} options={{ title: 'Monitoring' }} />
+      <HomeStack.Screen name="WishlistMenuScreen" component={PlaceholderScreen} options={{ title: 'Wishlist' }} />
+      <HomeStack.Screen name="HealthWishes" component={PlaceholderScreen} options={{ title: 'Health Wishes' }} />
+      <HomeStack.Screen name="AgricWishes" component={PlaceholderScreen} options={{ title: 'Agriculture Wishes' }} />
+      <HomeStack.Screen name="EducWishes" component={PlaceholderScreen} options={{ title: 'Education Wishes' }} />
+      <HomeStack.Screen name="ClimateWishes" component={PlaceholderScreen} options={{ title: 'Climate Wishes' }} />
+      <HomeStack.Screen name="BudgetScreen" component={PlaceholderScreen} options={{ title: 'Budget Information' }} />
+      <HomeStack.Screen name="Profile" component={ProfileScreen} />
+    </HomeStack.Navigator>
+  );
+}

@@ -1,0 +1,16 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+import { ioniconNames } from './icons';
+
+/** The header's icon button that opens the drawer. */
+export function MenuButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Open menu" testID="home.header.menu" style={styles.button}>
+      <Ionicons name={ioniconNames['ios-menu']} size={25} color="#fff" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { backgroundColor: '#01579B', paddingHorizontal: 10, paddingVertical: 5 },
+});

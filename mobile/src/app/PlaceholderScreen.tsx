@@ -1,0 +1,10 @@
+import { StyleSheet, View } from 'react-native';
+
+/** Stands in for a route whose screen is not built yet; only the header's title shows. */
+export function PlaceholderScreen() {
+  return <View style={styles.container} testID="placeholder.screen" />;
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,117 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { storageKeys } from '../platform/keyValueStore';
+import { log } from '../platform/log';
+import { RESTORE_DELAY_MS, useAuthSession } from './useAuthSession';
+
+const user = { _id: '65f0a1b2c3d4e5f601234567', name: 'Ada', email: 'ada@example.org', phone: '0700' };
+
+jest.mock('expo-secure-store', () => ({
+  setItemAsync: jest.fn(() => Promise.resolve()),
+  getItemAsync: jest.fn(() => Promise.resolve(null)),
+  deleteItemAsync: jest.fn(() => Promise.resolve()),
+}));
+
+async function restoredSession() {
+  const hook = renderHook(() => useAuthSession());
+  await act(async () => {
+    jest.advanceTimersByTime(RESTORE_DELAY_MS);
+  });
+  await waitFor(() => expect(hook.result.current.state.isLoading).toBe(false));
+  return hook;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('start-up restore', () => {
+  it('reads nothing before the timer fires, then signs in with a stored id', async () => {
+    await AsyncStorage.setItem(storageKeys.userId, user._id);
+    const getItem = jest.spyOn(AsyncStorage, 'getItem');
+    const { result } = renderHook(() => useAuthSession());
+    await act(async () => {
+      jest.advanceTimersByTime(RESTORE_DELAY_MS - 1);
+    });
+    expect(getItem).not.toHaveBeenCalled();
+    expect(result.current.state.isLoading).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await waitFor(() => expect(result.current.state).toEqual({ isLoading: false, email: null, userId: user._id }));
+  });
+
+  it('opens signed out when nothing is stored', async () => {
+    const { result } = await restoredSession();
+    expect(result.current.state.userId).toBeNull();
+  });
+
+  it('logs a failed read and opens signed out', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const { result } = await restoredSession();
+    expect(result.current.state.userId).toBeNull();
+    expect(logged).toHaveBeenCalledWith('Error:', expect.any(Error));
+  });
+});
+
+describe('signIn and signOut', () => {
+  it('stores both keys and the token, then signs in; the operations never change', async () => {
+    const hook = await restoredSession();
+    const first = hook.result.current.operations;
+    const multiSet = jest.spyOn(AsyncStorage, 'multiSet');
+    await act(() => hook.result.current.operations.signIn(user, 'secret-token'));
+    expect(multiSet).toHaveBeenCalledTimes(1);
+    expect(multiSet).toHaveBeenCalledWith([
+      [storageKeys.userId, user._id],
+      [storageKeys.user, JSON.stringify(user)],
+    ]);
+    expect(hook.result.current.state).toEqual({ isLoading: false, email: user.email, userId: user._id });
+    expect(await AsyncStorage.getItem(storageKeys.userId)).toBe(user._id);
+    expect(JSON.parse((await AsyncStorage.getItem(storageKeys.user)) ?? '')).toEqual(user);
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith(expect.any(String), 'secret-token');
+    expect(hook.result.current.operations).toBe(first);
+  });
+
+  it('signs in even when the write fails, logging it without the token', async () => {
+    const hook = await restoredSession();
+    jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('full'));
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    await act(() => hook.result.current.operations.signIn(user, 'secret-token'));
+    expect(hook.result.current.state.userId).toBe(user._id);
+    expect(logged).toHaveBeenCalled();
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('secret-token');
+  });
+
+  it('signs out by removing the id and the token, keeping the stored user', async () => {
+    const hook = await restoredSession();
+    await act(() => hook.result.current.operations.signIn(user, 'secret-token'));
+    const info = jest.spyOn(log, 'info').mockImplementation(() => undefined);
+    await act(() => hook.result.current.operations.signOut());
+    expect(hook.result.current.state.userId).toBeNull();
+    expect(await AsyncStorage.getItem(storageKeys.userId)).toBeNull();
+    expect(await AsyncStorage.getItem(storageKeys.user)).not.toBeNull();
+    expect(SecureStore.deleteItemAsync).toHaveBeenCalled();
+    expect(info).toHaveBeenCalledWith('Logged out');
+  });
+
+  it('stays signed in when the id cannot be removed', async () => {
+    const hook = await restoredSession();
+    await act(() => hook.result.current.operations.signIn(user, 'secret-token'));
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('locked'));
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const info = jest.spyOn(log, 'info').mockImplementation(() => undefined);
+    await act(() => hook.result.current.operations.signOut());
+    expect(hook.result.current.state.userId).toBe(user._id);
+    expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
+    expect(info).toHaveBeenCalledWith('Logged out');
+  });
+});

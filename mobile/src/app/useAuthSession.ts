@@ -1,0 +1,43 @@
+import type { PublicUser } from '@voxtera/contract';
+import { useEffect, useMemo, useReducer } from 'react';
+import { log } from '../platform/log';
+import type { AuthOperations } from './AuthContext';
+import { authReducer, initialAuthState, type AuthState } from './authState';
+import { readStoredUserId, removeSignIn, storeSignIn } from './signInStorage';
+
+/** Delay before the stored sign-in is restored, once per start. */
+export const RESTORE_DELAY_MS = 1000;
+
+/** Holds the sign-in state, restores a stored sign-in and builds the two operations once. */
+export function useAuthSession(): { state: AuthState; operations: AuthOperations } {
+  const [state, dispatch] = useReducer(authReducer, initialAuthState);
+
+  useEffect(() => {
+    let active = true;
+    const timer = setTimeout(() => {
+      void readStoredUserId().then((token) => {
+        if (active) dispatch({ type: 'RETRIEVE_TOKEN', token });
+      });
+    }, RESTORE_DELAY_MS);
+    return () => {
+      active = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const operations = useMemo<AuthOperations>(
+    () => ({
+      async signIn(user: PublicUser, token?: string) {
+        await storeSignIn(user, token);
+        dispatch({ type: 'LOGIN', email: user.email, userId: String(user._id) });
+      },
+      async signOut() {
+        if (await removeSignIn()) dispatch({ type: 'LOGOUT' });
+        log.info('Logged out');
+      },
+    }),
+    [],
+  );
+
+  return { state, operations };
+}

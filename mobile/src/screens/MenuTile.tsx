@@ -1,0 +1,35 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { capitalizeWords } from './capitalizeWords';
+import type { MenuTileEntry } from './menuTiles';
+
+/** A dashboard card; the whole card opens its route. */
+export function MenuTile({ tile, onPress }: { tile: MenuTileEntry; onPress: () => void }) {
+  return (
+    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={`home.tiles.${tile.route}`}>
+      <Image source={tile.picture} style={styles.picture} />
+      <Text style={styles.title}>{capitalizeWords(tile.title)}</Text>
+      <View style={styles.divider} />
+      <Text style={styles.more}>View more</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 150,
+    margin: 10,
+    paddingVertical: 15,
+    borderRadius: 15,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  picture: { width: 60, height: 60 },
+  title: { fontWeight: 'bold', fontSize: 15, marginTop: 10 },
+  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#808B96', marginHorizontal: 15, marginVertical: 8 },
+  more: { color: '#99A3A4' },
+});

@@ -1,0 +1,128 @@
+import { isFilled, rowsComplete, type FormValueMap } from '../../survey/form/formValueMap';
+import { isLocationComplete } from '../../survey/location/locationValues';
+import {
+  caption, date, divider, heading, line, location, numeric, phone, row, rows, subheading, text, when, yesNo,
+} from '../../survey/questionnaire/fields';
+import { answered } from '../../survey/questionnaire/rules';
+import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
+import { inputRowCells, inputsListKey } from './farmingKeys';
+
+const is = (values: FormValueMap, key: string, value: string) => values[key] === value;
+const allFilled = (values: FormValueMap, keys: readonly string[]) => keys.every((key) => isFilled(values, key));
+
+export const inputRowFields: readonly Field[] = [
+  text('inputName', 'Enter the Input /planting materials'),
+  date('dateReceived', 'received'),
+  caption('How many people received these inputs?'),
+  row(text('maleNum', 'Male'), text('femaleNum', 'Female')),
+  text('subCounty', 'Enter the Subcounty/village'),
+];
+
+const grantFields = (approved: string, received: string, dateIn: string, dateOut: string): Field[] => [
+  caption('Amount expected / approved for the quarter'),
+  numeric(approved, 'Expected / Approved'),
+  caption('Amount actually received'),
+  numeric(received, 'Enter the amount received'),
+  date(dateIn, 'received'),
+  date(dateOut, 'withdrawn'),
+];
+
+const budgetKeys = ['extServicesApproved', 'extAmt', 'dateReceived', 'dateWithdrawn', 'developmentApproved', 'devAmt', 'dateReceivedD', 'dateWithdrawnD'];
+
+const steps: Step[] = [
+  {
+    fields: [line('Please tell us about agriculture in your area: how the extension service is staffed, funded and delivered.')],
+  },
+  {
+    fields: [location('Information about your area ')],
+    next: ({ location: area }) => isLocationComplete(area),
+  },
+  {
+    fields: [
+      heading('Agricultural extension worker'),
+      caption('Does your subcounty have a substantive agricultural extension worker?'),
+      yesNo('services'),
+      when(answered('services', 'No'), [caption('Why is there no substantive extension worker?'), text('servicesReason', 'Add')]),
+    ],
+    next: ({ values }) => is(values, 'services', 'Yes') || (is(values, 'services', 'No') && isFilled(values, 'servicesReason')),
+  },
+  {
+    scrolls: true,
+    fields: [
+      heading('Budget information'),
+      subheading('Agricultural extension services grant'),
+      ...grantFields('extServicesApproved', 'extAmt', 'dateReceived', 'dateWithdrawn'),
+      subheading('Development grant'),
+      ...grantFields('developmentApproved', 'devAmt', 'dateReceivedD', 'dateWithdrawnD'),
+    ],
+    next: ({ values }) => allFilled(values, budgetKeys),
+  },
+  {
+    scrolls: true,
+    fields: [
+      heading('Field visits and community meetings'),
+      caption('How many field visits for farmer support were made this quarter?'),
+      text('fieldVisitsNo'),
+      caption('Were advisory or demonstration meetings held with the community this quarter?'),
+      yesNo('community'),
+      when(answered('community', 'No'), [caption('Why were no community meetings held?'), text('communityReason')]),
+      when(answered('community', 'Yes'), [
+        caption('How many community meetings were held?'),
+        numeric('comMeetingsNum'),
+        caption('Where were the meetings held?'),
+        text('comMeetingsAreas'),
+      ]),
+    ],
+    next: ({ values }) =>
+      (is(values, 'community', 'Yes') && allFilled(values, ['fieldVisitsNo', 'comMeetingsNum', 'comMeetingsAreas'])) ||
+      (is(values, 'community', 'No') && isFilled(values, 'communityReason')),
+  },
+  {
+    scrolls: true,
+    fields: [
+      heading('Extension services'),
+      caption('Were advisory services given to individual farmers this quarter?'),
+      yesNo('advisoryServices'),
+      caption('How many farmers received advisory services?'),
+      text('advisoryServicesNum'),
+      caption('In which areas were the services given?'),
+      text('advisoryServicesAreas'),
+      caption('How many of the farmers visited were male and how many female?'),
+      row(text('advisoryVisitsMale', 'Male'), text('advisoryVisitsFemale', 'Female')),
+      caption('Give the contacts of at least two farmers who were visited'),
+      phone('phoneNum1', 'Phone number1:'),
+      text('address1', 'Address1:'),
+      phone('phoneNum2', 'Phone number2:'),
+      text('address2', 'Address2:'),
+    ],
+  },
+  {
+    scrolls: true,
+    fields: [
+      heading('Distribution of inputs'),
+      divider,
+      caption('Were agricultural inputs or livestock given out this quarter?'),
+      yesNo('agricInputs'),
+      when(answered('agricInputs', 'No'), [caption('Why were no inputs given out?'), text('agricInputsReason')]),
+      when(answered('agricInputs', 'Yes'), [
+        caption('Which inputs were provided?'),
+        rows(inputsListKey, 'Add Inputs Provided', inputRowFields),
+      ]),
+      caption('Any other observations or challenges?'),
+      text('agricInputsObservns'),
+    ],
+    next: ({ values }) =>
+      isFilled(values, 'agricInputsObservns') &&
+      ((is(values, 'agricInputs', 'Yes') && rowsComplete(values, inputsListKey, inputRowCells)) ||
+        (is(values, 'agricInputs', 'No') && isFilled(values, 'agricInputsReason'))),
+  },
+  {
+    fields: [line("That's all, Thanks!")],
+  },
+];
+
+export const agricultureQuestionnaire: Questionnaire = {
+  id: 'agriculture',
+  steps,
+  wizard: { duration: 0 },
+};

@@ -1,0 +1,281 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { validateRecord, uploadSchemas, type WireRecord } from '@voxtera/contract';
+import { storageKeys } from '../../platform/keyValueStore';
+import { log } from '../../platform/log';
+import { openRecordStore } from '../../store/openRecordStore';
+import type { LiveList, RecordStore } from '../../store/types';
+import { createFormStore, type FormStore } from '../../survey/form/formStore';
+import { FormStoreProvider } from '../../survey/form/FormStoreContext';
+import { renderWithPaper } from '../../survey/testing/renderWithPaper';
+import { healthFormName } from './healthKeys';
+import { HealthSurvey } from './HealthSurvey';
+
+jest.mock('react-native-paper-dates', () => require('../../survey/testing/datePickerMock'));
+jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
+
+const userHex = '65f0a1b2c3d4e5f601234567';
+const stamp = '2026-01-01T00:00:00.000Z';
+
+const still = <T,>(items: T[]): LiveList<T> => ({ current: items, subscribe: () => () => undefined });
+
+/** A store with one district; `write` validates like the real one and is what each test makes of it. */
+function fakeStore(write: RecordStore['write']): RecordStore {
+  return {
+    districts: async () => still([{ _id: '1', district: 'Jinja', region: 'Eastern', createdAt: stamp, updatedAt: stamp }]),
+    subcounties: async (district) =>
+      still(district === 'Jinja' ? [{ _id: '2', district, subcounty: 'Budondo', createdAt: stamp, updatedAt: stamp }] : []),
+    write,
+    pendingUploads: { current: 0, subscribe: () => () => undefined },
+    close: () => undefined,
+  };
+}
+
+let stored: WireRecord[];
+let write: jest.Mock<Promise<WireRecord>, Parameters<RecordStore['write']>>;
+const keep = async (collection: keyof typeof uploadSchemas, record: Readonly<Record<string, unknown>>) => {
+  const wire = validateRecord(uploadSchemas[collection], record);
+  stored.push(wire);
+  return wire;
+};
+
+let alerts: Array<{ title: string; message?: string; buttons?: AlertButton[] }>;
+const lastAlert = () => alerts[alerts.length - 1];
+
+beforeEach(async () => {
+  stored = [];
+  alerts = [];
+  write = jest.fn(keep);
+  jest.mocked(openRecordStore).mockImplementation(async () => fakeStore(write));
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    alerts.push({ title, message, buttons });
+  });
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([[storageKeys.user, JSON.stringify({ _id: userHex, name: 'Ada' })]]);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function renderSurvey() {
+  const formStore = createFormStore();
+  const onClose = jest.fn();
+  renderWithPaper(
+    <FormStoreProvider store={formStore}>
+      <HealthSurvey onClose={onClose} />
+    </FormStoreProvider>,
+  );
+  await waitFor(() => expect(openRecordStore).toHaveBeenCalled());
+  return { formStore, onClose };
+}
+
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const tick = (...testIDs: string[]) => testIDs.forEach((testID) => fireEvent.press(screen.getByTestId(testID)));
+const pickDate = (testID: string) => {
+  fireEvent(screen.getByTestId(testID), 'focus');
+  fireEvent.press(screen.getByTestId('datePicker.confirm'));
+};
+const next = () => {
+  expect(screen.getByTestId('wizard.next')).toBeEnabled();
+  fireEvent.press(screen.getByTestId('wizard.next'));
+};
+
+/** Answers every step the way a monitor would and stops on the closing step. */
+async function walkToSubmit() {
+  next();
+  fireEvent(screen.getByTestId('location.district'), 'valueChange', 'Jinja');
+  await waitFor(() => expect(screen.getByText('Budondo')).toBeTruthy());
+  fireEvent(screen.getByTestId('location.subcounty'), 'valueChange', 'Budondo');
+  type('location.parish', 'Ivunamba');
+  type('location.village', 'Kisiki');
+  next();
+  type('health.healthCenter', 'Kisoro HC IV');
+  next();
+  type('health.approvedBudgetsRecurrent', '1000');
+  type('health.actualBudgetReleasedRecurrent', '800');
+  type('health.approvedBudgetsDevelopment', '500');
+  type('health.actualBudgetReleasedDevelopment', '400');
+  ['dateReceivedRecurrent', 'dateWithdrawnRecurrent', 'dateReceivedDevelopment'].forEach((key) => pickDate(`health.${key}`));
+  expect(screen.getByTestId('wizard.next')).toBeDisabled();
+  pickDate('health.dateWithdrawnDevelopment');
+  next();
+  tick('health.HFNoticeBoard');
+  type('health.periodOfBudgetInfoHF', 'Q1');
+  type('health.percentageBudgetAllocation', 'Drugs 40%');
+  type('health.percentageAllocatedYouthHealthServices', '10');
+  type('health.percentageAllocatedYouthReason', 'Priority');
+  next();
+  tick('health.facilityNearAdolescents.Yes', 'health.school', 'health.facilityNearAdolescents.No');
+  tick('health.convenientHours.No');
+  expect(screen.getByTestId('wizard.next')).toBeDisabled();
+  type('health.nonConvenientHoursReason', 'Closes at 5');
+  next();
+  tick('health.adolescentSpecificTime.No', 'health.freeSRHR');
+  next();
+  tick('health.contraceptives', 'health.skilledHealthWokrs.No');
+  type('health.nonSkilledHealthWokrsReason', 'Understaffed');
+  next();
+  tick('health.confidentialityMechanisms.Yes', 'health.secureFileStorage');
+  tick('health.adolescentsMonitorSRHService.Yes', 'health.giveFeedback');
+  next();
+  tick('health.guidelines4ProvidingServices.Yes', 'health.mainRoad', 'health.onSitePosters.No');
+  next();
+  tick('health.referralMechanisms.Yes', 'health.medicalEmergencies');
+  tick('health.monitorAdolescentIndicators.Yes', 'health.ageSexIndicators');
+  next();
+  tick('health.visitedAHealthFacility.Yes', 'health.FamilyPlanningReceived');
+  type('health.visitedAHealthFacilityChallenges', 'Long queues');
+  next();
+  type('health.SRHRChallenges', 'Early pregnancies');
+  type('health.sexualViolenceChallenges', 'Defilement');
+  fireEvent.press(screen.getByText('Sexual violence'));
+  next();
+  type('health.changesWished', 'More staff');
+  type('health.suggestionToGovt', 'Fund youth corners');
+  next();
+  expect(screen.getByText("That's all, Thanks!")).toBeTruthy();
+}
+
+const answersOfTheWalk = {
+  healthCenter: 'Kisoro HC IV',
+  approvedBudgetsRecurrent: '1000',
+  actualBudgetReleasedRecurrent: '800',
+  approvedBudgetsDevelopment: '500',
+  actualBudgetReleasedDevelopment: '400',
+  HFNoticeBoard: true,
+  periodOfBudgetInfoHF: 'Q1',
+  percentageBudgetAllocation: 'Drugs 40%',
+  percentageAllocatedYouthHealthServices: '10',
+  percentageAllocatedYouthReason: 'Priority',
+  facilityNearAdolescents: 'No',
+  school: true,
+  convenientHours: 'No',
+  nonConvenientHoursReason: 'Closes at 5',
+  adolescentSpecificTime: 'No',
+  freeSRHR: true,
+  contraceptives: true,
+  skilledHealthWokrs: 'No',
+  nonSkilledHealthWokrsReason: 'Understaffed',
+  confidentialityMechanisms: 'Yes',
+  secureFileStorage: true,
+  adolescentsMonitorSRHService: 'Yes',
+  giveFeedback: true,
+  guidelines4ProvidingServices: 'Yes',
+  mainRoad: true,
+  onSitePosters: 'No',
+  referralMechanisms: 'Yes',
+  medicalEmergencies: true,
+  monitorAdolescentIndicators: 'Yes',
+  ageSexIndicators: true,
+  visitedAHealthFacility: 'Yes',
+  FamilyPlanningReceived: true,
+  visitedAHealthFacilityChallenges: 'Long queues',
+  SRHRChallenges: 'Early pregnancies',
+  sexualViolenceChallenges: 'Defilement',
+  mostPressingSRHRChallenge: 'sexualViolenceChallenges',
+  changesWished: 'More staff',
+  suggestionToGovt: 'Fund youth corners',
+};
+
+const pressSubmit = async () => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('wizard.submit'));
+  });
+};
+const pressOk = () => act(() => lastAlert().buttons?.find((button) => button.text === 'OK')?.onPress?.());
+
+describe('HealthSurvey', () => {
+  it('saves one health record with every answer, the area, the dates and the user, then goes back', async () => {
+    const { formStore, onClose } = await renderSurvey();
+    await walkToSubmit();
+    await pressSubmit();
+    expect(lastAlert()).toMatchObject({ title: 'Saved', message: 'Added Successfully.' });
+    const { _id, createdAt, modifiedAt, ...rest } = stored[0];
+    expect(stored).toHaveLength(1);
+    expect(write.mock.calls[0][0]).toBe('health');
+    expect(_id).toMatch(/^[0-9a-f]{24}$/);
+    expect(rest).toEqual({
+      user_id: userHex,
+      year: '',
+      region: 'Eastern',
+      district: 'Jinja',
+      subcounty: 'Budondo',
+      parish: 'Ivunamba',
+      village: 'Kisiki',
+      dateReceivedRecurrent: '5/3/2024',
+      dateWithdrawnRecurrent: '5/3/2024',
+      dateReceivedDevelopment: '5/3/2024',
+      dateWithdrawnDevelopment: '5/3/2024',
+      ...answersOfTheWalk,
+    });
+    expect(formStore.valuesOf(healthFormName)).toEqual(answersOfTheWalk);
+    expect(onClose).not.toHaveBeenCalled();
+    pressOk();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps every answer on the last step when the write fails, and saves on the next Submit', async () => {
+    write.mockRejectedValueOnce(new Error('disk full'));
+    const { formStore, onClose } = await renderSurvey();
+    await walkToSubmit();
+    await pressSubmit();
+    expect(lastAlert()).toMatchObject({ title: 'Failed', message: 'Contact admin if error persists' });
+    expect(log.error).toHaveBeenCalledWith('Error:', expect.objectContaining({ message: 'disk full' }));
+    pressOk();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(formStore.valuesOf(healthFormName)).toEqual(answersOfTheWalk);
+    expect(stored).toHaveLength(0);
+    await pressSubmit();
+    expect(lastAlert().title).toBe('Saved');
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ ...answersOfTheWalk, dateWithdrawnDevelopment: '5/3/2024' });
+  });
+
+  it('makes one record of a double press, showing the busy button while the save runs', async () => {
+    let finish: () => void = () => undefined;
+    write.mockImplementationOnce((collection, record) => new Promise((resolve) => (finish = () => resolve(keep(collection, record)))));
+    await renderSurvey();
+    await walkToSubmit();
+    const submit = screen.getByTestId('wizard.submit');
+    await act(async () => {
+      fireEvent.press(submit);
+    });
+    expect(screen.getByTestId('wizard.busy')).toBeTruthy();
+    expect(screen.queryByTestId('wizard.submit')).toBeNull();
+    await act(async () => {
+      fireEvent.press(submit);
+    });
+    await act(async () => finish());
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(stored).toHaveLength(1);
+    expect(alerts.map((alert) => alert.title)).toEqual(['Saved']);
+    expect(screen.getByTestId('wizard.submit')).toBeTruthy();
+  });
+
+  it.each([
+    ['no stored user', null],
+    ['a stored user without a proper id', JSON.stringify({ _id: 'not-an-id' })],
+    ['unreadable stored user', '{'],
+  ])('with %s, Submit says so, writes nothing and keeps the answers', async (_case, userText) => {
+    await AsyncStorage.clear();
+    if (userText !== null) await AsyncStorage.multiSet([[storageKeys.user, userText]]);
+    const { formStore, onClose } = await renderSurvey();
+    await walkToSubmit();
+    await pressSubmit();
+    expect(lastAlert()).toMatchObject({ title: 'Note', message: 'Sign in again to continue' });
+    expect(write).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(formStore.valuesOf(healthFormName)).toEqual(answersOfTheWalk);
+    expect(screen.getByTestId('wizard.submit')).toBeTruthy();
+  });
+
+  it('leaves an empty map behind when it closes', async () => {
+    const { formStore } = await renderSurvey();
+    next();
+    next();
+    type('health.healthCenter', 'Kisoro HC IV');
+    expect(formStore.valuesOf(healthFormName)).toEqual({ healthCenter: 'Kisoro HC IV' });
+    screen.unmount();
+    expect(formStore.getState().form).toEqual({});
+  });
+});

@@ -1,0 +1,62 @@
+import { ObjectId } from 'bson';
+import { HealthSchema, validateRecord } from '@voxtera/contract';
+import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
+import { buildHealthRecord } from './buildHealthRecord';
+
+const id = ObjectId.createFromHexString('65a1b2c3d4e5f60718293a4b');
+const userId = ObjectId.createFromHexString('0000000000000000000000a1');
+const area: LocationValues = {
+  year: '2024-2025',
+  region: 'Eastern',
+  district: 'Jinja',
+  subcounty: 'Budondo',
+  parish: 'Ivunamba',
+  village: 'Kisiki',
+};
+// As the map holds it after a walk: "Yes" then "No" on the place question, a box ticked then cleared.
+const answers = {
+  healthCenter: 'Kisoro HC IV',
+  approvedBudgetsRecurrent: '1000',
+  facilityNearAdolescents: 'No',
+  school: true,
+  market: false,
+  convenientHours: 'No',
+  nonConvenientHoursReason: 'Closes at 5',
+  skilledHealthWokrs: 'No',
+  nonSkilledHealthWokrsReason: 'Understaffed',
+  mostPressingSRHRChallenge: 'sexualViolenceChallenges',
+};
+const dates = { dateReceivedRecurrent: '5/3/2024', dateWithdrawnDevelopment: '31/12/2024' };
+const now = new Date('2026-01-02T03:04:05.000Z');
+
+describe('buildHealthRecord', () => {
+  it('is the whole map plus the ids, the area and the dates that are set', () => {
+    const record = buildHealthRecord({ id, userId, location: area, values: answers, dates });
+    expect(record).toEqual({ ...answers, ...area, ...dates, _id: id, user_id: userId });
+  });
+
+  it('is stored with every answer, reason and date, and nothing for unanswered keys', () => {
+    const record = buildHealthRecord({ id, userId, location: area, values: answers, dates });
+    expect(validateRecord(HealthSchema, record, now)).toEqual({
+      _id: '65a1b2c3d4e5f60718293a4b',
+      user_id: '0000000000000000000000a1',
+      ...area,
+      ...answers,
+      ...dates,
+      createdAt: now.toISOString(),
+      modifiedAt: now.toISOString(),
+    });
+  });
+
+  it('writes an unchosen year as "" and leaves unset dates out', () => {
+    const record = buildHealthRecord({
+      id,
+      userId,
+      location: { ...emptyLocation, district: 'Jinja' },
+      values: {},
+      dates: {},
+    });
+    expect(record).toEqual({ _id: id, user_id: userId, ...emptyLocation, district: 'Jinja' });
+    expect(validateRecord(HealthSchema, record, now)).toMatchObject({ year: '', region: '', district: 'Jinja' });
+  });
+});

@@ -1,0 +1,177 @@
+import { isFilled, type FormValueMap } from '../../survey/form/formValueMap';
+import { isLocationComplete } from '../../survey/location/locationValues';
+import {
+  caption, date, heading, line, location, note, numeric, radio, subheading, text, textArea,
+} from '../../survey/questionnaire/fields';
+import { anyChosen, checkListFields, isSatisfied, radioQuestionFields } from '../../survey/questionnaire/patterns';
+import type { Questionnaire, Step } from '../../survey/questionnaire/types';
+import { pressingChallengeOptions, visitedHealthFacility } from './communityQuestions';
+import {
+  adolescentIndicators, adolescentSpecificTime, adolescentsMonitorService, budgetDisplay, confidentialityMechanisms,
+  convenientHours, facilityNearAdolescents, guidelinesForServices, keyServices, onSitePosters, referralMechanisms,
+  serviceCost, skilledHealthWorkers,
+} from './facilityQuestions';
+import { grantDateKeys } from './healthKeys';
+
+const allFilled = (values: FormValueMap, keys: readonly string[]) => keys.every((key) => isFilled(values, key));
+
+const budgetKeys = ['approvedBudgetsRecurrent', 'actualBudgetReleasedRecurrent', 'approvedBudgetsDevelopment', 'actualBudgetReleasedDevelopment'];
+const [receivedRecurrent, withdrawnRecurrent, receivedDevelopment, withdrawnDevelopment] = grantDateKeys;
+
+const budgetDisplayTexts = ['periodOfBudgetInfoHF', 'percentageBudgetAllocation', 'percentageAllocatedYouthHealthServices', 'percentageAllocatedYouthReason'];
+
+const steps: Step[] = [
+  {
+    fields: [line('Please give us some information about the health sector in your area.')],
+  },
+  {
+    fields: [location('Information about your area: ')],
+    next: ({ location: area }) => isLocationComplete(area),
+  },
+  {
+    fields: [
+      note('Fill in this tool with the help of the health officer in charge of the facility.'),
+      caption('Name and grade of the health centre'),
+      text('healthCenter'),
+    ],
+    next: ({ values }) => isFilled(values, 'healthCenter'),
+  },
+  {
+    scrolls: true,
+    fields: [
+      heading('Budget information'),
+      subheading('Recurrent grant'),
+      numeric('approvedBudgetsRecurrent', 'Approved budgets'),
+      numeric('actualBudgetReleasedRecurrent', 'Budget released (actual)'),
+      date(receivedRecurrent, 'received'),
+      date(withdrawnRecurrent, 'withdrawn'),
+      subheading('Development grant'),
+      numeric('approvedBudgetsDevelopment', 'Approved budgets'),
+      numeric('actualBudgetReleasedDevelopment', 'Budget released (actual)'),
+      date(receivedDevelopment, 'received'),
+      date(withdrawnDevelopment, 'withdrawn'),
+    ],
+    next: ({ values }) => allFilled(values, [...budgetKeys, ...grantDateKeys]),
+  },
+  {
+    scrolls: true,
+    fields: [
+      heading('Budget display'),
+      caption("Where is the facility's budget information displayed? (tick all that apply)"),
+      ...checkListFields(budgetDisplay),
+      caption('Which period does the displayed budget information cover?'),
+      text('periodOfBudgetInfoHF'),
+      caption('How is the budget allocated? Give the percentage for each purpose.'),
+      textArea('percentageBudgetAllocation'),
+      caption('What percentage of the budget goes to youth-friendly health services?'),
+      text('percentageAllocatedYouthHealthServices'),
+      caption('Why that percentage?'),
+      textArea('percentageAllocatedYouthReason'),
+    ],
+    next: ({ values }) => allFilled(values, budgetDisplayTexts) && anyChosen(values, budgetDisplay),
+  },
+  {
+    scrolls: true,
+    fields: [
+      heading('Location and opening hours'),
+      ...radioQuestionFields(facilityNearAdolescents),
+      ...radioQuestionFields(convenientHours),
+    ],
+    next: ({ values }) => isSatisfied(values, facilityNearAdolescents) && isSatisfied(values, convenientHours),
+  },
+  {
+    scrolls: true,
+    fields: [
+      heading('Clinic times and cost'),
+      ...radioQuestionFields(adolescentSpecificTime),
+      caption('How much do adolescents pay for sexual and reproductive health services? (tick all that apply)'),
+      ...checkListFields(serviceCost),
+    ],
+    next: ({ values }) => isSatisfied(values, adolescentSpecificTime) && anyChosen(values, serviceCost),
+  },
+  {
+    scrolls: true,
+    fields: [
+      heading('Services and staff'),
+      caption('Which key sexual and reproductive health services are offered to adolescents? (tick all that apply)'),
+      ...checkListFields(keyServices),
+      ...radioQuestionFields(skilledHealthWorkers),
+    ],
+    next: ({ values }) => anyChosen(values, keyServices) && isSatisfied(values, skilledHealthWorkers),
+  },
+  {
+    scrolls: true,
+    fields: [
+      heading('Confidentiality and participation'),
+      ...radioQuestionFields(confidentialityMechanisms),
+      ...radioQuestionFields(adolescentsMonitorService),
+    ],
+    next: ({ values }) => isSatisfied(values, confidentialityMechanisms) && isSatisfied(values, adolescentsMonitorService),
+  },
+  {
+    scrolls: true,
+    fields: [
+      heading('Signs and materials'),
+      ...radioQuestionFields(guidelinesForServices),
+      ...radioQuestionFields(onSitePosters),
+    ],
+    next: ({ values }) => isSatisfied(values, guidelinesForServices) && isFilled(values, onSitePosters.key),
+  },
+  {
+    scrolls: true,
+    fields: [
+      heading('Referral and records'),
+      ...radioQuestionFields(referralMechanisms),
+      ...radioQuestionFields(adolescentIndicators),
+    ],
+    next: ({ values }) => isSatisfied(values, referralMechanisms) && isSatisfied(values, adolescentIndicators),
+  },
+  {
+    scrolls: true,
+    fields: [
+      heading('Community part'),
+      line('The questions that follow are for adolescents aged 15 to 19 in the community.'),
+      ...radioQuestionFields(visitedHealthFacility),
+      caption('What challenges have you or your friends met at health facilities?'),
+      textArea('visitedAHealthFacilityChallenges'),
+    ],
+    next: ({ values }) => isSatisfied(values, visitedHealthFacility) && isFilled(values, 'visitedAHealthFacilityChallenges'),
+  },
+  {
+    scrolls: true,
+    fields: [
+      heading('Challenges of young people'),
+      caption('What challenges do young people face in sexual and reproductive health and rights (SRHR)?'),
+      textArea('SRHRChallenges'),
+      caption('What challenges do young people face with sexual violence?'),
+      textArea('sexualViolenceChallenges'),
+      caption('Which of the two is the most pressing?'),
+      radio('mostPressingSRHRChallenge', pressingChallengeOptions),
+      caption('How can these challenges be solved? (optional)'),
+      textArea('suggestSolutions'),
+      caption('Who should solve them? (optional)'),
+      textArea('suggestResponsiblePerson'),
+    ],
+    next: ({ values }) => allFilled(values, ['SRHRChallenges', 'sexualViolenceChallenges', 'mostPressingSRHRChallenge']),
+  },
+  {
+    scrolls: true,
+    fields: [
+      heading('Your wishes'),
+      caption('What changes would you like to see at the health facility?'),
+      textArea('changesWished'),
+      caption('How should the government address these challenges?'),
+      textArea('suggestionToGovt'),
+    ],
+    next: ({ values }) => allFilled(values, ['changesWished', 'suggestionToGovt']),
+  },
+  {
+    fields: [line("That's all, Thanks!")],
+  },
+];
+
+export const healthQuestionnaire: Questionnaire = {
+  id: 'health',
+  steps,
+  wizard: { duration: 0 },
+};

@@ -1,0 +1,83 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { log } from '../platform/log';
+import { openBetterSqliteDriver } from './betterSqliteDriver';
+import { openLocalStore, type LocalStore } from './localStore';
+import { openRecordStore } from './openRecordStore';
+import { FakeSyncService } from './testing/fakeSyncService';
+import { hexId } from './testing/ids';
+import { MemorySession } from './testing/memorySession';
+import { UploadStatus } from './UploadStatus';
+
+jest.mock('./openRecordStore', () => ({ openRecordStore: jest.fn() }));
+const openMock = jest.mocked(openRecordStore);
+
+const user = { userId: hexId(0xa1), token: 'token-a' };
+let store: LocalStore;
+let service: FakeSyncService;
+
+beforeEach(async () => {
+  jest.spyOn(log, 'info').mockImplementation(() => undefined);
+  service = new FakeSyncService();
+  service.signIn(user.token, user.userId);
+  service.offline = true;
+  store = await openLocalStore({
+    driver: openBetterSqliteDriver(':memory:'),
+    client: service,
+    session: new MemorySession(user),
+    backoff: { firstDelayMs: 60_000, maxDelayMs: 60_000 },
+  });
+  openMock.mockReset();
+  openMock.mockImplementation(async () => store.openHandle());
+});
+
+afterEach(async () => {
+  await store.close();
+  jest.restoreAllMocks();
+});
+
+const write = (n: number) => store.openHandle().write('wishlists', { _id: hexId(n), user_id: user.userId, wishtype: 'health' });
+
+describe('UploadStatus', () => {
+  it('shows how many records wait, follows the count and hides when none wait', async () => {
+    await write(1);
+    await write(2);
+    render(<UploadStatus />);
+    expect(await screen.findByText('2 records waiting to upload')).toBeTruthy();
+
+    await act(() => write(3));
+    expect(screen.getByText('3 records waiting to upload')).toBeTruthy();
+
+    service.offline = false;
+    await act(() => store.syncNow());
+    expect(screen.queryByText(/waiting to upload/)).toBeNull();
+
+    service.offline = true;
+    await act(() => write(4));
+    expect(screen.getByText('1 record waiting to upload')).toBeTruthy();
+    expect(openMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing while no record waits', async () => {
+    render(<UploadStatus />);
+    await act(() => Promise.resolve());
+    expect(openMock).toHaveBeenCalledTimes(1);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('logs a store that cannot open and shows nothing', async () => {
+    const failure = new Error('Voxtera is already open in another tab');
+    openMock.mockRejectedValue(failure);
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    render(<UploadStatus />);
+    await act(() => Promise.resolve());
+    expect(logged).toHaveBeenCalledWith('Error:', failure);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('closes its handle when it leaves the screen', async () => {
+    render(<UploadStatus />).unmount();
+    const handle = await openMock.mock.results[0].value;
+    await act(() => Promise.resolve());
+    expect(() => handle.write('wishlists', { _id: hexId(9), wishtype: 'health' })).toThrow('closed');
+  });
+});

@@ -1,0 +1,54 @@
+import type { SqlDriver } from './sqlDriver';
+
+// `pos` keeps the order in which lookup records first arrived: an update rewrites the row
+// in place, so a record keeps its place in the lists. Records are kept whole as JSON.
+const version1 = `
+CREATE TABLE IF NOT EXISTS districts (
+  pos INTEGER PRIMARY KEY,
+  _id TEXT NOT NULL UNIQUE,
+  record TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS subcounties (
+  pos INTEGER PRIMARY KEY,
+  _id TEXT NOT NULL UNIQUE,
+  district TEXT,
+  record TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS subcounties_by_district ON subcounties (district, pos);
+CREATE TABLE IF NOT EXISTS outbox (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  collection TEXT NOT NULL,
+  _id TEXT NOT NULL,
+  user_id TEXT NOT NULL,
+  record TEXT NOT NULL,
+  queued_at TEXT NOT NULL,
+  UNIQUE (collection, _id)
+);
+CREATE INDEX IF NOT EXISTS outbox_by_user ON outbox (user_id, seq);
+CREATE TABLE IF NOT EXISTS set_aside (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  collection TEXT NOT NULL,
+  _id TEXT NOT NULL,
+  user_id TEXT NOT NULL,
+  record TEXT NOT NULL,
+  status TEXT NOT NULL,
+  reason TEXT NOT NULL,
+  set_aside_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sync_meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+PRAGMA user_version = 1;
+`;
+
+const migrations = [version1];
+
+/** Brings the local database up to the current layout, one version at a time. */
+export async function prepareLocalSchema(driver: SqlDriver): Promise<void> {
+  const [row] = await driver.all<{ user_version: number }>('PRAGMA user_version');
+  for (let version = row?.user_version ?? 0; version < migrations.length; version += 1) {
+    const migration = migrations[version];
+    await driver.transaction((tx) => tx.exec(migration));
+  }
+}

@@ -1,0 +1,97 @@
+import {
+  accountMessages,
+  isUploadCollection,
+  toObjectIdHex,
+  uploadSchemas,
+  validateRecord,
+  type LookupCollection,
+  type UploadCollection,
+  type WireRecord,
+} from '@voxtera/contract';
+import { prepareLocalSchema } from './localSchema';
+import { countWaiting, enqueue } from './outbox';
+import { ObservableValue } from './observable';
+import type { SessionSource } from './session';
+import { StoreHandle, type StoreCore } from './storeHandle';
+import type { SyncClient } from './syncClient';
+import { SyncEngine, type BackoffPolicy } from './syncEngine';
+import { runSync } from './syncRun';
+import type { SqlDriver } from './sqlDriver';
+import type { Observable, RecordStore } from './types';
+
+export interface LocalStoreOptions {
+  driver: SqlDriver;
+  client: SyncClient;
+  session: SessionSource;
+  backoff?: BackoffPolicy;
+  now?: () => Date;
+}
+
+/** The local copy and its sync engine; every handle opened on it shares both. */
+export interface LocalStore {
+  openHandle(): RecordStore;
+  readonly pendingUploads: Observable<number>;
+  /** Asks for a sync in the background. */
+  requestSync(): void;
+  /** Asks for a sync and tells whether the run that served it succeeded. */
+  syncNow(): Promise<boolean>;
+  /** Stops syncing (a request in flight is cancelled; nothing queued is lost) and closes the database. */
+  close(): Promise<void>;
+}
+
+export async function openLocalStore(options: LocalStoreOptions): Promise<LocalStore> {
+  const { driver, client, session } = options;
+  const now = options.now ?? (() => new Date());
+  await prepareLocalSchema(driver);
+  const pendingUploads = new ObservableValue(await countWaiting(driver));
+  const handles = new Set<StoreHandle>();
+
+  const refreshPending = async () => pendingUploads.set(await countWaiting(driver));
+  const onLookupsChanged = async (collections: ReadonlySet<LookupCollection>) => {
+    await Promise.all([...handles].map((handle) => handle.lookupsChanged(collections)));
+  };
+  const engine = new SyncEngine(
+    (signal) =>
+      runSync(
+        { driver, client, session, now, onLookupsChanged, onOutboxChanged: () => void refreshPending() },
+        signal,
+      ),
+    options.backoff,
+  );
+
+  async function write(collection: UploadCollection, input: Readonly<Record<string, unknown>>): Promise<WireRecord> {
+    if (!isUploadCollection(collection)) throw new Error(`Records cannot be written to ${String(collection)}`);
+    const createdAt = now();
+    const record = validateRecord(uploadSchemas[collection], input, createdAt);
+    // The row belongs to the record's own user, so only that user's token ever uploads it.
+    const owner = toObjectIdHex(record.user_id) ?? (await session.userId());
+    if (!owner) throw new Error(accountMessages.signInRequired);
+    await driver.transaction((tx) => enqueue(tx, collection, record, owner, createdAt));
+    await refreshPending();
+    void engine.request();
+    return record;
+  }
+
+  const core: StoreCore = {
+    driver,
+    pendingUploads,
+    write,
+    forget: (handle) => handles.delete(handle),
+  };
+
+  return {
+    openHandle() {
+      const handle = new StoreHandle(core);
+      handles.add(handle);
+      return handle;
+    },
+    pendingUploads,
+    requestSync: () => void engine.request(),
+    syncNow: () => engine.request(),
+    async close() {
+      await engine.stop();
+      for (const handle of [...handles]) handle.close();
+      await driver.close();
+    },
+  };
+}

@@ -1,0 +1,72 @@
+import type { DistrictRecord, LookupCollection, SubcountyRecord, UploadCollection, WireRecord } from '@voxtera/contract';
+import { LocalLiveList } from './liveList';
+import { readDistricts, readSubcounties } from './lookupTables';
+import { scopedObservable, SubscriptionScope } from './observable';
+import type { SqlDriver } from './sqlDriver';
+import type { LiveList, Observable, RecordStore } from './types';
+
+/** What a handle needs from the store it was opened on. */
+export interface StoreCore {
+  driver: SqlDriver;
+  pendingUploads: Observable<number>;
+  write(collection: UploadCollection, record: Readonly<Record<string, unknown>>): Promise<WireRecord>;
+  forget(handle: StoreHandle): void;
+}
+
+export class StoreHandle implements RecordStore {
+  private readonly lists = new Map<{ reload(): Promise<void> }, LookupCollection>();
+  private readonly scope = new SubscriptionScope();
+  private closed = false;
+  readonly pendingUploads: Observable<number>;
+
+  constructor(private readonly core: StoreCore) {
+    this.pendingUploads = scopedObservable(core.pendingUploads, this.scope);
+  }
+
+  districts(): Promise<LiveList<DistrictRecord>> {
+    return this.openList('districts', () => readDistricts(this.core.driver));
+  }
+
+  subcounties(district: string): Promise<LiveList<SubcountyRecord>> {
+    return this.openList('subcounties', () => readSubcounties(this.core.driver, district));
+  }
+
+  write(collection: UploadCollection, record: Readonly<Record<string, unknown>>): Promise<WireRecord> {
+    this.ensureOpen();
+    return this.core.write(collection, record);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.lists.clear();
+    this.scope.endAll();
+    this.core.forget(this);
+  }
+
+  /** Called by the store after a pull changed these collections. */
+  async lookupsChanged(collections: ReadonlySet<LookupCollection>): Promise<void> {
+    const stale = [...this.lists].filter(([, collection]) => collections.has(collection));
+    await Promise.all(stale.map(([list]) => list.reload()));
+  }
+
+  private async openList<T extends DistrictRecord | SubcountyRecord>(
+    collection: LookupCollection,
+    load: () => Promise<T[]>,
+  ): Promise<LiveList<T>> {
+    this.ensureOpen();
+    const list = new LocalLiveList<T>(await load(), load);
+    if (!this.closed) this.lists.set(list, collection);
+    const subscribe = list.subscribe.bind(list);
+    return {
+      get current() {
+        return list.current;
+      },
+      subscribe: (listener) => this.scope.track(subscribe(listener)),
+    };
+  }
+
+  private ensureOpen(): void {
+    if (this.closed) throw new Error('This record store handle is closed');
+  }
+}

@@ -1,0 +1,94 @@
+/** @jest-environment node */
+import { log } from '../platform/log';
+import { SyncEngine } from './syncEngine';
+
+function deferred() {
+  let resolve!: (ok: boolean) => void;
+  const promise = new Promise<boolean>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+const flush = () => new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
+
+describe('SyncEngine', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('runs one sync at a time and folds requests during a run into one more run', async () => {
+    const runs: Array<ReturnType<typeof deferred>> = [];
+    const engine = new SyncEngine(() => {
+      runs.push(deferred());
+      return runs[runs.length - 1].promise;
+    });
+    const first = engine.request();
+    const during = [engine.request(), engine.request(), engine.request()];
+    await flush();
+    expect(runs).toHaveLength(1);
+    runs[0].resolve(true);
+    await expect(first).resolves.toBe(true);
+    await flush();
+    expect(runs).toHaveLength(2);
+    runs[1].resolve(true);
+    await expect(Promise.all(during)).resolves.toEqual([true, true, true]);
+    expect(runs).toHaveLength(2);
+    await engine.stop();
+  });
+
+  it('retries a failed sync after 2 s doubling to 5 min, and starts again from 2 s after a success', async () => {
+    const outcomes = [...Array(11).fill(false), true, false];
+    const startedAt: number[] = [];
+    const engine = new SyncEngine(async () => {
+      startedAt.push(Date.now());
+      return outcomes.shift() ?? true;
+    });
+    await engine.request();
+    for (let i = 0; i < 11; i += 1) await jest.advanceTimersToNextTimerAsync();
+    expect(jest.getTimerCount()).toBe(0);
+    await engine.request();
+    await jest.advanceTimersToNextTimerAsync();
+    const gaps = startedAt.slice(1).map((at, i) => at - startedAt[i]);
+    expect(gaps).toEqual([2, 4, 8, 16, 32, 64, 128, 256, 300, 300, 300, 0, 2].map((s) => s * 1000));
+    await engine.stop();
+  });
+
+  it('runs at once on a request while a retry waits, and counts a thrown error as a failure', async () => {
+    let calls = 0;
+    const engine = new SyncEngine(async () => {
+      calls += 1;
+      if (calls === 1) throw new Error('disk full');
+      return true;
+    });
+    await expect(engine.request()).resolves.toBe(false);
+    expect(log.error).toHaveBeenCalledWith('Error: sync failed', expect.any(Error));
+    await expect(engine.request()).resolves.toBe(true);
+    expect(calls).toBe(2);
+    expect(jest.getTimerCount()).toBe(0);
+    await engine.stop();
+  });
+
+  it('stops: cancels the run in flight, drops the retry and answers later requests with false', async () => {
+    let signal: AbortSignal | undefined;
+    const engine = new SyncEngine(
+      (given) =>
+        new Promise<boolean>((resolve) => {
+          signal = given;
+          given.addEventListener('abort', () => resolve(false));
+        }),
+    );
+    const inFlight = engine.request();
+    const queued = engine.request();
+    await flush();
+    await engine.stop();
+    expect(signal?.aborted).toBe(true);
+    await expect(inFlight).resolves.toBe(false);
+    await expect(queued).resolves.toBe(false);
+    await expect(engine.request()).resolves.toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

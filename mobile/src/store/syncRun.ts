@@ -1,0 +1,92 @@
+import type { LookupCollection } from '@voxtera/contract';
+import { log } from '../platform/log';
+import { applyLookupPage, readLookupCounter } from './lookupTables';
+import { matchResults, nextBatch, setAside, settleBatch } from './outbox';
+import type { SessionSource } from './session';
+import type { SyncClient, SyncProblem } from './syncClient';
+import type { SqlDriver } from './sqlDriver';
+
+export interface SyncRunDeps {
+  driver: SqlDriver;
+  client: SyncClient;
+  session: SessionSource;
+  now: () => Date;
+  /** Told after a pull page changed these lookup collections; the run waits for it. */
+  onLookupsChanged: (collections: ReadonlySet<LookupCollection>) => Promise<void>;
+  /** Told after rows left the outbox. */
+  onOutboxChanged: () => void;
+}
+
+type Step = { ok: true } | { ok: false; problem: SyncProblem };
+
+const done: Step = { ok: true };
+
+async function pullLookups(deps: SyncRunDeps, token: string, signal: AbortSignal): Promise<Step> {
+  for (;;) {
+    const since = await readLookupCounter(deps.driver);
+    const outcome = await deps.client.pullLookups(since, token, signal);
+    if (!outcome.ok) return outcome;
+    const page = outcome.data;
+    // A counter behind ours means the service's data was rebuilt and it starts us afresh.
+    const rebuilt = page.counter < since;
+    const touched = await deps.driver.transaction((tx) => applyLookupPage(tx, page.changes, page.counter, rebuilt));
+    if (touched.size > 0) await deps.onLookupsChanged(touched);
+    if (!page.more) return done;
+    if (!rebuilt && page.counter <= since) {
+      return { ok: false, problem: { kind: 'malformed', message: 'lookup counter did not advance' } };
+    }
+  }
+}
+
+async function pushOutbox(deps: SyncRunDeps, userId: string, token: string, signal: AbortSignal): Promise<Step> {
+  let afterSeq = 0;
+  let kept = 0;
+  for (;;) {
+    const batch = await nextBatch(deps.driver, userId, afterSeq);
+    if (batch.oversized) {
+      const row = batch.oversized;
+      await deps.driver.transaction((tx) => setAside(tx, row, 'rejected', 'too large to upload', deps.now()));
+      log.info(`Sync: set aside ${row.collection} ${row._id} (too large to upload)`);
+      deps.onOutboxChanged();
+      continue;
+    }
+    if (batch.rows.length === 0) break;
+    const outcome = await deps.client.pushRecords({ records: batch.items }, token, signal);
+    if (!outcome.ok) return outcome;
+    const pairs = matchResults(batch.rows, outcome.data.results);
+    if (!pairs) return { ok: false, problem: { kind: 'malformed', message: 'upload reply left out a record' } };
+    const settled = await deps.driver.transaction((tx) => settleBatch(tx, pairs, deps.now()));
+    for (const [row, result] of pairs) {
+      if (result.status === 'conflict' || result.status === 'rejected') {
+        log.info(`Sync: set aside ${row.collection} ${row._id} (${result.status}: ${result.message ?? ''})`);
+      }
+    }
+    kept += settled.kept;
+    afterSeq = batch.rows[batch.rows.length - 1].seq;
+    deps.onOutboxChanged();
+  }
+  return kept === 0 ? done : { ok: false, problem: { kind: 'malformed', message: `${kept} upload results not understood` } };
+}
+
+/**
+ * One sync: pull lookup changes, then push the signed-in user's queued records. Each step
+ * runs even when the other failed; the run succeeds only when both did.
+ */
+export async function runSync(deps: SyncRunDeps, signal: AbortSignal): Promise<boolean> {
+  const token = await deps.session.token();
+  if (!token) return true;
+  const userId = await deps.session.userId();
+  const steps: Array<[string, () => Promise<Step>]> = [['pull', () => pullLookups(deps, token, signal)]];
+  if (userId) steps.push(['push', () => pushOutbox(deps, userId, token, signal)]);
+  let ok = true;
+  for (const [name, step] of steps) {
+    if (signal.aborted) return false;
+    const result = await step();
+    if (!result.ok) {
+      ok = false;
+      const { kind, status, message } = result.problem;
+      log.info(`Sync: ${name} failed (${kind}${status ? ` ${status}` : ''}: ${message})`);
+    }
+  }
+  return ok;
+}

@@ -1,0 +1,84 @@
+import type {
+  LookupChange,
+  LookupCollection,
+  LookupsReply,
+  UploadItem,
+  UploadReply,
+  UploadResult,
+  WireRecord,
+} from '@voxtera/contract';
+import type { SyncClient, SyncOutcome } from '../syncClient';
+
+/**
+ * An in-memory sync service for unit tests, with the service's rules: lookups by change
+ * counter, uploads idempotent by `_id`, and only the token's own records accepted.
+ */
+export class FakeSyncService implements SyncClient {
+  readonly uploads: UploadItem[][] = [];
+  readonly pulls: number[] = [];
+  readonly stored = new Map<string, { userId: string; json: string }>();
+  offline = false;
+  pageSize = 5000;
+  private readonly users = new Map<string, string>();
+  private readonly changes: Array<{ counter: number; change: LookupChange }> = [];
+  private counter = 0;
+
+  signIn(token: string, userId: string): void {
+    this.users.set(token, userId);
+  }
+
+  upsert(collection: LookupCollection, record: WireRecord): void {
+    this.log({ collection, op: 'upsert', record });
+  }
+
+  remove(collection: LookupCollection, _id: string): void {
+    this.log({ collection, op: 'delete', _id });
+  }
+
+  async pullLookups(since: number, token: string): Promise<SyncOutcome<LookupsReply>> {
+    const refused = this.refuse(token);
+    if (refused) return refused;
+    this.pulls.push(since);
+    const after = this.changes.filter((entry) => entry.counter > since);
+    const page = after.slice(0, this.pageSize);
+    return {
+      ok: true,
+      data: {
+        counter: page.length > 0 ? page[page.length - 1].counter : Math.max(since, this.counter),
+        changes: page.map((entry) => entry.change),
+        more: after.length > page.length,
+      },
+    };
+  }
+
+  async pushRecords(request: { records: UploadItem[] }, token: string): Promise<SyncOutcome<UploadReply>> {
+    const refused = this.refuse(token);
+    if (refused) return refused;
+    this.uploads.push(request.records);
+    const userId = this.users.get(token) ?? '';
+    return { ok: true, data: { results: request.records.map((item) => this.store(item, userId)) } };
+  }
+
+  private store({ collection, record }: UploadItem, userId: string): UploadResult {
+    if (record.user_id !== userId) return { _id: record._id, status: 'rejected', message: 'not your record' };
+    const key = `${collection}/${record._id}`;
+    const json = JSON.stringify(record);
+    const existing = this.stored.get(key);
+    if (existing && existing.json !== json) {
+      return { _id: record._id, status: 'conflict', message: 'another record holds this _id' };
+    }
+    this.stored.set(key, { userId, json });
+    return { _id: record._id, status: 'stored' };
+  }
+
+  private refuse(token: string): SyncOutcome<never> | undefined {
+    if (this.offline) return { ok: false, problem: { kind: 'offline', message: 'Network request failed' } };
+    if (!this.users.has(token)) return { ok: false, problem: { kind: 'refused', status: 401, message: 'Sign in again' } };
+    return undefined;
+  }
+
+  private log(change: LookupChange): void {
+    this.counter += 1;
+    this.changes.push({ counter: this.counter, change });
+  }
+}

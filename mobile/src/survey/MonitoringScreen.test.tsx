@@ -1,0 +1,47 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AgricultureSurvey } from '../sectors/agriculture/AgricultureSurvey';
+import { getSector, sectorForms } from '../sectors/sectorForms';
+import { MonitoringScreen, type MonitoringScreenProps } from './MonitoringScreen';
+import { NoSurvey } from './NoSurvey';
+import { sectorPicture } from './sectorPictures';
+import { sectorList, sectorValues } from './sectors';
+import { SurveyScreen, type SurveyScreenProps } from './SurveyScreen';
+
+jest.mock('../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
+
+describe('MonitoringScreen', () => {
+  it('shows the five sectors in order, each with its own picture, and opens the tapped one', () => {
+    const navigation = { navigate: jest.fn() };
+    render(<MonitoringScreen {...({ navigation } as unknown as MonitoringScreenProps)} />);
+    const sectors = sectorList.map((entry) => entry.sector);
+    expect(sectors).toEqual(['Agriculture sector', 'Health sector', 'Education sector', 'Water and environment', 'Social development']);
+    const pictures = sectorList.map((entry) => screen.getByTestId(`monitoring.card.${entry.id}.picture`).props.source);
+    expect(pictures.map((source) => JSON.stringify(source))).toEqual(
+      ['agriculture', 'health', 'education', 'water', 'social'].map((file) => expect.stringContaining(`${file}.png`)),
+    );
+    const third = within(screen.getByTestId('monitoring.card.3'));
+    expect(third.getByText('Tell us about education')).toBeTruthy();
+    fireEvent.press(screen.getByText('Water and environment'));
+    expect(navigation.navigate).toHaveBeenCalledWith('SurveyScreen', { sector: 'Water and environment' });
+  });
+
+  it('gives "Community Needs" its picture and any other value the budget picture', () => {
+    expect(JSON.stringify(sectorPicture('Community Needs'))).toContain('community.png');
+    expect(JSON.stringify(sectorPicture('Budget'))).toContain('budget.png');
+    expect(JSON.stringify(sectorPicture('health sector'))).toContain('budget.png');
+  });
+});
+
+describe('SurveyScreen', () => {
+  it('knows the six sector values, hosts agriculture, and compares exactly', () => {
+    expect(Object.keys(sectorForms)).toEqual(Object.values(sectorValues));
+    expect(getSector('Agriculture sector')).toBe(AgricultureSurvey);
+    expect(['agriculture sector', 'Agriculture sector ', 'toString', ''].map(getSector)).toEqual([NoSurvey, NoSurvey, NoSurvey, NoSurvey]);
+  });
+
+  it('shows the no-survey view for a sector without a questionnaire', () => {
+    const props = { route: { params: { sector: 'Budget' } }, navigation: { goBack: jest.fn() } };
+    render(<SurveyScreen {...(props as unknown as SurveyScreenProps)} />);
+    expect(screen.getByText('No survey found')).toBeTruthy();
+  });
+});

@@ -1,0 +1,30 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { sectorPicture } from './sectorPictures';
+import type { SectorEntry } from './sectors';
+
+export function SectorCard({ entry, onPress }: { entry: SectorEntry; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" testID={`monitoring.card.${entry.id}`} style={styles.card}>
+      <View style={styles.header}>
+        <Image source={sectorPicture(entry.sector)} resizeMode="contain" style={styles.picture} testID={`monitoring.card.${entry.id}.picture`} />
+        <View style={styles.titles}>
+          <Text style={styles.sector}>{entry.sector}</Text>
+          <Text style={styles.title}>{entry.title}</Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <Text style={styles.description}>{entry.description}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#ffffff', borderRadius: 12, padding: 14, marginHorizontal: 14, marginVertical: 8 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 50, height: 50 },
+  titles: { marginLeft: 12, flexShrink: 1 },
+  sector: { fontWeight: 'bold', fontSize: 20 },
+  title: { fontWeight: 'bold', fontSize: 13, color: '#99A3A4', textTransform: 'capitalize' },
+  divider: { height: 1, backgroundColor: '#dfe6e9', marginVertical: 10 },
+  description: { fontSize: 15 },
+});

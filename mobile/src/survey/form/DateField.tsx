@@ -1,0 +1,64 @@
+import { useRef } from 'react';
+import { TextInput } from 'react-native';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { fieldColors, fieldStyles } from './fieldStyles';
+import { formatDateText } from './formatDateText';
+
+registerTranslation('en', en);
+
+export const dateCaptions = {
+  received: { placeholder: 'Enter Date Received', shown: 'Date Received:  ' },
+  withdrawn: { placeholder: 'Enter Date Withdrawn', shown: 'Date Withdrawn:  ' },
+  lastVisited: { placeholder: 'Enter Date Last Visited', shown: 'Date Last Visited:  ' },
+} as const;
+export type DateCaption = keyof typeof dateCaptions;
+
+export interface DateFieldProps {
+  /** "" or a day/month/year text. */
+  value: string;
+  onChange(value: string): void;
+  /** Whether the date dialog is open; held by the form. */
+  open: boolean;
+  onOpenChange(open: boolean): void;
+  caption: DateCaption;
+  testID?: string;
+}
+
+/** A box that cannot be typed into: focusing it opens the date dialog; cancelling clears the date. */
+export function DateField({ value, onChange, open, onOpenChange, caption, testID }: DateFieldProps) {
+  const box = useRef<TextInput>(null);
+  const { placeholder, shown } = dateCaptions[caption];
+  const openDialog = () => {
+    box.current?.blur();
+    onOpenChange(true);
+  };
+  return (
+    <>
+      <TextInput
+        ref={box}
+        value={value === '' ? '' : shown + value}
+        placeholder={placeholder}
+        placeholderTextColor={fieldColors.placeholder}
+        showSoftInputOnFocus={false}
+        caretHidden
+        onFocus={openDialog}
+        onKeyPress={openDialog}
+        testID={testID}
+        style={[fieldStyles.underlined, { fontSize: 17 }]}
+      />
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={open}
+        onDismiss={() => {
+          onOpenChange(false);
+          onChange('');
+        }}
+        onConfirm={({ date }) => {
+          onOpenChange(false);
+          onChange(formatDateText(date));
+        }}
+      />
+    </>
+  );
+}

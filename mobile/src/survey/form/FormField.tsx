@@ -1,0 +1,33 @@
+import type { ComponentType, ReactNode } from 'react';
+import { fieldTestId, useFieldScope } from './FieldScope';
+import type { AnswerValue } from './formValueMap';
+
+/** What every adapter gets from `FormField`: the map's current value and the writer for its key. */
+export interface FieldAdapterProps {
+  value: AnswerValue | undefined;
+  onChange(value: AnswerValue): void;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export type FormFieldProps<P extends FieldAdapterProps> = {
+  name: string;
+  component: ComponentType<P>;
+  children?: ReactNode;
+} & Omit<P, keyof FieldAdapterProps>;
+
+/**
+ * Binds one adapter to one key of the answers in scope; other properties (placeholder,
+ * keyboard kind, label) go to the adapter unchanged, and a radio group's buttons come as children.
+ */
+export function FormField<P extends FieldAdapterProps>({ name, component: Adapter, children, ...display }: FormFieldProps<P>) {
+  const scope = useFieldScope();
+  const adapterProps = {
+    ...display,
+    value: scope.binding.values[name],
+    onChange: (value: AnswerValue) => scope.binding.change(name, value),
+    testID: fieldTestId(scope, name),
+    children,
+  } as unknown as P;
+  return <Adapter {...adapterProps} />;
+}

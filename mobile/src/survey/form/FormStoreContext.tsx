@@ -1,0 +1,38 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import type { AnswerBinding } from './answerBinding';
+import type { FormStore } from './formStore';
+import type { AnswerValue } from './formValueMap';
+
+const FormStoreContext = createContext<FormStore | null>(null);
+
+export function FormStoreProvider({ store, children }: { store: FormStore; children: ReactNode }) {
+  return <FormStoreContext.Provider value={store}>{children}</FormStoreContext.Provider>;
+}
+
+function useFormStore(): FormStore {
+  const store = useContext(FormStoreContext);
+  if (!store) throw new Error('useFormValueMap needs a FormStoreProvider above it');
+  return store;
+}
+
+/**
+ * Registers the form under `formName` for as long as the calling component is shown, and
+ * binds its fields to that map. The entry is removed when the component leaves the screen.
+ */
+export function useFormValueMap(formName: string): AnswerBinding {
+  const store = useFormStore();
+  const values = useSyncExternalStore(
+    store.subscribe,
+    () => store.valuesOf(formName),
+    () => store.valuesOf(formName),
+  );
+  useEffect(() => {
+    store.register(formName);
+    return () => store.remove(formName);
+  }, [store, formName]);
+  const change = useCallback(
+    (key: string, value: AnswerValue) => store.change(formName, key, value),
+    [store, formName],
+  );
+  return useMemo(() => ({ values, change }), [values, change]);
+}

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { fieldColors } from './fieldStyles';
+
+export const yesNoAnswers = ['Yes', 'No'] as const;
+export type YesNoAnswer = (typeof yesNoAnswers)[number];
+
+export interface YesNoToggleProps {
+  /** "", "Yes" or "No"; the matching button is highlighted. */
+  value: string;
+  onChange(value: YesNoAnswer): void;
+  testID?: string;
+}
+
+/** Two full-width buttons, "Yes" above "No". */
+export function YesNoToggle({ value, onChange, testID = 'yesNo' }: YesNoToggleProps) {
+  return (
+    <View style={styles.column}>
+      {yesNoAnswers.map((answer) => {
+        const chosen = value === answer;
+        return (
+          <Button
+            key={answer}
+            mode="contained"
+            buttonColor={chosen ? fieldColors.highlight : fieldColors.choice}
+            textColor="#ffffff"
+            style={styles.button}
+            onPress={() => onChange(answer)}
+            testID={`${testID}.${answer.toLowerCase()}`}
+          >
+            {answer}
+          </Button>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '100%', alignItems: 'center', marginVertical: 6 },
+  button: { width: '90%', marginVertical: 4, borderRadius: 4 },
+});

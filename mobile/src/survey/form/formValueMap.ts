@@ -1,0 +1,47 @@
+/** One row of a repeating group (all cells are texts). */
+export type AnswerRow = Readonly<Record<string, string>>;
+
+/** Text (text fields, radio values, yes/no), a tick (check boxes) or the rows of a repeating group. */
+export type AnswerValue = string | boolean | readonly AnswerRow[];
+
+/** A form's answers by field name; a key is absent until its field is answered. */
+export type FormValueMap = Readonly<Record<string, AnswerValue>>;
+
+export const EMPTY_VALUE_MAP: FormValueMap = Object.freeze({});
+
+/** The map after one change: the empty text removes the key, any other value replaces it. */
+export function withValue(map: FormValueMap, key: string, value: AnswerValue): FormValueMap {
+  if (value === '') {
+    if (!(key in map)) return map;
+    const { [key]: _removed, ...rest } = map;
+    return rest;
+  }
+  return { ...map, [key]: value };
+}
+
+/** The text under `key`, "" when absent or not a text. */
+export function textOf(map: FormValueMap, key: string): string {
+  const value = map[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** Presence test of a text field (the same as a non-empty text). */
+export function isFilled(map: FormValueMap, key: string): boolean {
+  return textOf(map, key) !== '';
+}
+
+/** A check box counts only while it holds true. */
+export function isTicked(map: FormValueMap, key: string): boolean {
+  return map[key] === true;
+}
+
+export function rowsOf(map: FormValueMap, key: string): readonly AnswerRow[] {
+  const value = map[key];
+  return Array.isArray(value) ? value : [];
+}
+
+/** At least one row, and every listed cell of every row typed. */
+export function rowsComplete(map: FormValueMap, key: string, cells: readonly string[]): boolean {
+  const rows = rowsOf(map, key);
+  return rows.length > 0 && rows.every((row) => cells.every((cell) => (row[cell] ?? '') !== ''));
+}

@@ -1,0 +1,95 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { log } from '../../platform/log';
+import { openRecordStore } from '../../store/openRecordStore';
+import { openTestRecordStore, type TestRecordStore } from '../testing/testRecordStore';
+import { financialYearOptions } from './financialYearOptions';
+import { LocationBlock } from './LocationBlock';
+import { useLocationBlock, type LocationBlockState } from './useLocationBlock';
+
+jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
+
+let store: TestRecordStore;
+let shown: LocationBlockState;
+
+function Area() {
+  shown = useLocationBlock();
+  return <LocationBlock title="Information about your area " location={shown} />;
+}
+
+type PickerItem = { value: string; label: string };
+const picker = (testID: string) => screen.getByTestId(testID).props as { items: PickerItem[]; selectedIndex: number };
+const offered = (testID: string) => picker(testID).items.map((item) => item.value);
+const showing = (testID: string) => picker(testID).items[picker(testID).selectedIndex].label;
+const choose = (testID: string, value: string) => fireEvent(screen.getByTestId(testID), 'valueChange', value);
+
+beforeEach(async () => {
+  store = await openTestRecordStore();
+  jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
+  await AsyncStorage.setItem('user', JSON.stringify({ _id: store.user.userId, name: 'Ann' }));
+});
+
+afterEach(async () => {
+  await store.local.close();
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+describe('LocationBlock', () => {
+  it('starts its reads at first show and offers districts that arrive later, in store order', async () => {
+    await store.addDistricts(['Jinja', 'Eastern'], ['Arua', 'West Nile']);
+    render(<Area />);
+    expect(offered('location.year')).toEqual(['', ...financialYearOptions(new Date())]);
+    expect(showing('location.year')).toBe('Select financial year');
+    await waitFor(() => expect(offered('location.district')).toEqual(['', 'Jinja', 'Arua']));
+    expect(shown.userId).toBe(store.user.userId);
+    await act(() => store.addDistricts(['Mbale', 'Eastern']));
+    await waitFor(() => expect(offered('location.district')).toEqual(['', 'Jinja', 'Arua', 'Mbale']));
+  });
+
+  it('a district choice sets the region of the first district of that name and loads its subcounties', async () => {
+    await store.addDistricts(['Jinja', 'Eastern'], ['Arua', 'West Nile'], ['Jinja', 'Busoga']);
+    await store.addSubcounties('Jinja', 'Budondo', 'Mafubira');
+    await store.addSubcounties('Arua', 'Ayivu');
+    render(<Area />);
+    await waitFor(() => expect(offered('location.district')).toEqual(['', 'Jinja', 'Arua', 'Jinja']));
+    choose('location.district', 'Jinja');
+    await waitFor(() => expect(offered('location.subcounty')).toEqual(['', 'Budondo', 'Mafubira']));
+    expect(shown.values).toMatchObject({ district: 'Jinja', region: 'Eastern' });
+    choose('location.subcounty', 'Mafubira');
+    expect(showing('location.subcounty')).toBe('Mafubira');
+
+    choose('location.district', 'Arua');
+    await waitFor(() => expect(offered('location.subcounty')).toEqual(['', 'Ayivu']));
+    expect(shown.values).toMatchObject({ district: 'Arua', region: 'West Nile', subcounty: 'Mafubira' });
+    expect(showing('location.subcounty')).toBe('Select Your Subcounty');
+
+    choose('location.district', '');
+    await waitFor(() => expect(offered('location.subcounty')).toEqual(['']));
+    expect(shown.values).toMatchObject({ district: '', region: '', subcounty: 'Mafubira' });
+    expect(showing('location.district')).toBe('Select Your District');
+  });
+
+  it('holds year, parish and village as chosen and typed', async () => {
+    render(<Area />);
+    const year = financialYearOptions(new Date())[1];
+    choose('location.year', year);
+    fireEvent.changeText(screen.getByTestId('location.parish'), 'Kagoma');
+    fireEvent.changeText(screen.getByTestId('location.village'), ' ');
+    expect(shown.values).toMatchObject({ year, parish: 'Kagoma', village: ' ' });
+    expect(showing('location.year')).toBe(year);
+    await waitFor(() => expect(jest.mocked(openRecordStore)).toHaveBeenCalled());
+  });
+
+  it('logs a store that cannot be opened and a stored user that is not JSON; the lists stay empty', async () => {
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    jest.mocked(openRecordStore).mockRejectedValue(new Error('disk full'));
+    await AsyncStorage.setItem('user', 'not json');
+    render(<Area />);
+    await waitFor(() => expect(logged).toHaveBeenCalledTimes(2));
+    expect(logged).toHaveBeenCalledWith('Error:', new Error('disk full'));
+    expect(logged).toHaveBeenCalledWith('Error:', expect.any(SyntaxError));
+    expect(offered('location.district')).toEqual(['']);
+    expect(shown.userId).toBe('');
+  });
+});

@@ -1,0 +1,35 @@
+import type { DistrictRecord } from '@voxtera/contract';
+
+/** The area a record reports on, as the location block holds it. */
+export interface LocationValues {
+  readonly year: string;
+  readonly region: string;
+  readonly district: string;
+  readonly subcounty: string;
+  readonly parish: string;
+  readonly village: string;
+}
+
+export const emptyLocation: LocationValues = {
+  year: '',
+  region: '',
+  district: '',
+  subcounty: '',
+  parish: '',
+  village: '',
+};
+
+/** Next rule of the area step; the financial year is not needed to move on (blanks count as filled). */
+export function isLocationComplete(location: LocationValues): boolean {
+  return [location.district, location.subcounty, location.parish, location.village].every((text) => text !== '');
+}
+
+/** What the agriculture survey needs before it saves. */
+export function hasSaveArea(location: LocationValues): boolean {
+  return location.year !== '' && location.district !== '' && location.subcounty !== '';
+}
+
+/** Region of the first district record with that name, "" when none matches. */
+export function regionOf(districts: readonly DistrictRecord[], district: string): string {
+  return districts.find((record) => record.district === district)?.region ?? '';
+}

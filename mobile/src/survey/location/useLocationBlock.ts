@@ -1,0 +1,52 @@
+import { useCallback, useMemo, useState } from 'react';
+import type { DistrictRecord, SubcountyRecord } from '@voxtera/contract';
+import { financialYearOptions } from './financialYearOptions';
+import { emptyLocation, regionOf, type LocationValues } from './locationValues';
+import { useStoredUserId } from './useStoredUserId';
+import { useStoreList, type ListQuery } from './useStoreList';
+
+export interface LocationBlockState {
+  readonly values: LocationValues;
+  /** The stored user's `_id`, "" while unknown. */
+  readonly userId: string;
+  readonly yearOptions: readonly string[];
+  readonly districts: readonly DistrictRecord[];
+  readonly subcounties: readonly SubcountyRecord[];
+  setYear(year: string): void;
+  /** Sets the district and its region and loads its subcounties; the subcounty stays as it was. */
+  chooseDistrict(district: string): void;
+  setSubcounty(subcounty: string): void;
+  setParish(parish: string): void;
+  setVillage(village: string): void;
+}
+
+const ALL_DISTRICTS = 'all';
+const readDistricts: ListQuery<DistrictRecord> = (store) => store.districts();
+const readSubcounties: ListQuery<SubcountyRecord> = (store, district) => store.subcounties(district);
+
+/**
+ * The area state of one form. Call it once in the form so the reads (stored user, districts)
+ * start side by side when the form first shows and the answers outlive the area step.
+ */
+export function useLocationBlock(): LocationBlockState {
+  const [values, setValues] = useState(emptyLocation);
+  const [yearOptions] = useState(() => financialYearOptions(new Date()));
+  const userId = useStoredUserId();
+  const districts = useStoreList(ALL_DISTRICTS, readDistricts);
+  const subcounties = useStoreList(values.district === '' ? null : values.district, readSubcounties);
+  const update = useCallback((patch: Partial<LocationValues>) => setValues((held) => ({ ...held, ...patch })), []);
+  const setters = useMemo(
+    () => ({
+      setYear: (year: string) => update({ year }),
+      setSubcounty: (subcounty: string) => update({ subcounty }),
+      setParish: (parish: string) => update({ parish }),
+      setVillage: (village: string) => update({ village }),
+    }),
+    [update],
+  );
+  const chooseDistrict = useCallback(
+    (district: string) => update({ district, region: regionOf(districts, district) }),
+    [update, districts],
+  );
+  return { values, userId, yearOptions, districts, subcounties, chooseDistrict, ...setters };
+}

@@ -1,0 +1,91 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+import { CheckField } from '../form/CheckField';
+import { DateFieldAdapter } from '../form/DateFieldAdapter';
+import { fieldTestId, useFieldScope } from '../form/FieldScope';
+import { FormField } from '../form/FormField';
+import { textOf } from '../form/formValueMap';
+import { RadioGroupField, RadioOption } from '../form/RadioGroupField';
+import { TextAreaField } from '../form/TextAreaField';
+import { TextField } from '../form/TextField';
+import { YesNoToggle } from '../form/YesNoToggle';
+import { LocationBlock } from '../location/LocationBlock';
+import { useFormLocation } from './FormLocationContext';
+import { RowsField } from './RowsField';
+import { textStyles } from './textStyles';
+import type { Field } from './types';
+
+const keyboards = { numeric: 'numeric', phone: 'phone-pad' } as const;
+
+export function FieldList({ fields }: { fields: readonly Field[] }) {
+  return fields.map((field, index) => <FieldView key={'key' in field ? field.key : `${field.kind}${index}`} field={field} />);
+}
+
+/** Draws one declared field against the answers in scope. */
+export function FieldView({ field }: { field: Field }) {
+  const scope = useFieldScope();
+  const location = useFormLocation();
+  switch (field.kind) {
+    case 'heading':
+    case 'subheading':
+    case 'caption':
+    case 'note':
+    case 'line':
+      return <Text style={textStyles[field.kind]}>{field.text}</Text>;
+    case 'divider':
+      return <Divider style={styles.divider} />;
+    case 'text':
+      return (
+        <FormField
+          name={field.key}
+          component={TextField}
+          placeholder={field.placeholder}
+          keyboardType={field.keyboard ? keyboards[field.keyboard] : undefined}
+        />
+      );
+    case 'textArea':
+      return <FormField name={field.key} component={TextAreaField} placeholder={field.placeholder} />;
+    case 'check':
+      return <FormField name={field.key} component={CheckField} label={field.label} />;
+    case 'radio':
+      return (
+        <FormField name={field.key} component={RadioGroupField}>
+          {field.options.map((option) => (
+            <RadioOption key={option.value} {...option} testID={fieldTestId(scope, field.key, option.value)} />
+          ))}
+        </FormField>
+      );
+    case 'yesNo':
+      return (
+        <YesNoToggle
+          value={textOf(scope.binding.values, field.key)}
+          onChange={(answer) => scope.binding.change(field.key, answer)}
+          testID={fieldTestId(scope, field.key)}
+        />
+      );
+    case 'date':
+      return <FormField name={field.key} component={DateFieldAdapter} caption={field.caption} />;
+    case 'row':
+      return (
+        <View style={styles.row}>
+          {field.fields.map((cell, index) => (
+            <View key={index} style={styles.cell}>
+              <FieldView field={cell} />
+            </View>
+          ))}
+        </View>
+      );
+    case 'group':
+      return field.shownWhen(scope.binding.values) ? <FieldList fields={field.fields} /> : null;
+    case 'rows':
+      return <RowsField field={field} />;
+    case 'location':
+      return location ? <LocationBlock title={field.title} location={location} /> : null;
+  }
+}
+
+const styles = StyleSheet.create({
+  divider: { marginVertical: 8 },
+  row: { flexDirection: 'row', gap: 12 },
+  cell: { flex: 1 },
+});

@@ -1,0 +1,70 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { AnswerBinding } from '../form/answerBinding';
+import { FieldScope } from '../form/FieldScope';
+import { emptyLocation } from '../location/locationValues';
+import type { LocationBlockState } from '../location/useLocationBlock';
+import { StepWizard, type StepWizardHandle } from '../wizard/StepWizard';
+import { FieldList } from './FieldView';
+import { FormLocationContext } from './FormLocationContext';
+import { StepNavigation } from './StepNavigation';
+import type { FormAnswers, Questionnaire } from './types';
+
+export interface QuestionnaireFormProps {
+  questionnaire: Questionnaire;
+  /** Where the fields keep their answers: `useFormValueMap(name)` or `useLocalAnswers()`. */
+  binding: AnswerBinding;
+  /** The form's `useLocationBlock()`, for a `location` field. */
+  location?: LocationBlockState;
+  /** The form's save, from `useSubmitAction`. */
+  onSubmit(): void;
+  saving: boolean;
+}
+
+/** Draws a declared questionnaire in a step wizard, with each step's buttons and Next rule. */
+export function QuestionnaireForm({ questionnaire, binding, location, onSubmit, saving }: QuestionnaireFormProps) {
+  const wizard = useRef<StepWizardHandle>(null);
+  const answers: FormAnswers = { values: binding.values, location: location?.values ?? emptyLocation };
+  const { steps } = questionnaire;
+  const busy = saving && questionnaire.busyWhileSaving !== false;
+  const wizardSteps = steps.map((step, index) => {
+    const body = (
+      <>
+        <FieldList fields={step.fields} />
+        <StepNavigation
+          isFirst={index === 0}
+          isLast={index === steps.length - 1}
+          canContinue={step.next ? step.next(answers) : true}
+          onNext={() => wizard.current?.next()}
+          onPrev={() => wizard.current?.prev()}
+          onSubmit={onSubmit}
+          busy={busy}
+        />
+      </>
+    );
+    const testID = `${questionnaire.id}.step.${index + 1}`;
+    return {
+      content: step.scrolls ? (
+        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID={testID}>
+          {body}
+        </ScrollView>
+      ) : (
+        <View style={[styles.page, styles.centred]} testID={testID}>
+          {body}
+        </View>
+      ),
+    };
+  });
+  return (
+    <FormLocationContext.Provider value={location ?? null}>
+      <FieldScope binding={binding} testIdPrefix={questionnaire.id}>
+        <StepWizard ref={wizard} steps={wizardSteps} {...questionnaire.wizard} />
+      </FieldScope>
+    </FormLocationContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, flexGrow: 1 },
+  centred: { flex: 1, justifyContent: 'center' },
+});

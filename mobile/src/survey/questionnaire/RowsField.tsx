@@ -1,0 +1,60 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import type { AnswerBinding } from '../form/answerBinding';
+import { FieldScope, fieldTestId, useFieldScope } from '../form/FieldScope';
+import { rowsOf, type AnswerRow } from '../form/formValueMap';
+import { FieldList } from './FieldView';
+import { keysOf } from './fields';
+import type { Field } from './types';
+
+type RowsFieldSpec = Extract<Field, { kind: 'rows' }>;
+
+/** A growing list of bordered blocks; each block's fields write the cells of its row. */
+export function RowsField({ field }: { field: RowsFieldSpec }) {
+  const scope = useFieldScope();
+  const rows = rowsOf(scope.binding.values, field.key);
+  const store = (next: readonly AnswerRow[]) => scope.binding.change(field.key, next);
+  const emptyRow = (): AnswerRow => Object.fromEntries(keysOf(field.fields).map((cell) => [cell, '']));
+  const bindingOf = (at: number): AnswerBinding => ({
+    values: rows[at],
+    change: (cell, value) =>
+      store(rows.map((row, index) => (index === at ? { ...row, [cell]: typeof value === 'string' ? value : '' } : row))),
+  });
+  return (
+    <View>
+      <Button
+        mode="contained"
+        buttonColor="#27AE60"
+        textColor="#ffffff"
+        style={styles.add}
+        onPress={() => store([...rows, emptyRow()])}
+        testID={fieldTestId(scope, field.key, 'add')}
+      >
+        {field.addLabel}
+      </Button>
+      {rows.map((_row, index) => (
+        <View key={index} style={styles.block}>
+          <FieldScope binding={bindingOf(index)} testIdPrefix={fieldTestId(scope, field.key, index)}>
+            <FieldList fields={field.fields} />
+          </FieldScope>
+          <Button
+            mode="contained"
+            buttonColor="#C0392B"
+            textColor="#ffffff"
+            style={styles.remove}
+            onPress={() => store(rows.filter((_kept, kept) => kept !== index))}
+            testID={fieldTestId(scope, field.key, index, 'remove')}
+          >
+            Remove
+          </Button>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  add: { alignSelf: 'flex-start', marginVertical: 8 },
+  block: { borderWidth: 1, borderColor: '#B2BABB', borderRadius: 6, padding: 10, marginVertical: 6 },
+  remove: { alignSelf: 'flex-end', marginTop: 8 },
+});

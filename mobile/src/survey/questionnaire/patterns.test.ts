@@ -1,0 +1,58 @@
+import type { FormValueMap } from '../form/formValueMap';
+import { keysOf } from './fields';
+import { anyChosen, isSatisfied, radioQuestionFields, type RadioQuestion } from './patterns';
+import type { Field } from './types';
+
+const place: RadioQuestion = {
+  key: 'near',
+  question: 'Is the facility near places young people go?',
+  yesList: {
+    caption: 'Which places?',
+    boxes: [
+      { key: 'school', label: 'School' },
+      { key: 'others', label: 'Others' },
+    ],
+    other: { box: 'others', key: 'otherPlace', caption: 'Which other places?' },
+  },
+};
+const hours: RadioQuestion = {
+  key: 'hours',
+  question: 'Are the opening hours convenient?',
+  yesList: { caption: 'When?', boxes: [{ key: 'evenings', label: 'Evenings' }] },
+  noReason: { key: 'hoursReason', caption: 'Why not?' },
+};
+const posters: RadioQuestion = { key: 'posters', question: 'Are there posters?' };
+
+describe('radio question patterns', () => {
+  it.each<[string, RadioQuestion, FormValueMap, boolean]>([
+    ['unanswered', hours, {}, false],
+    ['No with its reason', hours, { hours: 'No', hoursReason: 'Closes at 5' }, true],
+    ['No without its reason', hours, { hours: 'No' }, false],
+    ['No where no reason is asked', place, { near: 'No' }, true],
+    ['No, with a box ticked before (kept)', place, { near: 'No', school: true }, true],
+    ['Yes with a box ticked', hours, { hours: 'Yes', evenings: true }, true],
+    ['Yes with the only box cleared again', hours, { hours: 'Yes', evenings: false }, false],
+    ['Yes with a reason only', hours, { hours: 'Yes', hoursReason: 'x' }, false],
+    ['Yes with only the other box', place, { near: 'Yes', others: true }, false],
+    ['Yes with the other box and its text', place, { near: 'Yes', others: true, otherPlace: 'Church' }, true],
+    ['Yes with the other text but no box', place, { near: 'Yes', otherPlace: 'Church' }, false],
+    ['no follow-up, answered', posters, { posters: 'No' }, true],
+  ])('%s', (_case, question, values, satisfied) => {
+    expect(isSatisfied(values, question)).toBe(satisfied);
+  });
+
+  it('draws the question, the Yes-list with its specifying text, and the No-reason, each shown for its answer', () => {
+    const fields = radioQuestionFields({ ...place, noReason: { key: 'why', caption: 'Why?' } });
+    expect(keysOf(fields)).toEqual(['near', 'school', 'others', 'otherPlace', 'why']);
+    const groups = fields.filter((field): field is Extract<Field, { kind: 'group' }> => field.kind === 'group');
+    expect(groups.map((group) => [group.shownWhen({ near: 'Yes' }), group.shownWhen({ near: 'No' })])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+  });
+
+  it('anyChosen serves an always-shown list too', () => {
+    const list = { boxes: [{ key: 'free', label: 'Free' }, { key: 'other', label: 'Other' }], other: { box: 'other', key: 'otherText', caption: '' } };
+    expect([anyChosen({}, list), anyChosen({ free: true }, list), anyChosen({ other: true }, list)]).toEqual([false, true, false]);
+  });
+});

@@ -1,0 +1,48 @@
+import { isFilled, isTicked, type FormValueMap } from '../form/formValueMap';
+import { caption, check, radio, text, when } from './fields';
+import { answered } from './rules';
+import type { Field } from './types';
+
+/** Check boxes, the last of which may stand for other answers given in a specifying text. */
+export interface CheckList {
+  readonly boxes: readonly { readonly key: string; readonly label: string }[];
+  readonly other?: { readonly box: string; readonly key: string; readonly caption: string };
+}
+
+/** A Yes/No radio question with its follow-ups: a Yes-list and/or a No-reason. */
+export interface RadioQuestion {
+  readonly key: string;
+  readonly question: string;
+  readonly yesList?: CheckList & { readonly caption: string };
+  readonly noReason?: { readonly key: string; readonly caption: string };
+}
+
+/** The boxes, then (always shown) the caption and text that specify the other answers. */
+export function checkListFields(list: CheckList): Field[] {
+  const boxes = list.boxes.map((box) => check(box.key, box.label));
+  return list.other ? [...boxes, caption(list.other.caption), text(list.other.key)] : boxes;
+}
+
+/** At least one box ticked; the box for other answers counts only while its text is present. */
+export function anyChosen(values: FormValueMap, list: CheckList): boolean {
+  const { other } = list;
+  return list.boxes.some(({ key }) =>
+    other && key === other.box ? isTicked(values, key) && isFilled(values, other.key) : isTicked(values, key),
+  );
+}
+
+export function radioQuestionFields(question: RadioQuestion): Field[] {
+  const { key, yesList, noReason } = question;
+  const fields: Field[] = [caption(question.question), radio(key)];
+  if (yesList) fields.push(when(answered(key, 'Yes'), [caption(yesList.caption), ...checkListFields(yesList)]));
+  if (noReason) fields.push(when(answered(key, 'No'), [caption(noReason.caption), text(noReason.key)]));
+  return fields;
+}
+
+/** "No" with its reason (when one is asked), or "Yes" with a choice of its list (when it has one). */
+export function isSatisfied(values: FormValueMap, question: RadioQuestion): boolean {
+  const answer = values[question.key];
+  if (answer === 'No') return question.noReason ? isFilled(values, question.noReason.key) : true;
+  if (answer === 'Yes') return question.yesList ? anyChosen(values, question.yesList) : true;
+  return false;
+}

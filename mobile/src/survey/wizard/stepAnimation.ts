@@ -1,0 +1,24 @@
+export const stepAnimations = ['fade', 'slideLeft', 'slideRight', 'slideUp', 'slideDown'] as const;
+/** A known name or any other text (which fades). */
+export type StepAnimationName = (typeof stepAnimations)[number] | (string & {});
+
+export interface Entrance {
+  readonly property: 'opacity' | 'translateX' | 'translateY';
+  /** Starting value; every entrance ends at 1 for opacity and 0 for an offset. */
+  readonly from: number;
+}
+
+export function entranceOf(name: StepAnimationName, window: { width: number; height: number }): Entrance {
+  switch (name) {
+    case 'slideLeft':
+      return { property: 'translateX', from: -window.width };
+    case 'slideRight':
+      return { property: 'translateX', from: window.width };
+    case 'slideUp':
+      return { property: 'translateY', from: -window.height };
+    case 'slideDown':
+      return { property: 'translateY', from: window.height };
+    default:
+      return { property: 'opacity', from: 0 };
+  }
+}

@@ -1,0 +1,62 @@
+import { randomBytes } from 'node:crypto';
+import type { Db } from '../db/database.ts';
+import type { UsersTable } from '../db/schema.ts';
+
+export type UserRow = UsersTable;
+
+export function createAccountsRepository(db: Db) {
+  return {
+    /** False when the address is already taken (also under a concurrent sign-up). */
+    async insertUser(user: UserRow): Promise<boolean> {
+      const result = await db
+        .insertInto('users')
+        .values(user)
+        .onConflict((conflict) => conflict.column('email_key').doNothing())
+        .executeTakeFirst();
+      return Number(result.numInsertedOrUpdatedRows ?? 0) === 1;
+    },
+
+    findUserByEmailKey(emailKey: string): Promise<UserRow | undefined> {
+      return db.selectFrom('users').selectAll().where('email_key', '=', emailKey).executeTakeFirst();
+    },
+
+    async insertSession(tokenHash: string, userId: string, createdAt: string): Promise<void> {
+      await db.insertInto('sessions').values({ token_hash: tokenHash, user_id: userId, created_at: createdAt }).execute();
+    },
+
+    findUserByTokenHash(tokenHash: string): Promise<UserRow | undefined> {
+      return db
+        .selectFrom('sessions')
+        .innerJoin('users', 'users.id', 'sessions.user_id')
+        .selectAll('users')
+        .where('sessions.token_hash', '=', tokenHash)
+        .executeTakeFirst();
+    },
+
+    async countFailuresSince(subject: string, since: string): Promise<number> {
+      const row = await db
+        .selectFrom('sign_in_failures')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .where('subject', '=', subject)
+        .where('failed_at', '>', since)
+        .executeTakeFirst();
+      return Number(row?.count ?? 0);
+    },
+
+    async recordFailure(subjects: string[], failedAt: string, forgetBefore: string): Promise<void> {
+      await db.transaction().execute(async (trx) => {
+        await trx
+          .insertInto('sign_in_failures')
+          .values(subjects.map((subject) => ({ id: randomBytes(12).toString('hex'), subject, failed_at: failedAt })))
+          .execute();
+        await trx.deleteFrom('sign_in_failures').where('failed_at', '<=', forgetBefore).execute();
+      });
+    },
+
+    async clearFailures(subject: string): Promise<void> {
+      await db.deleteFrom('sign_in_failures').where('subject', '=', subject).execute();
+    },
+  };
+}
+
+export type AccountsRepository = ReturnType<typeof createAccountsRepository>;

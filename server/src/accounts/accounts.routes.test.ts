@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { after, before, it } from 'node:test';
+import { accountMessages, isObjectIdHex } from '@voxtera/contract';
+import { createTestApp, forEachDatabase, type TestApp } from '../testing/testApp.ts';
+
+const password = 'Sup3r secret pass';
+
+forEachDatabase('accounts', (kind) => {
+  let t: TestApp;
+  before(async () => {
+    t = await createTestApp(kind, { signInLimits: { perEmail: 3, perIp: 6, windowMinutes: 15 } });
+  });
+  after(() => t.close());
+
+  const signUp = (email: string, extra: Record<string, unknown> = {}) =>
+    t.app.inject({ method: 'POST', url: '/api/signup', payload: { name: 'Akello Grace', phone: '0772123456', email, password, ...extra } });
+  const signIn = (email: string, pass: string, remoteAddress = '10.0.0.1') =>
+    t.app.inject({ method: 'POST', url: '/api/sessions', payload: { email, password: pass }, remoteAddress });
+
+  it('signs up and in, giving only the public user and a token', async () => {
+    const signup = await signUp('Grace.Akello@Example.org');
+    assert.equal(signup.statusCode, 200);
+    const { user } = signup.json();
+    assert.deepEqual(Object.keys(user).sort(), ['_id', 'email', 'name', 'phone']);
+    assert.ok(isObjectIdHex(user._id) && user._id === user._id.toLowerCase());
+    assert.equal(user.email, 'Grace.Akello@Example.org');
+
+    const session = await signIn('grace.akello@example.org', password);
+    assert.equal(session.statusCode, 200);
+    const body = session.json();
+    assert.deepEqual(body.user, user);
+    assert.match(body.token, /^[A-Za-z0-9_-]{43}$/);
+    assert.deepEqual(Object.keys(body).sort(), ['token', 'user']);
+  });
+
+  it('refuses an address already taken, whatever its case', async () => {
+    await signUp('dup@example.org');
+    const again = await signUp('DUP@example.org');
+    assert.equal(again.statusCode, 409);
+    assert.deepEqual(again.json(), { message: accountMessages.emailTaken });
+  });
+
+  it('answers a wrong password and an unknown address alike', async () => {
+    await signUp('wrong@example.org');
+    for (const reply of [await signIn('wrong@example.org', 'not it'), await signIn('nobody@example.org', password)]) {
+      assert.equal(reply.statusCode, 401);
+      assert.deepEqual(reply.json(), { message: accountMessages.invalidCredentials });
+    }
+  });
+
+  it('stores a salted scrypt hash, never the password, and no secret leaves the server', async () => {
+    const replies = [await signUp('hash1@example.org'), await signUp('hash2@example.org')];
+    replies.push(await signIn('hash1@example.org', password));
+    const rows = await t.database.db.selectFrom('users').selectAll().where('email_key', 'like', 'hash%').execute();
+    const sessions = await t.database.db.selectFrom('sessions').selectAll().execute();
+    const [first, second] = rows.map((row) => row.password_hash);
+    assert.ok(first && second);
+    assert.match(first, /^scrypt\$/);
+    assert.notEqual(first, second, 'same password, different salt');
+    const token: string = replies[2]!.json().token;
+    assert.ok(!sessions.some((row) => row.token_hash === token), 'token stored only as its hash');
+    const secrets = [password, first, second, ...first.split('$').slice(4), ...sessions.map((row) => row.token_hash)];
+    for (const reply of replies) {
+      for (const secret of secrets) assert.ok(!reply.body.includes(secret), `reply leaks ${secret.slice(0, 8)}…`);
+    }
+    assert.ok(!rows.some((row) => JSON.stringify(row).includes(password)));
+  });
+
+  it('limits failed sign-ins per address, then per client address', async () => {
+    await signUp('limited@example.org');
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      assert.equal((await signIn('limited@example.org', 'guess', '10.0.1.1')).statusCode, 401);
+    }
+    const blocked = await signIn('LIMITED@example.org', password, '10.0.1.2');
+    assert.equal(blocked.statusCode, 429, 'even the right password waits');
+    assert.deepEqual(blocked.json(), { message: accountMessages.tooManyAttempts });
+
+    await signUp('other@example.org');
+    for (let attempt = 0; attempt < 3; attempt += 1) await signIn(`probe${attempt}@example.org`, 'guess', '10.0.1.1');
+    assert.equal((await signIn('other@example.org', password, '10.0.1.1')).statusCode, 429, 'the client address is over');
+    assert.equal((await signIn('other@example.org', password, '10.0.1.3')).statusCode, 200, 'another client is not');
+  });
+
+  it('a successful sign-in clears the address count', async () => {
+    await signUp('forgetful@example.org');
+    for (const round of [1, 2]) {
+      for (let attempt = 0; attempt < 2; attempt += 1) await signIn('forgetful@example.org', 'guess', `10.0.2.${round}`);
+      assert.equal((await signIn('forgetful@example.org', password, `10.0.2.${round}`)).statusCode, 200);
+    }
+  });
+});

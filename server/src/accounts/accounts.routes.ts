@@ -1,0 +1,28 @@
+import { accountMessages, type SessionRequest, type SignupRequest } from '@voxtera/contract';
+import type { FastifyInstance } from 'fastify';
+import { accountsBodyLimit, sessionBody, sessionReplies, signupBody, signupReplies } from './accounts.schemas.ts';
+import type { AccountsService } from './accounts.service.ts';
+
+export function registerAccountRoutes(app: FastifyInstance, accounts: AccountsService): void {
+  app.post<{ Body: SignupRequest }>(
+    '/api/signup',
+    { bodyLimit: accountsBodyLimit, schema: { body: signupBody, response: signupReplies } },
+    async (request, reply) => {
+      const outcome = await accounts.signUp(request.body);
+      if (!outcome.ok) return reply.code(409).send({ message: accountMessages.emailTaken });
+      return { user: outcome.user };
+    },
+  );
+
+  app.post<{ Body: SessionRequest }>(
+    '/api/sessions',
+    { bodyLimit: accountsBodyLimit, schema: { body: sessionBody, response: sessionReplies } },
+    async (request, reply) => {
+      reply.header('cache-control', 'no-store');
+      const outcome = await accounts.signIn(request.body, request.ip);
+      if (outcome.ok) return { user: outcome.user, token: outcome.token };
+      if (outcome.problem === 'tooManyAttempts') return reply.code(429).send({ message: accountMessages.tooManyAttempts });
+      return reply.code(401).send({ message: accountMessages.invalidCredentials });
+    },
+  );
+}

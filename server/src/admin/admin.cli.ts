@@ -1,0 +1,75 @@
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { ConfigError, loadConfig } from '../config.ts';
+import { openDatabase, type Db } from '../db/database.ts';
+import { migrateToLatest } from '../db/migrations.ts';
+import { countsCommand, exportCommand, importLookupsCommand, UsageError, type Output } from './admin.commands.ts';
+import { ImportFileError } from './lookupInput.ts';
+
+const usage = `Usage: npm run admin -- <command>
+
+  import-lookups FILE [--replace]
+      Imports districts and subcounties from CSV or JSON, in file order.
+      CSV: a header row; "district,region" holds districts, "district,subcounty" subcounties,
+      and a "kind" column (district or subcounty) lets one file hold both.
+      JSON: { "districts": [{ "district", "region" }], "subcounties": [{ "district", "subcounty" }] }
+      or a list of such rows, each with "kind" or told apart by having "subcounty".
+      Rows match by district name (subcounties: district and subcounty); changed rows are updated,
+      --replace deletes the rows of the kinds in the file that the file no longer holds.
+  counts
+      Shows how many users, records per collection and lookups the database holds.
+  export COLLECTION [FILE]
+      Writes the collected records of wishlists, farmings or health as CSV to FILE (new) or the screen.
+
+The database is the server's: DATABASE_URL, or the SQLite file in DATA_DIR.`;
+
+const output: Output = { out: (line) => console.log(line), err: (line) => console.error(line) };
+
+async function run(argv: string[]): Promise<number> {
+  const { values, positionals } = parseArgs({
+    args: argv,
+    allowPositionals: true,
+    options: { replace: { type: 'boolean', default: false }, help: { type: 'boolean', short: 'h', default: false } },
+  });
+  const [command, ...rest] = positionals;
+  if (values.help || !command || command === 'help') {
+    console.log(usage);
+    return command || values.help ? 0 : 2;
+  }
+  // Paths are taken from where the command was typed: npm runs this inside server/.
+  const fromCaller = (file: string) => path.resolve(process.env.INIT_CWD ?? process.cwd(), file);
+  const [first, second] = rest;
+  let action: (db: Db) => Promise<void>;
+  if (command === 'import-lookups' && first && rest.length === 1) {
+    action = (db) => importLookupsCommand(db, fromCaller(first), values.replace, output);
+  } else if (command === 'counts' && rest.length === 0) {
+    action = (db) => countsCommand(db, output);
+  } else if (command === 'export' && first && rest.length <= 2) {
+    action = (db) => exportCommand(db, first, second && fromCaller(second), output);
+  } else {
+    throw new UsageError(`Unknown command or wrong arguments: ${argv.join(' ')}\n\n${usage}`);
+  }
+  const onPoolError = (error: Error) => console.error(`Database connection lost: ${error.message}`);
+  const database = openDatabase(loadConfig().database, onPoolError);
+  try {
+    await migrateToLatest(database);
+    await action(database.db);
+    return 0;
+  } finally {
+    await database.close();
+  }
+}
+
+// exitCode rather than exit(): an export to a pipe is flushed before the process ends.
+run(process.argv.slice(2)).then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    const code = (error as NodeJS.ErrnoException | undefined)?.code;
+    const badArguments = error instanceof UsageError || String(code).startsWith('ERR_PARSE_ARGS');
+    const known = badArguments || error instanceof ImportFileError || error instanceof ConfigError;
+    console.error(known ? (error as Error).message : `Failed: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = badArguments ? 2 : 1;
+  },
+);

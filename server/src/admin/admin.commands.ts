@@ -1,0 +1,69 @@
+import { createWriteStream } from 'node:fs';
+import { once } from 'node:events';
+import type { Writable } from 'node:stream';
+import { isUploadCollection, uploadCollections } from '@voxtera/contract';
+import type { Db } from '../db/database.ts';
+import { createLookupsRepository } from '../sync/lookups.repository.ts';
+import { createAdminRepository } from './admin.repository.ts';
+import { readLookupFile } from './lookupFile.ts';
+import { importLookups, type ImportSummary } from './lookupImport.service.ts';
+import { csvColumns, csvLine, recordCsvLine } from './recordsCsv.ts';
+
+export class UsageError extends Error {}
+
+export interface Output {
+  out: (line: string) => void;
+  err: (line: string) => void;
+}
+
+function describeSummary(kind: string, s: ImportSummary): string {
+  const kept = s.kept ? `, ${s.kept} kept (not in the file; --replace deletes them)` : '';
+  return `${kind}: ${s.inserted} inserted, ${s.updated} updated, ${s.deleted} deleted, ${s.unchanged} unchanged${kept}`;
+}
+
+export async function importLookupsCommand(db: Db, file: string, replace: boolean, output: Output): Promise<void> {
+  const data = await readLookupFile(file);
+  const summaries = await importLookups(createLookupsRepository(db), data, {
+    replace,
+    now: () => new Date(),
+    onProgress: (done, total) => output.err(`… ${done} of ${total} rows`),
+  });
+  for (const [kind, summary] of Object.entries(summaries)) output.out(describeSummary(kind, summary));
+}
+
+export async function countsCommand(db: Db, output: Output): Promise<void> {
+  const counts = await createAdminRepository(db).counts();
+  output.out(`users: ${counts.users}`);
+  for (const collection of uploadCollections) output.out(`${collection}: ${counts.records[collection] ?? 0} records`);
+  for (const [collection, count] of Object.entries(counts.lookups)) output.out(`${collection}: ${count} lookups`);
+}
+
+async function write(stream: Writable, text: string): Promise<void> {
+  if (!stream.write(text)) await once(stream, 'drain');
+}
+
+/** Writes a collection's records as CSV, a page at a time, to FILE or standard output. */
+export async function exportCommand(db: Db, collection: string, file: string | undefined, output: Output): Promise<void> {
+  if (!isUploadCollection(collection)) {
+    throw new UsageError(`Unknown collection "${collection}": choose one of ${uploadCollections.join(', ')}`);
+  }
+  const stream = file ? createWriteStream(file, { flags: 'wx' }) : process.stdout;
+  if (file) await once(stream, 'open');
+  const repository = createAdminRepository(db);
+  const columns = csvColumns(collection);
+  await write(stream, csvLine(columns));
+  let afterId = '';
+  let exported = 0;
+  for (;;) {
+    const page = await repository.recordsPage(collection, afterId, 1000);
+    for (const row of page) await write(stream, recordCsvLine(columns, row));
+    exported += page.length;
+    afterId = page.at(-1)?.id ?? afterId;
+    if (page.length < 1000) break;
+  }
+  if (file) {
+    stream.end();
+    await once(stream, 'finish');
+  }
+  output.err(`Exported ${exported} ${collection} records${file ? ` to ${file}` : ''}`);
+}

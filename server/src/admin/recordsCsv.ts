@@ -1,0 +1,25 @@
+import { uploadSchemas, type UploadCollection } from '@voxtera/contract';
+import type { RecordRow } from '../sync/records.repository.ts';
+
+// Cells starting like a formula are prefixed with ' so spreadsheets show, never run, what phones sent.
+const formulaStart = /^[=+\-@\t\r]/;
+
+export function csvCell(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  let text = typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  if (formulaStart.test(text)) text = `'${text}`;
+  return /[",\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
+}
+
+export function csvColumns(collection: UploadCollection): string[] {
+  return [...Object.keys(uploadSchemas[collection].properties), 'receivedAt'];
+}
+
+export function csvLine(cells: readonly unknown[]): string {
+  return `${cells.map(csvCell).join(',')}\r\n`;
+}
+
+export function recordCsvLine(columns: readonly string[], row: RecordRow): string {
+  const body: Record<string, unknown> = { ...(JSON.parse(row.body) as object), receivedAt: row.received_at };
+  return csvLine(columns.map((column) => body[column]));
+}

@@ -1,0 +1,61 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
+import { createAccountsRepository } from './accounts/accounts.repository.ts';
+import { registerAccountRoutes } from './accounts/accounts.routes.ts';
+import { createAccountsService } from './accounts/accounts.service.ts';
+import { createRequireUser } from './accounts/requireUser.ts';
+import type { Config } from './config.ts';
+import type { Db } from './db/database.ts';
+import { registerErrorHandling } from './http/errors.ts';
+import { validationMessage } from './http/validationMessage.ts';
+import { registerWeb } from './http/web.ts';
+import { createLookupsRepository } from './sync/lookups.repository.ts';
+import { createLookupsService } from './sync/lookups.service.ts';
+import { createRecordsRepository } from './sync/records.repository.ts';
+import { createRecordsService } from './sync/records.service.ts';
+import { registerSyncRoutes } from './sync/sync.routes.ts';
+
+export interface AppOptions {
+  config: Config;
+  /** A migrated database; the caller owns it and closes it after the app. */
+  db: Db;
+  now?: () => Date;
+}
+
+export async function buildApp({ config, db, now = () => new Date() }: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
+    bodyLimit: 64 * 1024,
+    trustProxy: config.trustProxy,
+    // Wrong types are refused, never silently converted.
+    ajv: { customOptions: { coerceTypes: false } },
+    schemaErrorFormatter: (errors, dataVar) => new Error(validationMessage(errors, dataVar)),
+  });
+  registerErrorHandling(app);
+
+  const accounts = createAccountsService(createAccountsRepository(db), config.signInLimits, now);
+  app.decorateRequest('user', null);
+  app.decorate('requireUser', createRequireUser(accounts));
+
+  app.get('/api/health', async (request, reply) => {
+    try {
+      await sql`select 1`.execute(db);
+      return { status: 'ok' };
+    } catch (error) {
+      request.log.error({ err: error }, 'database not reachable');
+      return reply.code(503).send({ message: 'The database is not reachable' });
+    }
+  });
+
+  registerAccountRoutes(app, accounts);
+  registerSyncRoutes(
+    app,
+    {
+      lookups: createLookupsService(createLookupsRepository(db)),
+      records: createRecordsService(createRecordsRepository(db), now),
+    },
+    { appId: config.syncAppId, partition: config.syncPartition },
+  );
+  await registerWeb(app, config.webDir);
+  return app;
+}

@@ -1,0 +1,39 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { defaultSyncSettings } from '@voxtera/contract';
+import { ConfigError, loadConfig, serverDir } from './config.ts';
+
+describe('config', () => {
+  it('has working defaults', () => {
+    const config = loadConfig({});
+    assert.equal(config.port, 8080);
+    assert.equal(config.host, '0.0.0.0');
+    assert.deepEqual(config.database, { kind: 'sqlite', file: path.join(serverDir, 'data', 'voxtera.sqlite') });
+    assert.equal(config.syncAppId, defaultSyncSettings.syncAppId);
+    assert.equal(config.syncPartition, defaultSyncSettings.syncPartitionValue);
+    assert.equal(config.webDir, path.resolve(serverDir, '../mobile/dist-web'));
+    assert.equal(config.demoLookups, false);
+  });
+
+  it('takes PostgreSQL from DATABASE_URL and relative folders from where the command was typed', () => {
+    const config = loadConfig({ DATABASE_URL: 'postgres://u:p@db/voxtera', WEB_DIR: 'web', INIT_CWD: '/srv/app', PORT: '0' });
+    assert.deepEqual(config.database, { kind: 'postgres', url: 'postgres://u:p@db/voxtera' });
+    assert.equal(config.webDir, '/srv/app/web');
+    assert.equal(config.port, 0);
+  });
+
+  const bad: Array<[Record<string, string>, RegExp]> = [
+    [{ PORT: 'eighty' }, /PORT/],
+    [{ PORT: '70000' }, /PORT/],
+    [{ DATABASE_URL: 'mysql://x' }, /DATABASE_URL/],
+    [{ LOGIN_MAX_FAILURES_PER_EMAIL: '0' }, /LOGIN_MAX_FAILURES_PER_EMAIL/],
+    [{ DEMO_LOOKUPS: 'maybe' }, /DEMO_LOOKUPS/],
+    [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
+  ];
+  for (const [env, named] of bad) {
+    it(`refuses ${JSON.stringify(env)}, naming the setting`, () => {
+      assert.throws(() => loadConfig(env), (error: unknown) => error instanceof ConfigError && named.test(error.message));
+    });
+  }
+});

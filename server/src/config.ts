@@ -1,0 +1,110 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defaultSyncSettings } from '@voxtera/contract';
+
+export const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof logLevels)[number];
+
+export type DatabaseConfig =
+  | { kind: 'sqlite'; file: string }
+  | { kind: 'postgres'; url: string; schema?: string };
+
+export interface SignInLimits {
+  perEmail: number;
+  perIp: number;
+  windowMinutes: number;
+}
+
+export interface Config {
+  port: number;
+  host: string;
+  database: DatabaseConfig;
+  syncAppId: string;
+  syncPartition: string;
+  webDir: string;
+  signInLimits: SignInLimits;
+  trustProxy: boolean;
+  demoLookups: boolean;
+  logLevel: LogLevel;
+}
+
+export class ConfigError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConfigError';
+  }
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name]?.trim();
+  if (value === undefined || value === '') return fallback;
+  return value;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name]?.trim();
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || value < min || value > max) {
+    throw new ConfigError(`${name} must be a whole number from ${min} to ${max} (got "${raw}")`);
+  }
+  return value;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (raw === undefined || raw === '') return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  throw new ConfigError(`${name} must be true or false (got "${raw}")`);
+}
+
+/** Relative paths are taken from where the command was typed (npm runs scripts inside server/). */
+function resolvePath(env: Env, value: string): string {
+  return path.resolve(env.INIT_CWD ?? process.cwd(), value);
+}
+
+function databaseConfig(env: Env): DatabaseConfig {
+  const url = env.DATABASE_URL?.trim();
+  if (url) {
+    if (!/^postgres(ql)?:\/\//i.test(url)) {
+      throw new ConfigError('DATABASE_URL must be a postgres:// URL (leave it unset to use SQLite)');
+    }
+    return { kind: 'postgres', url };
+  }
+  const dataDir = env.DATA_DIR?.trim() ? resolvePath(env, env.DATA_DIR.trim()) : path.join(serverDir, 'data');
+  return { kind: 'sqlite', file: path.join(dataDir, 'voxtera.sqlite') };
+}
+
+function logLevel(env: Env): LogLevel {
+  const value = text(env, 'LOG_LEVEL', 'info');
+  if (!(logLevels as readonly string[]).includes(value)) {
+    throw new ConfigError(`LOG_LEVEL must be one of ${logLevels.join(', ')} (got "${value}")`);
+  }
+  return value as LogLevel;
+}
+
+/** Reads and checks the environment once; throws ConfigError naming the bad setting. */
+export function loadConfig(env: Env = process.env): Config {
+  const webDir = env.WEB_DIR?.trim();
+  return {
+    port: integer(env, 'PORT', 8080, 0, 65535),
+    host: text(env, 'HOST', '0.0.0.0'),
+    database: databaseConfig(env),
+    syncAppId: text(env, 'SYNC_APP_ID', defaultSyncSettings.syncAppId),
+    syncPartition: text(env, 'SYNC_PARTITION', defaultSyncSettings.syncPartitionValue),
+    webDir: webDir ? resolvePath(env, webDir) : path.resolve(serverDir, '../mobile/dist-web'),
+    signInLimits: {
+      perEmail: integer(env, 'LOGIN_MAX_FAILURES_PER_EMAIL', 10, 1, 1_000_000),
+      perIp: integer(env, 'LOGIN_MAX_FAILURES_PER_IP', 30, 1, 1_000_000),
+      windowMinutes: integer(env, 'LOGIN_FAILURE_WINDOW_MINUTES', 15, 1, 24 * 60),
+    },
+    trustProxy: flag(env, 'TRUST_PROXY', false),
+    demoLookups: flag(env, 'DEMO_LOOKUPS', false),
+    logLevel: logLevel(env),
+  };
+}

@@ -1,0 +1,43 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import SqliteDatabase from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import pg from 'pg';
+import type { DatabaseConfig } from '../config.ts';
+import type { Database } from './schema.ts';
+
+export type Db = Kysely<Database>;
+
+export interface DatabaseHandle {
+  db: Db;
+  kind: DatabaseConfig['kind'];
+  /** The PostgreSQL schema the tables live in, when not the default one. */
+  schema?: string;
+  close(): Promise<void>;
+}
+
+function openSqlite(file: string): Db {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const database = new SqliteDatabase(file);
+  database.pragma('journal_mode = WAL');
+  database.pragma('busy_timeout = 5000');
+  database.pragma('foreign_keys = ON');
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+}
+
+function openPostgres(url: string, schema: string | undefined, onPoolError: (error: Error) => void): Db {
+  const pool = new pg.Pool({
+    connectionString: url,
+    // Only test set-ups pass a schema, always a generated identifier.
+    options: schema ? `-c search_path=${schema}` : undefined,
+  });
+  // An idle connection dropped by the database must not bring the process down.
+  pool.on('error', onPoolError);
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+}
+
+export function openDatabase(config: DatabaseConfig, onPoolError: (error: Error) => void): DatabaseHandle {
+  const db = config.kind === 'sqlite' ? openSqlite(config.file) : openPostgres(config.url, config.schema, onPoolError);
+  const schema = config.kind === 'postgres' ? config.schema : undefined;
+  return { db, kind: config.kind, schema, close: () => db.destroy() };
+}

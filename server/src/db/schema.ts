@@ -1,0 +1,63 @@
+/** Table shapes. Times are ISO-8601 text and flags 0/1 integers, so SQLite and PostgreSQL agree. */
+export interface UsersTable {
+  id: string;
+  name: string;
+  email: string;
+  /** The address trimmed and lower-cased: one account per address whatever its case. */
+  email_key: string;
+  phone: string;
+  password_hash: string;
+  created_at: string;
+}
+
+export interface SessionsTable {
+  /** SHA-256 of the bearer token; the token itself is never stored. */
+  token_hash: string;
+  user_id: string;
+  created_at: string;
+}
+
+export interface SignInFailuresTable {
+  id: string;
+  /** "email:<address>" or "ip:<address>". */
+  subject: string;
+  failed_at: string;
+}
+
+export interface CountersTable {
+  name: string;
+  value: number;
+}
+
+export interface LookupsTable {
+  id: string;
+  collection: string;
+  district: string | null;
+  region: string | null;
+  subcounty: string | null;
+  created_at: string;
+  updated_at: string;
+  /** Change counter at insertion: the stable order of rows. */
+  seq: number;
+  /** Change counter at the last insert, update or deletion. */
+  version: number;
+  deleted: number;
+}
+
+export interface RecordsTable {
+  id: string;
+  collection: string;
+  user_id: string;
+  /** The validated record as JSON text. */
+  body: string;
+  received_at: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  sessions: SessionsTable;
+  sign_in_failures: SignInFailuresTable;
+  counters: CountersTable;
+  lookups: LookupsTable;
+  records: RecordsTable;
+}

@@ -1,0 +1,67 @@
+import { buildApp } from './app.ts';
+import { ConfigError, loadConfig, type Config } from './config.ts';
+import { loadDemoLookupsIfEmpty } from './admin/demoLookups.ts';
+import { openDatabase } from './db/database.ts';
+import { migrateToLatest } from './db/migrations.ts';
+import { createLookupsRepository } from './sync/lookups.repository.ts';
+
+function readConfig(): Config {
+  try {
+    return loadConfig();
+  } catch (error) {
+    if (!(error instanceof ConfigError)) throw error;
+    console.error(`Voxtera server: ${error.message}`);
+    process.exit(1);
+  }
+}
+
+function shownAddress(host: string, port: number): string {
+  const everywhere = host === '0.0.0.0' || host === '::';
+  const name = everywhere ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return `http://${name}:${port}${everywhere ? ' (all interfaces)' : ''}`;
+}
+
+async function main(): Promise<void> {
+  const config = readConfig();
+  const database = openDatabase(config.database, (error) => console.error(`Database connection lost: ${error.message}`));
+  const now = () => new Date();
+  try {
+    await migrateToLatest(database);
+    if (config.demoLookups) {
+      const loaded = await loadDemoLookupsIfEmpty(createLookupsRepository(database.db), now);
+      if (loaded) console.log(loaded);
+    }
+  } catch (error) {
+    console.error(`Voxtera server could not prepare the database: ${error instanceof Error ? error.message : String(error)}`);
+    await database.close();
+    process.exit(1);
+  }
+
+  const app = await buildApp({ config, db: database.db, now });
+  await app.listen({ port: config.port, host: config.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : config.port;
+  console.log(`Voxtera server listening on ${shownAddress(config.host, port)}`);
+
+  let closing = false;
+  const shutdown = async (signal: string) => {
+    if (closing) process.exit(1);
+    closing = true;
+    console.log(`Voxtera server stopping (${signal})`);
+    try {
+      await app.close();
+      await database.close();
+      process.exit(0);
+    } catch (error) {
+      console.error(`Voxtera server did not stop cleanly: ${error instanceof Error ? error.message : String(error)}`);
+      process.exit(1);
+    }
+  };
+  process.on('SIGINT', () => void shutdown('SIGINT'));
+  process.on('SIGTERM', () => void shutdown('SIGTERM'));
+}
+
+main().catch((error: unknown) => {
+  console.error('Voxtera server failed to start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,66 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import pg from 'pg';
+import type { DatabaseConfig } from '../config.ts';
+import { openDatabase, type Db } from '../db/database.ts';
+import { migrateToLatest } from '../db/migrations.ts';
+
+export type DatabaseKind = DatabaseConfig['kind'];
+
+/** SQLite always; PostgreSQL too when TEST_DATABASE_URL names a server. */
+export const databaseKinds: DatabaseKind[] = process.env.TEST_DATABASE_URL ? ['sqlite', 'postgres'] : ['sqlite'];
+
+export interface TestDatabase {
+  db: Db;
+  config: DatabaseConfig;
+  close(): Promise<void>;
+}
+
+async function withClient(url: string, statement: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query(statement);
+  } finally {
+    await client.end();
+  }
+}
+
+/** A fresh, migrated database: a temporary SQLite file, or a PostgreSQL schema of its own. */
+export async function createTestDatabase(kind: DatabaseKind): Promise<TestDatabase> {
+  const failOnPoolError = (error: Error) => {
+    throw error;
+  };
+  if (kind === 'sqlite') {
+    const dir = await mkdtemp(path.join(os.tmpdir(), 'voxtera-test-'));
+    const config: DatabaseConfig = { kind, file: path.join(dir, 'test.sqlite') };
+    const handle = openDatabase(config, failOnPoolError);
+    await migrateToLatest(handle);
+    return {
+      db: handle.db,
+      config,
+      close: async () => {
+        await handle.close();
+        await rm(dir, { recursive: true, force: true });
+      },
+    };
+  }
+  const url = process.env.TEST_DATABASE_URL ?? '';
+  const schema = `test_${randomBytes(8).toString('hex')}`;
+  await withClient(url, `create schema ${schema}`);
+  const config: DatabaseConfig = { kind, url, schema };
+  const handle = openDatabase(config, failOnPoolError);
+  const close = async () => {
+    await handle.close();
+    await withClient(url, `drop schema ${schema} cascade`);
+  };
+  try {
+    await migrateToLatest(handle);
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { db: handle.db, config, close };
+}
