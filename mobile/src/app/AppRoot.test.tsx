@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { settings } from '../config/settings';
 import { storageKeys } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { AppRoot } from './AppRoot';
@@ -110,6 +112,19 @@ describe('AppRoot', () => {
     });
     expect(screen.getByText('Logout')).toBeTruthy();
     expect(screen.queryByText('Let your Voice be heard in Budgeting')).toBeNull();
+  });
+
+  it('opens the website from the drawer and logs a failure to open it', async () => {
+    await storeUser(JSON.stringify(user));
+    const failure = new Error('no browser');
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(failure);
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    await startApp();
+    expect(screen.getByText('Contacts', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(await screen.findByText('Visit Website', { includeHiddenElements: true }));
+    expect(openURL).toHaveBeenCalledWith(settings.visitWebsiteUrl);
+    await waitFor(() => expect(logged).toHaveBeenCalledWith('An error occured', failure));
+    expect(screen.queryByText('Logout', { includeHiddenElements: true })).toBeNull();
   });
 
   it('survives a corrupt stored user in the drawer and on the profile, logging it', async () => {

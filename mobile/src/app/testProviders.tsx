@@ -11,10 +11,18 @@ export function renderWithAuth(ui: ReactElement, operations: Partial<AuthOperati
     signOut: jest.fn(() => Promise.resolve()),
     ...operations,
   };
-  return { auth, ...render(<PaperProvider theme={appTheme}><AuthContext.Provider value={auth}>{ui}</AuthContext.Provider></PaperProvider>) };
+  const rendered = render(
+    <PaperProvider theme={appTheme}>
+      <AuthContext.Provider value={auth}>{ui}</AuthContext.Provider>
+    </PaperProvider>,
+  );
+  return { auth, ...rendered };
 }
 
 /** Test helper: a navigation prop whose moves are recorded. */
-export function fakeNavigation<T>(): T & { navigate: jest.Mock; goBack: jest.Mock } {
-  return { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() } as unknown as T & { navigate: jest.Mock; goBack: jest.Mock };
+type RecordedMoves = { navigate: jest.Mock; goBack: jest.Mock; dispatch: jest.Mock };
+
+export function fakeNavigation<T>(): T & RecordedMoves {
+  const moves: RecordedMoves = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
+  return moves as unknown as T & RecordedMoves;
 }

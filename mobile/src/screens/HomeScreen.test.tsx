@@ -15,7 +15,7 @@ type Props = ComponentProps<typeof HomeScreen>;
 function showScreen() {
   const navigation = fakeNavigation<Props['navigation']>();
   render(<HomeScreen navigation={navigation} route={{ key: 'k', name: 'Home' }} />);
-  return navigation as Props['navigation'] & { dispatch: jest.Mock };
+  return navigation;
 }
 
 afterEach(() => jest.useRealTimers());

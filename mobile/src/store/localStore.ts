@@ -53,7 +53,7 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
   const engine = new SyncEngine(
     (signal) =>
       runSync(
-        { driver, client, session, now, onLookupsChanged, onOutboxChanged: () => void refreshPending() },
+        { driver, client, session, now, onLookupsChanged, onOutboxChanged: refreshPending },
         signal,
       ),
     options.backoff,
@@ -79,6 +79,13 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
     forget: (handle) => handles.delete(handle),
   };
 
+  let closing: Promise<void> | undefined;
+  async function shutDown(): Promise<void> {
+    await engine.stop();
+    for (const handle of [...handles]) handle.close();
+    await driver.close();
+  }
+
   return {
     openHandle() {
       const handle = new StoreHandle(core);
@@ -88,10 +95,6 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
     pendingUploads,
     requestSync: () => void engine.request(),
     syncNow: () => engine.request(),
-    async close() {
-      await engine.stop();
-      for (const handle of [...handles]) handle.close();
-      await driver.close();
-    },
+    close: () => (closing ??= shutDown()),
   };
 }

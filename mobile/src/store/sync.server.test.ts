@@ -48,10 +48,13 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await Promise.all(opened.map((store) => store.close()));
-  await proxy?.close();
-  await server?.stop();
-  if (dir) await rm(dir, { recursive: true, force: true });
+  try {
+    await Promise.allSettled(opened.map((store) => store.close()));
+    await proxy?.close();
+  } finally {
+    await server?.stop();
+    if (dir) await rm(dir, { recursive: true, force: true });
+  }
 });
 
 beforeEach(() => {
@@ -184,6 +187,7 @@ describe('sync with the real server', () => {
     const phone = await openPhone({ session });
     proxy.mode = 'offline';
     const mine = await phone.openHandle().write('wishlists', wish(ann));
+    expect(await phone.syncNow()).toBe(false);
     session.user = ben;
     proxy.mode = 'forward';
     expect(await phone.syncNow()).toBe(true);
@@ -234,7 +238,7 @@ describe('sync with the real server', () => {
     ];
     for (const url of probes) {
       const response = await fetch(url, { headers: { Authorization: `Bearer ${ann.token}` } });
-      expect([url, (await response.text()).includes(saved._id)]).toEqual([url, false]);
+      expect([url, (await response.text()).includes('Kimaka')]).toEqual([url, false]);
     }
   });
 });

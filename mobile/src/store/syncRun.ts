@@ -13,8 +13,8 @@ export interface SyncRunDeps {
   now: () => Date;
   /** Told after a pull page changed these lookup collections; the run waits for it. */
   onLookupsChanged: (collections: ReadonlySet<LookupCollection>) => Promise<void>;
-  /** Told after rows left the outbox. */
-  onOutboxChanged: () => void;
+  /** Told after rows left the outbox; the run waits for it. */
+  onOutboxChanged: () => Promise<void>;
 }
 
 type Step = { ok: true } | { ok: false; problem: SyncProblem };
@@ -47,7 +47,7 @@ async function pushOutbox(deps: SyncRunDeps, userId: string, token: string, sign
       const row = batch.oversized;
       await deps.driver.transaction((tx) => setAside(tx, row, 'rejected', 'too large to upload', deps.now()));
       log.info(`Sync: set aside ${row.collection} ${row._id} (too large to upload)`);
-      deps.onOutboxChanged();
+      await deps.onOutboxChanged();
       continue;
     }
     if (batch.rows.length === 0) break;
@@ -63,7 +63,7 @@ async function pushOutbox(deps: SyncRunDeps, userId: string, token: string, sign
     }
     kept += settled.kept;
     afterSeq = batch.rows[batch.rows.length - 1].seq;
-    deps.onOutboxChanged();
+    await deps.onOutboxChanged();
   }
   return kept === 0 ? done : { ok: false, problem: { kind: 'malformed', message: `${kept} upload results not understood` } };
 }

@@ -80,14 +80,22 @@ const next = () => {
   fireEvent.press(screen.getByTestId('wizard.next'));
 };
 
-/** Answers every step the way a monitor would and stops on the closing step. */
-async function walkToSubmit() {
-  next();
+const offers = (testID: string, label: string) =>
+  waitFor(() => expect(screen.getByTestId(testID).props.items).toContainEqual(expect.objectContaining({ label })));
+
+async function fillArea() {
+  await offers('location.district', 'Jinja');
   fireEvent(screen.getByTestId('location.district'), 'valueChange', 'Jinja');
-  await waitFor(() => expect(screen.getByText('Budondo')).toBeTruthy());
+  await offers('location.subcounty', 'Budondo');
   fireEvent(screen.getByTestId('location.subcounty'), 'valueChange', 'Budondo');
   type('location.parish', 'Ivunamba');
   type('location.village', 'Kisiki');
+}
+
+/** Answers every step the way a monitor would and stops on the closing step. */
+async function walkToSubmit() {
+  next();
+  await fillArea();
   next();
   type('health.healthCenter', 'Kisoro HC IV');
   next();
@@ -272,6 +280,7 @@ describe('HealthSurvey', () => {
   it('leaves an empty map behind when it closes', async () => {
     const { formStore } = await renderSurvey();
     next();
+    await fillArea();
     next();
     type('health.healthCenter', 'Kisoro HC IV');
     expect(formStore.valuesOf(healthFormName)).toEqual({ healthCenter: 'Kisoro HC IV' });

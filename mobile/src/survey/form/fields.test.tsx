@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { chooseDate } from '../testing/datePickerMock';
 import { renderWithPaper } from '../testing/renderWithPaper';
 import { CheckField } from './CheckField';
