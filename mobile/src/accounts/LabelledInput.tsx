@@ -16,7 +16,14 @@ export function LabelledInput({ label, ...input }: Props) {
 
 export const fieldStyles = StyleSheet.create({
   label: { color: '#05375a', fontSize: 18 },
-  action: { flexDirection: 'row', alignItems: 'center', marginTop: 10, borderBottomWidth: 1, borderBottomColor: '#f2f2f2', paddingBottom: 5 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#f2f2f2',
+    paddingBottom: 5,
+  },
   input: { flex: 1, paddingLeft: 10, color: '#05375a', fontSize: 16 },
 });
 

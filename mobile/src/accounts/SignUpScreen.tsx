@@ -40,7 +40,9 @@ export function SignUpScreen({ navigation }: Props) {
       showPlainAlert(message);
       return;
     }
-    showAlert('Success', 'Registration successful', [{ text: 'Login', onPress: () => navigation.goBack() }], { cancelable: false });
+    showAlert('Success', 'Registration successful', [{ text: 'Login', onPress: () => navigation.goBack() }], {
+      cancelable: false,
+    });
   };
 
   return (
@@ -51,7 +53,13 @@ export function SignUpScreen({ navigation }: Props) {
       </View>
       <Animatable.View animation="fadeInUpBig" style={[accountStyles.panel, styles.panel]}>
         <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
-          <LabelledInput label="Phone number" placeholder="Phone Number" keyboardType="phone-pad" value={entries.phone} onChangeText={setEntry('phone')} />
+          <LabelledInput
+            label="Phone number"
+            placeholder="Phone Number"
+            keyboardType="phone-pad"
+            value={entries.phone}
+            onChangeText={setEntry('phone')}
+          />
           <LabelledInput label="Name" placeholder="Name" value={entries.name} onChangeText={setEntry('name')} />
           <LabelledInput label="Email" placeholder="Email" autoCapitalize="none" value={entries.email} onChangeText={setEntry('email')} />
           <PasswordInput

@@ -21,7 +21,11 @@ export function HomeScreen({ navigation }: Props) {
         <ScrollView contentContainerStyle={styles.panelContent}>
           <View style={styles.grid}>
             {menuTiles.map((tile) => (
-              <MenuTile key={tile.id} tile={tile} onPress={() => navigation.dispatch(CommonActions.navigate(tile.route, undefined, { pop: true }))} />
+              <MenuTile
+                key={tile.id}
+                tile={tile}
+                onPress={() => navigation.dispatch(CommonActions.navigate(tile.route, undefined, { pop: true }))}
+              />
             ))}
           </View>
           <UploadStatus />

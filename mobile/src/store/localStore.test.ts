@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { SchemaError } from '@voxtera/contract';
+import { log } from '../platform/log';
 import { openBetterSqliteDriver } from './betterSqliteDriver';
 import { openLocalStore, type LocalStore } from './localStore';
 import { createHttpSyncClient } from './syncClient';
@@ -31,8 +32,12 @@ const district = (n: number, name: string, region = 'Eastern') => ({
   updatedAt: stamp,
 });
 
+beforeEach(() => {
+  jest.spyOn(log, 'info').mockImplementation(() => undefined);
+});
 afterEach(async () => {
   await store?.close();
+  jest.restoreAllMocks();
 });
 
 describe('the local store', () => {

@@ -17,10 +17,13 @@ function fakeLockManager() {
   };
 }
 
-function openTab(): { claimThisTab: () => Promise<void> } {
-  let tab: { claimThisTab: () => Promise<void> } | undefined;
+type Tab = typeof import('./tabLock.web');
+
+/** A fresh copy of the module: what a second tab of the same browser would load. */
+function openTab(): Tab {
+  let tab: Tab | undefined;
   jest.isolateModules(() => {
-    tab = jest.requireActual('./tabLock.web');
+    tab = jest.requireActual<Tab>('./tabLock.web');
   });
   return tab!;
 }

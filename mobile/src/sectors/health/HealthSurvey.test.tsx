@@ -1,61 +1,41 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { validateRecord, uploadSchemas, type WireRecord } from '@voxtera/contract';
+import { accountMessages } from '@voxtera/contract';
 import { storageKeys } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
 import { openRecordStore } from '../../store/openRecordStore';
-import type { LiveList, RecordStore } from '../../store/types';
-import { createFormStore, type FormStore } from '../../survey/form/formStore';
+import { createFormStore } from '../../survey/form/formStore';
 import { FormStoreProvider } from '../../survey/form/FormStoreContext';
 import { renderWithPaper } from '../../survey/testing/renderWithPaper';
+import { openTestRecordStore, type TestRecordStore } from '../../survey/testing/testRecordStore';
 import { healthFormName } from './healthKeys';
 import { HealthSurvey } from './HealthSurvey';
 
 jest.mock('react-native-paper-dates', () => require('../../survey/testing/datePickerMock'));
 jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 
-const userHex = '65f0a1b2c3d4e5f601234567';
-const stamp = '2026-01-01T00:00:00.000Z';
-
-const still = <T,>(items: T[]): LiveList<T> => ({ current: items, subscribe: () => () => undefined });
-
-/** A store with one district; `write` validates like the real one and is what each test makes of it. */
-function fakeStore(write: RecordStore['write']): RecordStore {
-  return {
-    districts: async () => still([{ _id: '1', district: 'Jinja', region: 'Eastern', createdAt: stamp, updatedAt: stamp }]),
-    subcounties: async (district) =>
-      still(district === 'Jinja' ? [{ _id: '2', district, subcounty: 'Budondo', createdAt: stamp, updatedAt: stamp }] : []),
-    write,
-    pendingUploads: { current: 0, subscribe: () => () => undefined },
-    close: () => undefined,
-  };
-}
-
-let stored: WireRecord[];
-let write: jest.Mock<Promise<WireRecord>, Parameters<RecordStore['write']>>;
-const keep = async (collection: keyof typeof uploadSchemas, record: Readonly<Record<string, unknown>>) => {
-  const wire = validateRecord(uploadSchemas[collection], record);
-  stored.push(wire);
-  return wire;
-};
-
+let store: TestRecordStore;
 let alerts: Array<{ title: string; message?: string; buttons?: AlertButton[] }>;
 const lastAlert = () => alerts[alerts.length - 1];
 
 beforeEach(async () => {
-  stored = [];
   alerts = [];
-  write = jest.fn(keep);
-  jest.mocked(openRecordStore).mockImplementation(async () => fakeStore(write));
+  store = await openTestRecordStore();
+  await store.addDistricts(['Jinja', 'Eastern']);
+  await store.addSubcounties('Jinja', 'Budondo');
+  jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, buttons });
   });
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([[storageKeys.user, JSON.stringify({ _id: userHex, name: 'Ada' })]]);
+  await AsyncStorage.multiSet([[storageKeys.user, JSON.stringify({ _id: store.user.userId, name: 'Ada' })]]);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  await store.local.close();
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
 
 async function renderSurvey() {
   const formStore = createFormStore();
@@ -245,14 +225,14 @@ describe('HealthSurvey', () => {
     await renderSurvey();
     await walkToSubmit();
     const submit = screen.getByTestId('wizard.submit');
+    // Both taps arrive before the form redraws, so both reach Submit's handler.
     await act(async () => {
+      fireEvent.press(submit);
       fireEvent.press(submit);
     });
     expect(screen.getByTestId('wizard.busy')).toBeTruthy();
     expect(screen.queryByTestId('wizard.submit')).toBeNull();
-    await act(async () => {
-      fireEvent.press(submit);
-    });
+    fireEvent.press(screen.getByTestId('wizard.busy'));
     await act(async () => finish());
     expect(write).toHaveBeenCalledTimes(1);
     expect(stored).toHaveLength(1);

@@ -1,0 +1,36 @@
+import type { SyncServer } from '../mobile/src/store/testing/syncServer';
+import { kib, ms, report, timed } from './support/figures';
+import { lookupData } from './support/lookupData';
+import { openBenchPhone } from './support/phone';
+
+export const DISTRICTS = 150;
+export const SUBCOUNTIES = 8000;
+
+/** A new phone's first pull of every lookup, then a pull with nothing new. */
+export async function benchLookupPull(server: SyncServer, user: { userId: string; token: string }): Promise<void> {
+  await server.importLookups(lookupData(DISTRICTS, SUBCOUNTIES));
+  const phone = await openBenchPhone(server, user);
+  try {
+    const first = await timed(() => phone.store.syncNow());
+    if (!first.result) throw new Error('the first pull failed');
+    const firstTraffic = { ...phone.traffic };
+    const handle = phone.store.openHandle();
+    const districts = (await handle.districts()).current.length;
+    phone.resetTraffic();
+    const again = await timed(() => phone.store.syncNow());
+    report(`First pull: ${DISTRICTS} districts and ${SUBCOUNTIES} subcounties`, [
+      ['time (request, paging, local writes)', ms(first.ms)],
+      ['requests', String(firstTraffic.requests)],
+      ['received', kib(firstTraffic.receivedBytes)],
+      ['districts on the phone afterwards', String(districts)],
+    ]);
+    report('Pull with nothing new', [
+      ['time', ms(again.ms)],
+      ['requests', String(phone.traffic.requests)],
+      ['received', kib(phone.traffic.receivedBytes)],
+    ]);
+    handle.close();
+  } finally {
+    await phone.close();
+  }
+}
