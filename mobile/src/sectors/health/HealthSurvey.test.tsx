@@ -165,25 +165,29 @@ const answersOfTheWalk = {
   suggestionToGovt: 'Fund youth corners',
 };
 
-const pressSubmit = async () => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('wizard.submit'));
-  });
-};
+/** Presses Submit and waits for its alert and for Submit to stand again. */
+async function submitAndSettle(title: string) {
+  const before = alerts.length;
+  fireEvent.press(screen.getByTestId('wizard.submit'));
+  await waitFor(() => expect(alerts.length).toBe(before + 1));
+  expect(lastAlert().title).toBe(title);
+  await waitFor(() => expect(screen.getByTestId('wizard.submit')).toBeTruthy());
+}
 const pressOk = () => act(() => lastAlert().buttons?.find((button) => button.text === 'OK')?.onPress?.());
+const writeFailing = () => Object.assign(store.local.openHandle(), { write: () => Promise.reject(new Error('disk full')) });
 
 describe('HealthSurvey', () => {
   it('saves one health record with every answer, the area, the dates and the user, then goes back', async () => {
     const { formStore, onClose } = await renderSurvey();
     await walkToSubmit();
-    await pressSubmit();
-    expect(lastAlert()).toMatchObject({ title: 'Saved', message: 'Added Successfully.' });
-    const { _id, createdAt, modifiedAt, ...rest } = stored[0];
-    expect(stored).toHaveLength(1);
-    expect(write.mock.calls[0][0]).toBe('health');
+    await submitAndSettle('Saved');
+    expect(lastAlert().message).toBe('Added Successfully.');
+    const uploaded = await store.uploaded('health');
+    expect(uploaded).toHaveLength(1);
+    const { _id, createdAt, modifiedAt, ...rest } = uploaded[0];
     expect(_id).toMatch(/^[0-9a-f]{24}$/);
     expect(rest).toEqual({
-      user_id: userHex,
+      user_id: store.user.userId,
       year: '',
       region: 'Eastern',
       district: 'Jinja',
@@ -202,42 +206,42 @@ describe('HealthSurvey', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps every answer on the last step when the write fails, and saves on the next Submit', async () => {
-    write.mockRejectedValueOnce(new Error('disk full'));
+  it.each([
+    ['the store cannot be opened', () => Promise.reject(new Error('disk full'))],
+    ['the write fails', async () => writeFailing()],
+  ])('keeps every answer on the last step when %s, and saves on the next Submit', async (_case, failingOpen) => {
     const { formStore, onClose } = await renderSurvey();
     await walkToSubmit();
-    await pressSubmit();
-    expect(lastAlert()).toMatchObject({ title: 'Failed', message: 'Contact admin if error persists' });
-    expect(log.error).toHaveBeenCalledWith('Error:', expect.objectContaining({ message: 'disk full' }));
+    jest.mocked(openRecordStore).mockImplementationOnce(failingOpen);
+    await submitAndSettle('Failed');
+    expect(lastAlert().message).toBe('Contact admin if error persists');
+    expect(log.error).toHaveBeenCalledWith('Error:', new Error('disk full'));
     pressOk();
     expect(onClose).not.toHaveBeenCalled();
     expect(formStore.valuesOf(healthFormName)).toEqual(answersOfTheWalk);
-    expect(stored).toHaveLength(0);
-    await pressSubmit();
-    expect(lastAlert().title).toBe('Saved');
-    expect(stored).toHaveLength(1);
-    expect(stored[0]).toMatchObject({ ...answersOfTheWalk, dateWithdrawnDevelopment: '5/3/2024' });
+    expect(screen.getByText("That's all, Thanks!")).toBeTruthy();
+    expect(await store.uploaded('health')).toEqual([]);
+    await submitAndSettle('Saved');
+    expect(await store.uploaded('health')).toEqual([
+      expect.objectContaining({ ...answersOfTheWalk, dateWithdrawnDevelopment: '5/3/2024' }),
+    ]);
   });
 
   it('makes one record of a double press, showing the busy button while the save runs', async () => {
-    let finish: () => void = () => undefined;
-    write.mockImplementationOnce((collection, record) => new Promise((resolve) => (finish = () => resolve(keep(collection, record)))));
     await renderSurvey();
     await walkToSubmit();
     const submit = screen.getByTestId('wizard.submit');
     // Both taps arrive before the form redraws, so both reach Submit's handler.
-    await act(async () => {
+    act(() => {
       fireEvent.press(submit);
       fireEvent.press(submit);
     });
     expect(screen.getByTestId('wizard.busy')).toBeTruthy();
     expect(screen.queryByTestId('wizard.submit')).toBeNull();
     fireEvent.press(screen.getByTestId('wizard.busy'));
-    await act(async () => finish());
-    expect(write).toHaveBeenCalledTimes(1);
-    expect(stored).toHaveLength(1);
+    await waitFor(() => expect(screen.getByTestId('wizard.submit')).toBeTruthy());
     expect(alerts.map((alert) => alert.title)).toEqual(['Saved']);
-    expect(screen.getByTestId('wizard.submit')).toBeTruthy();
+    expect(await store.uploaded('health')).toHaveLength(1);
   });
 
   it.each([
@@ -249,12 +253,11 @@ describe('HealthSurvey', () => {
     if (userText !== null) await AsyncStorage.multiSet([[storageKeys.user, userText]]);
     const { formStore, onClose } = await renderSurvey();
     await walkToSubmit();
-    await pressSubmit();
-    expect(lastAlert()).toMatchObject({ title: 'Note', message: 'Sign in again to continue' });
-    expect(write).not.toHaveBeenCalled();
+    await submitAndSettle('Note');
+    expect(lastAlert().message).toBe(accountMessages.signInRequired);
     expect(onClose).not.toHaveBeenCalled();
     expect(formStore.valuesOf(healthFormName)).toEqual(answersOfTheWalk);
-    expect(screen.getByTestId('wizard.submit')).toBeTruthy();
+    expect(await store.uploaded('health')).toEqual([]);
   });
 
   it('leaves an empty map behind when it closes', async () => {
