@@ -193,6 +193,11 @@ describe('the declared fields', () => {
     ]);
   });
 
+  it('title the area step and close with thanks', () => {
+    expect(steps[1].fields).toEqual([{ kind: 'location', title: 'Information about your area: ' }]);
+    expect(steps[14].fields).toEqual([{ kind: 'line', text: "That's all, Thanks!" }]);
+  });
+
   it('label the pressing-challenge buttons by short names but answer with the challenge keys', () => {
     const pressing = keyed.find((field) => field.key === 'mostPressingSRHRChallenge');
     expect(pressing).toMatchObject({

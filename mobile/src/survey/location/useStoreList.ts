@@ -8,7 +8,7 @@ export type ListQuery<T> = (store: RecordStore, key: string) => Promise<LiveList
 /**
  * A live list of the record store for `key`, kept current while the caller is shown.
  * A new key opens the store again; only the newest key's answer is shown, and a failed read
- * keeps the previous content. A null key empties the list.
+ * keeps the previous content. A null key empties the list. `query` must be a stable (module-level) function.
  */
 export function useStoreList<T>(key: string | null, query: ListQuery<T>): readonly T[] {
   const [items, setItems] = useState<readonly T[]>([]);
