@@ -8,6 +8,7 @@ import {
   type UploadCollection,
   type WireRecord,
 } from '@voxtera/contract';
+import { log } from '../platform/log';
 import { prepareLocalSchema } from './localSchema';
 import { countWaiting, enqueue } from './outbox';
 import { ObservableValue } from './observable';
@@ -67,7 +68,9 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
     const owner = toObjectIdHex(record.user_id) ?? (await session.userId());
     if (!owner) throw new Error(accountMessages.signInRequired);
     await driver.transaction((tx) => enqueue(tx, collection, record, owner, createdAt));
-    await refreshPending();
+    // Saved from here on: nothing after the commit may fail the write, or the form would
+    // offer to save the same answers again.
+    await refreshPending().catch((error: unknown) => log.error('Error: the upload count could not be read', error));
     void engine.request();
     return record;
   }

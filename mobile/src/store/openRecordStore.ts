@@ -31,19 +31,21 @@ async function startStore(): Promise<LocalStore> {
     throw error;
   }
   watchSyncTriggers(store.requestSync);
-  store.requestSync();
   return store;
 }
 
 /**
- * Opens a handle on the phone's local copy at once, without waiting for the network; sync
- * runs in the background. Every handle shares one database and one sync engine for the
- * app's lifetime. A failed start is tried again on the next call.
+ * Opens a handle on the phone's local copy at once, without waiting for the network, and
+ * asks for a sync in the background (a user who signed in since the last one gets theirs).
+ * Every handle shares one database and one sync engine for the app's lifetime. A failed
+ * start is tried again on the next call.
  */
 export async function openRecordStore(): Promise<RecordStore> {
   shared ??= startStore().catch((error: unknown) => {
     shared = undefined;
     throw error;
   });
-  return (await shared).openHandle();
+  const store = await shared;
+  store.requestSync();
+  return store.openHandle();
 }

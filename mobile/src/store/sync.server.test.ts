@@ -9,7 +9,7 @@ import { openLocalStore, type LocalStore } from './localStore';
 import { createHttpSyncClient } from './syncClient';
 import { hexId } from './testing/ids';
 import { MemorySession } from './testing/memorySession';
-import { startLoopbackProxy, type LoopbackProxy } from './testing/replyDroppingProxy';
+import { startLoopbackProxy, type LoopbackProxy } from './testing/loopbackProxy';
 import { startSyncServer, type SyncServer } from './testing/syncServer';
 
 jest.setTimeout(60_000);

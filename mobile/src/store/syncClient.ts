@@ -89,6 +89,7 @@ export function createHttpSyncClient(options: HttpSyncOptions): SyncClient {
     }, options.timeoutMs);
     const stop = () => controller.abort();
     signal.addEventListener('abort', stop);
+    if (signal.aborted) stop();
     try {
       const response = await fetchFn(base + path, {
         method: init.method,

@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { newAccount, signInThroughScreens, signUpByApi } from '../support/accounts';
+import { adminCommand } from '../support/adminCommand';
+import { launchBrowser, openPhonePage } from '../support/browser';
+import { serverRecords } from '../support/serverRecords';
+import { fillArea, next, openSurvey, pickDate } from '../support/surveyControls';
+import { removeTestServer, startTestServer, type TestServer } from '../support/testServer';
+
+const lookups = {
+  districts: [
+    { district: 'Kasese', region: 'Western' },
+    { district: 'Tororo', region: 'Eastern' },
+  ],
+  subcounties: [
+    { district: 'Kasese', subcounty: 'Bwera' },
+    { district: 'Kasese', subcounty: 'Kitholhu' },
+    { district: 'Tororo', subcounty: 'Mella' },
+  ],
+};
+
+describe('agriculture survey journey', () => {
+  let server: TestServer;
+  let browser: Browser;
+
+  before(async () => {
+    server = await startTestServer();
+    const file = path.join(server.dataDir, 'lookups.json');
+    await writeFile(file, JSON.stringify(lookups));
+    await adminCommand(server.dataDir, 'import-lookups', file);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    if (server) await removeTestServer(server);
+  });
+
+  it('fills all eight steps, saves, and the record reaches the server once', async () => {
+    const account = newAccount('farm');
+    await signUpByApi(server.origin, account);
+    const { page, errors } = await openPhonePage(browser);
+    await page.goto(server.origin);
+    await signInThroughScreens(page, account);
+    await openSurvey(page, 'Agriculture sector');
+
+    await next(page);
+    const year = `${new Date().getFullYear()}-${new Date().getFullYear() + 1}`;
+    await fillArea(page, { year, district: 'Kasese', subcounty: 'Kitholhu', parish: 'Nyakiyumbu', village: 'Kanyatsi' });
+    await next(page);
+
+    await page.getByTestId('agriculture.services.no').click();
+    await page.getByTestId('agriculture.servicesReason').fill('Post vacant since March');
+    await next(page);
+
+    await page.getByTestId('agriculture.extServicesApproved').fill('4,500,000');
+    await page.getByTestId('agriculture.extAmt').fill('3,000,000');
+    const received = await pickDate(page, 'agriculture.dateReceived');
+    await pickDate(page, 'agriculture.dateWithdrawn');
+    await page.getByTestId('agriculture.developmentApproved').fill('10,000,000');
+    await page.getByTestId('agriculture.devAmt').fill('8,000,000');
+    await pickDate(page, 'agriculture.dateReceivedD');
+    await pickDate(page, 'agriculture.dateWithdrawnD');
+    await next(page);
+
+    await page.getByTestId('agriculture.fieldVisitsNo').fill('12');
+    await page.getByTestId('agriculture.community.yes').click();
+    await page.getByTestId('agriculture.comMeetingsNum').fill('3');
+    await page.getByTestId('agriculture.comMeetingsAreas').fill('Bwera market');
+    await next(page);
+
+    await page.getByTestId('agriculture.advisoryServices.yes').click();
+    await page.getByTestId('agriculture.phoneNum1').fill('0772000111');
+    await next(page);
+
+    await page.getByTestId('agriculture.agricInputs.yes').click();
+    await page.getByTestId('agriculture.inputsProvided.add').click();
+    await page.getByTestId('agriculture.inputsProvided.0.inputName').fill('Coffee seedlings');
+    await pickDate(page, 'agriculture.inputsProvided.0.dateReceived');
+    await page.getByTestId('agriculture.inputsProvided.0.maleNum').fill('20');
+    await page.getByTestId('agriculture.inputsProvided.0.femaleNum').fill('25');
+    await page.getByTestId('agriculture.inputsProvided.0.subCounty').fill('Kitholhu');
+    await page.getByTestId('agriculture.agricInputsObservns').fill('Seedlings came late');
+    await next(page);
+
+    await page.getByText("That's all, Thanks!").waitFor();
+    await page.getByTestId('wizard.submit').click();
+    await page.getByText('Added Successfully.').waitFor();
+    await page.getByText('OK', { exact: true }).click();
+    await page.getByText('Farming Improvement Opinion').waitFor();
+
+    let records: Array<Record<string, unknown>> = [];
+    for (let attempt = 0; attempt < 100 && records.length === 0; attempt++) {
+      records = serverRecords(server.dataDir, 'farmings');
+      if (records.length === 0) await page.waitForTimeout(100);
+    }
+    assert.equal(records.length, 1);
+    const [record] = records;
+    assert.match(String(record._id), /^[0-9a-f]{24}$/);
+    assert.equal(typeof record.user_id, 'string');
+    assert.deepEqual(
+      {
+        year: record.year, region: record.region, district: record.district, subcounty: record.subcounty,
+        parish: record.parish, village: record.village, services: record.services, servicesReason: record.servicesReason,
+        extAmt: record.extAmt, dateReceived: record.dateReceived, community: record.community,
+        advisoryServicesNum: record.advisoryServicesNum, phoneNum1: record.phoneNum1, agricInputsReason: record.agricInputsReason,
+      },
+      {
+        year, region: 'Western', district: 'Kasese', subcounty: 'Kitholhu', parish: 'Nyakiyumbu', village: 'Kanyatsi',
+        services: 'No', servicesReason: 'Post vacant since March', extAmt: '3,000,000', dateReceived: received,
+        community: 'Yes', advisoryServicesNum: '', phoneNum1: '0772000111', agricInputsReason: '',
+      },
+    );
+    assert.deepEqual(record.inputsProvided, [
+      { inputName: 'Coffee seedlings', dateReceived: received, maleNum: '20', femaleNum: '25', subCounty: 'Kitholhu' },
+    ]);
+    assert.deepEqual(errors, []);
+  });
+});
