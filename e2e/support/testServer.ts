@@ -46,12 +46,13 @@ function stopChild(child: ChildProcess): Promise<void> {
 }
 
 /** The real server on a temporary SQLite database, serving the exported web app. */
-export async function startTestServer(): Promise<TestServer> {
+export async function startTestServer(options: { demoLookups?: boolean } = {}): Promise<TestServer> {
   if (!existsSync(path.join(webDir, 'index.html'))) {
     throw new Error(`No web export in ${webDir}: run "npm run build:web" first`);
   }
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'voxtera-e2e-'));
-  const env = { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, WEB_DIR: webDir, DATABASE_URL: '' };
+  const env = { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, WEB_DIR: webDir, DATABASE_URL: '',
+    DEMO_LOOKUPS: options.demoLookups ? '1' : '', LOG_LEVEL: 'warn' };
   let { child, origin } = await launch(env);
   const port = new URL(origin).port;
   return {
