@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,11 +8,13 @@ import { AuthContext } from './AuthContext';
 import { MainDrawerScreen } from './MainDrawerScreen';
 import { RootStackScreen } from './RootStackScreen';
 import { appTheme } from './theme';
+import { preloadIconFonts } from './preloadIconFonts';
 import { useAuthSession } from './useAuthSession';
 
 /** Top of the app: restores the sign-in, then shows the signed-in drawer or the signed-out stack. */
 export function AppRoot() {
   const { state, operations } = useAuthSession();
+  useEffect(preloadIconFonts, []);
 
   if (state.isLoading) {
     return (
