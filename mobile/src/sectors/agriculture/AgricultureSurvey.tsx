@@ -3,10 +3,8 @@ import { useLocalAnswers } from '../../survey/form/useLocalAnswers';
 import { hasSaveArea } from '../../survey/location/locationValues';
 import { useLocationBlock } from '../../survey/location/useLocationBlock';
 import { QuestionnaireForm } from '../../survey/questionnaire/QuestionnaireForm';
-import { showSaved, showSaveFailed, showSignInRequired } from '../../survey/submit/saveAlerts';
-import { saveRecord } from '../../survey/submit/saveRecord';
+import { saveUserRecord } from '../../survey/submit/saveUserRecord';
 import { useSubmitAction } from '../../survey/submit/useSubmitAction';
-import { userObjectId } from '../../survey/submit/userObjectId';
 import { showAlert } from '../../platform/alerts';
 import type { SectorFormProps } from '../sectorForms';
 import { agricultureQuestionnaire } from './agricultureQuestionnaire';
@@ -21,14 +19,12 @@ export function AgricultureSurvey({ onClose }: SectorFormProps) {
       showAlert('Note', 'Select the year, district and subcounty to save');
       return;
     }
-    const userId = userObjectId(location.userId);
-    if (!userId) {
-      showSignInRequired();
-      return;
-    }
-    const record = buildFarmingRecord({ id: new ObjectId(), userId, location: location.values, values: answers.values });
-    if (await saveRecord('farmings', record)) showSaved(onClose);
-    else showSaveFailed();
+    await saveUserRecord(
+      'farmings',
+      location.userId,
+      (userId) => buildFarmingRecord({ id: new ObjectId(), userId, location: location.values, values: answers.values }),
+      onClose,
+    );
   });
   return (
     <QuestionnaireForm

@@ -1,6 +1,6 @@
 import type { ObjectId } from 'bson';
 import { rowsOf, textOf, type FormValueMap } from '../../survey/form/formValueMap';
-import type { LocationValues } from '../../survey/location/locationValues';
+import { recordArea, type LocationValues } from '../../survey/location/locationValues';
 import { farmingAnswerKeys, inputRowCells, inputsListKey } from './farmingKeys';
 
 export interface FarmingRecordParts {
@@ -19,12 +19,7 @@ export function buildFarmingRecord({ id, userId, location, values }: FarmingReco
   return {
     _id: id,
     user_id: userId,
-    year: location.year,
-    region: location.region,
-    district: location.district,
-    subcounty: location.subcounty,
-    parish: location.parish,
-    village: location.village,
+    ...recordArea(location),
     ...answers,
     inputsProvided,
   };

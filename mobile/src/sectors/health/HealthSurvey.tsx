@@ -5,10 +5,8 @@ import { useFormValueMap } from '../../survey/form/FormStoreContext';
 import { useLocalAnswers } from '../../survey/form/useLocalAnswers';
 import { useLocationBlock } from '../../survey/location/useLocationBlock';
 import { QuestionnaireForm } from '../../survey/questionnaire/QuestionnaireForm';
-import { showSaved, showSaveFailed, showSignInRequired } from '../../survey/submit/saveAlerts';
-import { saveRecord } from '../../survey/submit/saveRecord';
+import { saveUserRecord } from '../../survey/submit/saveUserRecord';
 import { useSubmitAction } from '../../survey/submit/useSubmitAction';
-import { userObjectId } from '../../survey/submit/userObjectId';
 import type { SectorFormProps } from '../sectorForms';
 import { buildHealthRecord } from './buildHealthRecord';
 import { grantDateKeys, healthFormName } from './healthKeys';
@@ -21,20 +19,13 @@ export function HealthSurvey({ onClose }: SectorFormProps) {
   const binding = useMemo(() => combineBindings(map, dates, grantDateKeys), [map, dates]);
   const location = useLocationBlock();
   const { saving, submit } = useSubmitAction(async () => {
-    const userId = userObjectId(location.userId);
-    if (!userId) {
-      showSignInRequired();
-      return;
-    }
-    const record = buildHealthRecord({
-      id: new ObjectId(),
-      userId,
-      location: location.values,
-      values: map.values,
-      dates: dates.values,
-    });
-    if (await saveRecord('health', record)) showSaved(onClose);
-    else showSaveFailed();
+    await saveUserRecord(
+      'health',
+      location.userId,
+      (userId) =>
+        buildHealthRecord({ id: new ObjectId(), userId, location: location.values, values: map.values, dates: dates.values }),
+      onClose,
+    );
   });
   return (
     <QuestionnaireForm

@@ -1,6 +1,6 @@
 import type { ObjectId } from 'bson';
 import { textOf, type FormValueMap } from '../../survey/form/formValueMap';
-import type { LocationValues } from '../../survey/location/locationValues';
+import { recordArea, type LocationValues } from '../../survey/location/locationValues';
 import { grantDateKeys } from './healthKeys';
 
 export interface HealthRecordParts {
@@ -23,12 +23,7 @@ export function buildHealthRecord({ id, userId, location, values, dates }: Healt
     ...values,
     _id: id,
     user_id: userId,
-    year: location.year,
-    region: location.region,
-    district: location.district,
-    subcounty: location.subcounty,
-    parish: location.parish,
-    village: location.village,
+    ...recordArea(location),
     ...Object.fromEntries(setDates),
   };
 }

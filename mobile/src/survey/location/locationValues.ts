@@ -33,3 +33,9 @@ export function hasSaveArea(location: LocationValues): boolean {
 export function regionOf(districts: readonly DistrictRecord[], district: string): string {
   return districts.find((record) => record.district === district)?.region ?? '';
 }
+
+/** The six area keys every record carries, as held (no check). */
+export function recordArea(location: LocationValues): LocationValues {
+  const { year, region, district, subcounty, parish, village } = location;
+  return { year, region, district, subcounty, parish, village };
+}

@@ -1,0 +1,59 @@
+import type { Browser, Page } from 'playwright-core';
+import { newAccount, signInThroughScreens, signUpByApi, type TestAccount } from '../../e2e/support/accounts';
+import { launchBrowser, openPhonePage } from '../../e2e/support/browser';
+import { importLookupRows } from '../../e2e/support/lookupImport';
+import { next, openSurvey } from '../../e2e/support/surveyControls';
+import { removeTestServer, startTestServer, type TestServer } from '../../e2e/support/testServer';
+import { DISTRICTS, SUBCOUNTIES } from '../lookupPull.bench';
+import { lookupData } from './lookupData';
+
+/** The real server with the web app and the full lookups, one account, one headless Chromium. */
+export interface WebBench {
+  server: TestServer;
+  browser: Browser;
+  account: TestAccount;
+  close(): Promise<void>;
+}
+
+const PULL_TIMEOUT_MS = 120_000;
+
+export async function startWebBench(): Promise<WebBench> {
+  const server = await startTestServer();
+  try {
+    await importLookupRows(server.dataDir, lookupData(DISTRICTS, SUBCOUNTIES));
+    const account = newAccount('bench');
+    await signUpByApi(server.origin, account);
+    const browser = await launchBrowser();
+    return {
+      server,
+      browser,
+      account,
+      async close() {
+        await browser.close();
+        await removeTestServer(server);
+      },
+    };
+  } catch (error) {
+    await removeTestServer(server);
+    throw error;
+  }
+}
+
+/**
+ * A new phone (its own browser context, so its own local database) signed in, on the health
+ * survey's area step once every district has arrived. The page's console errors are collected.
+ */
+export async function openHealthAreaStep(bench: WebBench): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await openPhonePage(bench.browser);
+  // tsx names the functions it compiles with a `__name` helper the page does not have.
+  await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await page.goto(bench.server.origin);
+  await signInThroughScreens(page, bench.account);
+  await openSurvey(page, 'Health sector');
+  await next(page);
+  await page
+    .locator('[data-testid="location.district"] option')
+    .nth(DISTRICTS)
+    .waitFor({ state: 'attached', timeout: PULL_TIMEOUT_MS });
+  return { page, errors };
+}

@@ -1,0 +1,22 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { adminCommand } from './adminCommand';
+
+/** Lookup rows in the admin command's JSON form. */
+export interface LookupRows {
+  districts?: ReadonlyArray<{ district: string; region: string }>;
+  subcounties?: ReadonlyArray<{ district: string; subcounty: string }>;
+}
+
+/** Imports `rows` into a test server's database through the admin command, from a JSON file in a temporary folder. */
+export async function importLookupRows(dataDir: string, rows: LookupRows): Promise<string> {
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'voxtera-lookups-'));
+  try {
+    const file = path.join(dir, 'lookups.json');
+    await writeFile(file, JSON.stringify(rows));
+    return await adminCommand(dataDir, 'import-lookups', file);
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
