@@ -1,15 +1,20 @@
 import os from 'node:os';
 import { startSyncServer } from '../mobile/src/store/testing/syncServer';
+import { benchDistrictChoice } from './districtChoice.bench';
+import { benchFormRedraw } from './formRedraw.bench';
 import { benchLookupPull } from './lookupPull.bench';
 import { benchOutboxDrain } from './outboxDrain.bench';
 import { benchSubcountyQuery } from './subcountyQuery.bench';
+import { startWebBench } from './support/webBench';
 
 // Figures only, no pass or fail: each benchmark prints what it measured on this machine.
 const benchmarks = [benchLookupPull, benchOutboxDrain, benchSubcountyQuery];
+const browserBenchmarks = [benchFormRedraw, benchDistrictChoice];
 
-async function main(): Promise<void> {
-  console.log(`Voxtera bench: Node ${process.version}, ${os.cpus().length} cores, ${os.cpus()[0]?.model ?? 'unknown cpu'}`);
-  console.log('Server: a real server process on 127.0.0.1 with a temporary SQLite database; phone: better-sqlite3 file.');
+async function runStoreBenchmarks(): Promise<void> {
+  console.log(
+    'Server: a real server process on 127.0.0.1 with a temporary SQLite database; phone: better-sqlite3 file.',
+  );
   const server = await startSyncServer();
   try {
     const { user, token } = await server.signUp('Bench');
@@ -17,6 +22,27 @@ async function main(): Promise<void> {
   } finally {
     await server.stop();
   }
+}
+
+async function runBrowserBenchmarks(): Promise<void> {
+  const bench = await startWebBench();
+  try {
+    console.log(
+      `\nBrowser: headless Chromium ${bench.browser.version()}, 412x860 page; the real server on 127.0.0.1 with a ` +
+        'temporary SQLite database serving mobile/dist-web; each phone is a new browser context that signs in and pulls every lookup.',
+    );
+    for (const benchmark of browserBenchmarks) await benchmark(bench);
+  } finally {
+    await bench.close();
+  }
+}
+
+async function main(): Promise<void> {
+  console.log(
+    `Voxtera bench: Node ${process.version}, ${os.cpus().length} cores, ${os.cpus()[0]?.model ?? 'unknown cpu'}`,
+  );
+  await runStoreBenchmarks();
+  await runBrowserBenchmarks();
 }
 
 main().catch((error: unknown) => {

@@ -1,7 +1,10 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 // jest-expo's list, plus the ESM-only colour packages pulled in by the date dialog.
-const ignored = expoPreset.transformIgnorePatterns[0].replace(/\)\)$/, '|color|color-string|color-convert|color-name))');
+const ignored = expoPreset.transformIgnorePatterns[0].replace(
+  /\)\)$/,
+  '|color|color-string|color-convert|color-name))',
+);
 
 module.exports = {
   preset: 'jest-expo',

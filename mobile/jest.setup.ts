@@ -12,4 +12,8 @@ jest.mock('react-native-animatable', () => {
   return { Image, Text, View, createAnimatableComponent: (component: unknown) => component };
 });
 // Icon fonts count as loaded, so icons do not re-render after a test has finished.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: () => Promise.resolve() }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

@@ -9,7 +9,8 @@ export interface ProbeStart {
 /** What must hold in the page's DOM before the change counts as made. */
 export type ProbeGoal =
   | { kind: 'value'; testId: string; value: string }
-  | { kind: 'checked'; testId: string; checked: boolean }
+  /** The element's text (a check box's icon glyph, say) differs from what it was when the probe was armed. */
+  | { kind: 'textChanged'; testId: string }
   | { kind: 'options'; testId: string; values: readonly string[] };
 
 export interface ProbeTimes {
@@ -37,14 +38,20 @@ const PROBE_TIMEOUT_MS = 10_000;
  * window, before the app's handlers; the goal is checked on every DOM mutation and input event;
  * a task queued from the next animation frame runs once that frame is painted.
  */
-export async function probe(page: Page, start: ProbeStart, goal: ProbeGoal, action: () => Promise<void>): Promise<ProbeTimes> {
+export async function probe(
+  page: Page,
+  start: ProbeStart,
+  goal: ProbeGoal,
+  action: () => Promise<void>,
+): Promise<ProbeTimes> {
   await page.evaluate(
     ({ start, goal, timeoutMs }) => {
       const find = (testId: string) => document.querySelector(`[data-testid="${testId}"]`);
+      const textBefore = find(goal.testId)?.textContent;
       const holds = () => {
         const element = find(goal.testId);
         if (goal.kind === 'value') return element instanceof HTMLInputElement && element.value === goal.value;
-        if (goal.kind === 'checked') return element?.getAttribute('aria-checked') === String(goal.checked);
+        if (goal.kind === 'textChanged') return element !== null && element.textContent !== textBefore;
         if (!(element instanceof HTMLSelectElement)) return false;
         const shown = Array.from(element.options, (option) => option.value).filter((value) => value !== '');
         return shown.length === goal.values.length && shown.every((value, index) => value === goal.values[index]);

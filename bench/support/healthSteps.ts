@@ -16,7 +16,12 @@ export async function walkToServicesStep(page: Page, area: { district: string; s
     approvedBudgetsDevelopment: '1',
     actualBudgetReleasedDevelopment: '1',
   });
-  for (const key of ['dateReceivedRecurrent', 'dateWithdrawnRecurrent', 'dateReceivedDevelopment', 'dateWithdrawnDevelopment']) {
+  for (const key of [
+    'dateReceivedRecurrent',
+    'dateWithdrawnRecurrent',
+    'dateReceivedDevelopment',
+    'dateWithdrawnDevelopment',
+  ]) {
     await pickDate(page, `${health}.${key}`);
   }
   await next(page);

@@ -41,7 +41,8 @@ export async function startWebBench(): Promise<WebBench> {
 
 /**
  * A new phone (its own browser context, so its own local database) signed in, on the health
- * survey's area step once every district has arrived. The page's console errors are collected.
+ * survey's area step once the district drop-down holds every district and its placeholder.
+ * Uncaught page errors are collected in `errors`.
  */
 export async function openHealthAreaStep(bench: WebBench): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await openPhonePage(bench.browser);
@@ -51,9 +52,11 @@ export async function openHealthAreaStep(bench: WebBench): Promise<{ page: Page;
   await signInThroughScreens(page, bench.account);
   await openSurvey(page, 'Health sector');
   await next(page);
-  await page
-    .locator('[data-testid="location.district"] option')
-    .nth(DISTRICTS)
-    .waitFor({ state: 'attached', timeout: PULL_TIMEOUT_MS });
+  await page.waitForFunction(
+    (options) =>
+      document.querySelector<HTMLSelectElement>('[data-testid="location.district"]')?.options.length === options,
+    DISTRICTS + 1,
+    { timeout: PULL_TIMEOUT_MS },
+  );
   return { page, errors };
 }

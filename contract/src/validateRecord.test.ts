@@ -53,7 +53,8 @@ describe('validateRecord', () => {
     it(`refuses ${name}, naming ${property}`, () => {
       assert.throws(
         () => validateRecord(schema, input, now),
-        (error: unknown) => error instanceof SchemaError && error.property === property && error.message.includes(property),
+        (error: unknown) =>
+          error instanceof SchemaError && error.property === property && error.message.includes(property),
       );
     });
   }

@@ -13,8 +13,7 @@ export class SchemaError extends Error {
 }
 
 function toIsoDate(value: unknown): string | undefined {
-  const date =
-    value instanceof Date ? value : typeof value === 'string' ? new Date(value) : undefined;
+  const date = value instanceof Date ? value : typeof value === 'string' ? new Date(value) : undefined;
   return date && !Number.isNaN(date.getTime()) ? date.toISOString() : undefined;
 }
 

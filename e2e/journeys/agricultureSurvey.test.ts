@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { writeFile } from 'node:fs/promises';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { newAccount, signInThroughScreens, signUpByApi } from '../support/accounts';
-import { adminCommand } from '../support/adminCommand';
+import { importLookupRows } from '../support/lookupImport';
 import { launchBrowser, openPhonePage } from '../support/browser';
-import { serverRecords } from '../support/serverRecords';
+import { waitForServerRecords } from '../support/serverRecords';
 import { fillArea, next, openSurvey, pickDate } from '../support/surveyControls';
 import { removeTestServer, startTestServer, type TestServer } from '../support/testServer';
 
@@ -28,9 +26,7 @@ describe('agriculture survey journey', () => {
 
   before(async () => {
     server = await startTestServer();
-    const file = path.join(server.dataDir, 'lookups.json');
-    await writeFile(file, JSON.stringify(lookups));
-    await adminCommand(server.dataDir, 'import-lookups', file);
+    await importLookupRows(server.dataDir, lookups);
     browser = await launchBrowser();
   });
   after(async () => {
@@ -48,7 +44,13 @@ describe('agriculture survey journey', () => {
 
     await next(page);
     const year = `${new Date().getFullYear()}-${new Date().getFullYear() + 1}`;
-    await fillArea(page, { year, district: 'Kasese', subcounty: 'Kitholhu', parish: 'Nyakiyumbu', village: 'Kanyatsi' });
+    await fillArea(page, {
+      year,
+      district: 'Kasese',
+      subcounty: 'Kitholhu',
+      parish: 'Nyakiyumbu',
+      village: 'Kanyatsi',
+    });
     await next(page);
 
     await page.getByTestId('agriculture.services.no').click();
@@ -91,26 +93,43 @@ describe('agriculture survey journey', () => {
     await page.getByText('OK', { exact: true }).click();
     await page.getByText('Farming Improvement Opinion').waitFor();
 
-    let records: Array<Record<string, unknown>> = [];
-    for (let attempt = 0; attempt < 100 && records.length === 0; attempt++) {
-      records = serverRecords(server.dataDir, 'farmings');
-      if (records.length === 0) await page.waitForTimeout(100);
-    }
+    const records = await waitForServerRecords(server.dataDir, 'farmings');
     assert.equal(records.length, 1);
     const [record] = records;
     assert.match(String(record._id), /^[0-9a-f]{24}$/);
     assert.equal(typeof record.user_id, 'string');
     assert.deepEqual(
       {
-        year: record.year, region: record.region, district: record.district, subcounty: record.subcounty,
-        parish: record.parish, village: record.village, services: record.services, servicesReason: record.servicesReason,
-        extAmt: record.extAmt, dateReceived: record.dateReceived, community: record.community,
-        advisoryServicesNum: record.advisoryServicesNum, phoneNum1: record.phoneNum1, agricInputsReason: record.agricInputsReason,
+        year: record.year,
+        region: record.region,
+        district: record.district,
+        subcounty: record.subcounty,
+        parish: record.parish,
+        village: record.village,
+        services: record.services,
+        servicesReason: record.servicesReason,
+        extAmt: record.extAmt,
+        dateReceived: record.dateReceived,
+        community: record.community,
+        advisoryServicesNum: record.advisoryServicesNum,
+        phoneNum1: record.phoneNum1,
+        agricInputsReason: record.agricInputsReason,
       },
       {
-        year, region: 'Western', district: 'Kasese', subcounty: 'Kitholhu', parish: 'Nyakiyumbu', village: 'Kanyatsi',
-        services: 'No', servicesReason: 'Post vacant since March', extAmt: '3,000,000', dateReceived: received,
-        community: 'Yes', advisoryServicesNum: '', phoneNum1: '0772000111', agricInputsReason: '',
+        year,
+        region: 'Western',
+        district: 'Kasese',
+        subcounty: 'Kitholhu',
+        parish: 'Nyakiyumbu',
+        village: 'Kanyatsi',
+        services: 'No',
+        servicesReason: 'Post vacant since March',
+        extAmt: '3,000,000',
+        dateReceived: received,
+        community: 'Yes',
+        advisoryServicesNum: '',
+        phoneNum1: '0772000111',
+        agricInputsReason: '',
       },
     );
     assert.deepEqual(record.inputsProvided, [

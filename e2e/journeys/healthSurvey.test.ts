@@ -3,30 +3,14 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { newAccount, signInThroughScreens, signUpByApi } from '../support/accounts';
 import { launchBrowser, openPhonePage } from '../support/browser';
-import { serverRecords } from '../support/serverRecords';
+import { serverRecords, waitForServerRecords } from '../support/serverRecords';
+import { choose as chooseIn, fillTexts as fillTextsIn, tick as tickIn } from '../support/formControls';
 import { fillArea, next, openSurvey, pickDate } from '../support/surveyControls';
 import { removeTestServer, startTestServer, type TestServer } from '../support/testServer';
 
-async function fillTexts(page: Page, texts: Record<string, string>) {
-  for (const [key, value] of Object.entries(texts)) await page.getByTestId(`health.${key}`).fill(value);
-}
-
-async function choose(page: Page, key: string, value: string) {
-  await page.getByTestId(`health.${key}.${value}`).click();
-}
-
-async function tick(page: Page, key: string) {
-  await page.getByTestId(`health.${key}`).click();
-}
-
-async function waitForRecords(page: Page, dataDir: string, collection: string) {
-  for (let attempt = 0; attempt < 600; attempt++) {
-    const records = serverRecords(dataDir, collection);
-    if (records.length > 0) return records;
-    await page.waitForTimeout(100);
-  }
-  return [];
-}
+const fillTexts = (page: Page, texts: Record<string, string>) => fillTextsIn(page, 'health', texts);
+const choose = (page: Page, key: string, value: string) => chooseIn(page, 'health', key, value);
+const tick = (page: Page, key: string) => tickIn(page, 'health', key);
 
 describe('health survey journey', () => {
   let server: TestServer;
@@ -49,7 +33,13 @@ describe('health survey journey', () => {
     await signInThroughScreens(page, account);
     await openSurvey(page, 'Health sector');
     await next(page);
-    await fillArea(page, { year: '', district: 'Jinja', subcounty: 'Budondo', parish: 'Ivunamba', village: 'Kyabirwa' });
+    await fillArea(page, {
+      year: '',
+      district: 'Jinja',
+      subcounty: 'Budondo',
+      parish: 'Ivunamba',
+      village: 'Kyabirwa',
+    });
 
     await server.stop();
     await page.context().setOffline(true);
@@ -120,20 +110,35 @@ describe('health survey journey', () => {
 
     await server.restart();
     await page.context().setOffline(false);
-    const records = await waitForRecords(page, server.dataDir, 'health');
+    const records = await waitForServerRecords(server.dataDir, 'health');
     assert.equal(records.length, 1);
     const [record] = records;
     assert.deepEqual(
       {
-        year: record.year, district: record.district, region: record.region, subcounty: record.subcounty,
-        healthCenter: record.healthCenter, HFNoticeBoard: record.HFNoticeBoard, dateReceivedRecurrent: record.dateReceivedRecurrent,
-        nonSkilledHealthWokrsReason: record.nonSkilledHealthWokrsReason, mostPressingSRHRChallenge: record.mostPressingSRHRChallenge,
-        FamilyPlanningReceived: record.FamilyPlanningReceived, school: record.school,
+        year: record.year,
+        district: record.district,
+        region: record.region,
+        subcounty: record.subcounty,
+        healthCenter: record.healthCenter,
+        HFNoticeBoard: record.HFNoticeBoard,
+        dateReceivedRecurrent: record.dateReceivedRecurrent,
+        nonSkilledHealthWokrsReason: record.nonSkilledHealthWokrsReason,
+        mostPressingSRHRChallenge: record.mostPressingSRHRChallenge,
+        FamilyPlanningReceived: record.FamilyPlanningReceived,
+        school: record.school,
       },
       {
-        year: '', district: 'Jinja', region: 'Eastern', subcounty: 'Budondo', healthCenter: 'Budondo HC IV', HFNoticeBoard: true,
-        dateReceivedRecurrent: received, nonSkilledHealthWokrsReason: 'Two midwives short',
-        mostPressingSRHRChallenge: 'sexualViolenceChallenges', FamilyPlanningReceived: true, school: undefined,
+        year: '',
+        district: 'Jinja',
+        region: 'Eastern',
+        subcounty: 'Budondo',
+        healthCenter: 'Budondo HC IV',
+        HFNoticeBoard: true,
+        dateReceivedRecurrent: received,
+        nonSkilledHealthWokrsReason: 'Two midwives short',
+        mostPressingSRHRChallenge: 'sexualViolenceChallenges',
+        FamilyPlanningReceived: true,
+        school: undefined,
       },
     );
     assert.deepEqual(errors, []);

@@ -3,10 +3,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { adminCommand } from './adminCommand';
 
-/** Lookup rows in the admin command's JSON form. */
+/** Lookup rows in the admin command's JSON form; the command itself tells rows it refuses. */
 export interface LookupRows {
-  districts?: ReadonlyArray<{ district: string; region: string }>;
-  subcounties?: ReadonlyArray<{ district: string; subcounty: string }>;
+  districts?: ReadonlyArray<{ district: string; region?: string }>;
+  subcounties?: ReadonlyArray<{ district?: string; subcounty: string }>;
 }
 
 /** Imports `rows` into a test server's database through the admin command, from a JSON file in a temporary folder. */

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { setTimeout as sleep } from 'node:timers/promises';
 import path from 'node:path';
 
 /** Records the server holds in one collection, read straight from its database file. */
@@ -10,4 +11,17 @@ export function serverRecords(dataDir: string, collection: string): Array<Record
   } finally {
     db.close();
   }
+}
+
+/** Waits, up to a minute, until the server holds at least one record of the collection. */
+export async function waitForServerRecords(
+  dataDir: string,
+  collection: string,
+): Promise<Array<Record<string, unknown>>> {
+  for (let attempt = 0; attempt < 600; attempt++) {
+    const records = serverRecords(dataDir, collection);
+    if (records.length > 0) return records;
+    await sleep(100);
+  }
+  return [];
 }

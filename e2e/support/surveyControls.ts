@@ -6,9 +6,13 @@ export async function fillArea(
   area: { year: string; district: string; subcounty: string; parish: string; village: string },
 ): Promise<void> {
   await page.getByTestId('location.year').selectOption(area.year);
-  await page.locator(`[data-testid="location.district"] option[value="${area.district}"]`).waitFor({ state: 'attached' });
+  await page
+    .locator(`[data-testid="location.district"] option[value="${area.district}"]`)
+    .waitFor({ state: 'attached' });
   await page.getByTestId('location.district').selectOption(area.district);
-  await page.locator(`[data-testid="location.subcounty"] option[value="${area.subcounty}"]`).waitFor({ state: 'attached' });
+  await page
+    .locator(`[data-testid="location.subcounty"] option[value="${area.subcounty}"]`)
+    .waitFor({ state: 'attached' });
   await page.getByTestId('location.subcounty').selectOption(area.subcounty);
   await page.getByTestId('location.parish').fill(area.parish);
   await page.getByTestId('location.village').fill(area.village);

@@ -51,9 +51,18 @@ export async function startTestServer(options: { demoLookups?: boolean } = {}): 
     throw new Error(`No web export in ${webDir}: run "npm run build:web" first`);
   }
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'voxtera-e2e-'));
-  const env = { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, WEB_DIR: webDir, DATABASE_URL: '',
-    DEMO_LOOKUPS: options.demoLookups ? '1' : '', LOG_LEVEL: 'warn' };
-  let { child, origin } = await launch(env);
+  const env = {
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: '0',
+    DATA_DIR: dataDir,
+    WEB_DIR: webDir,
+    DATABASE_URL: '',
+    DEMO_LOOKUPS: options.demoLookups ? '1' : '',
+    LOG_LEVEL: 'warn',
+  };
+  const { child: firstChild, origin } = await launch(env);
+  let child = firstChild;
   const port = new URL(origin).port;
   return {
     origin,

@@ -17,7 +17,12 @@ describe('config', () => {
   });
 
   it('takes PostgreSQL from DATABASE_URL and relative folders from where the command was typed', () => {
-    const config = loadConfig({ DATABASE_URL: 'postgres://u:p@db/voxtera', WEB_DIR: 'web', INIT_CWD: '/srv/app', PORT: '0' });
+    const config = loadConfig({
+      DATABASE_URL: 'postgres://u:p@db/voxtera',
+      WEB_DIR: 'web',
+      INIT_CWD: '/srv/app',
+      PORT: '0',
+    });
     assert.deepEqual(config.database, { kind: 'postgres', url: 'postgres://u:p@db/voxtera' });
     assert.equal(config.webDir, '/srv/app/web');
     assert.equal(config.port, 0);
@@ -33,7 +38,10 @@ describe('config', () => {
   ];
   for (const [env, named] of bad) {
     it(`refuses ${JSON.stringify(env)}, naming the setting`, () => {
-      assert.throws(() => loadConfig(env), (error: unknown) => error instanceof ConfigError && named.test(error.message));
+      assert.throws(
+        () => loadConfig(env),
+        (error: unknown) => error instanceof ConfigError && named.test(error.message),
+      );
     });
   }
 });

@@ -23,7 +23,9 @@ function shownAddress(host: string, port: number): string {
 
 async function main(): Promise<void> {
   const config = readConfig();
-  const database = openDatabase(config.database, (error) => console.error(`Database connection lost: ${error.message}`));
+  const database = openDatabase(config.database, (error) =>
+    console.error(`Database connection lost: ${error.message}`),
+  );
   const now = () => new Date();
   try {
     await migrateToLatest(database);
@@ -32,7 +34,9 @@ async function main(): Promise<void> {
       if (loaded) console.log(loaded);
     }
   } catch (error) {
-    console.error(`Voxtera server could not prepare the database: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(
+      `Voxtera server could not prepare the database: ${error instanceof Error ? error.message : String(error)}`,
+    );
     await database.close();
     process.exit(1);
   }

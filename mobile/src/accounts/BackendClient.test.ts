@@ -32,7 +32,11 @@ describe('BackendClient.postJson', () => {
 
   it.each([
     ['no reply', () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed')), 'network'],
-    ['a reply that is not JSON', () => fetchMock.mockResolvedValueOnce(reply(502, '<html>Bad gateway</html>')), 'unreadable'],
+    [
+      'a reply that is not JSON',
+      () => fetchMock.mockResolvedValueOnce(reply(502, '<html>Bad gateway</html>')),
+      'unreadable',
+    ],
   ])('returns %s as a problem value', async (_name, arrange, problem) => {
     arrange();
     const result = await BackendClient.postJson('signup', {});

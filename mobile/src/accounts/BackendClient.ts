@@ -4,8 +4,7 @@ import { secrets } from '../platform/secrets';
 
 /** A reply whose JSON body was read, or why there is none. */
 export type BackendReply =
-  | { ok: true; status: number; body: unknown }
-  | { ok: false; problem: 'network' | 'unreadable'; error: unknown };
+  { ok: true; status: number; body: unknown } | { ok: false; problem: 'network' | 'unreadable'; error: unknown };
 
 /** The HTTP status of a form submission, or that no reply came. */
 export type SubmissionReply = { ok: true; status: number } | { ok: false; problem: 'network'; error: unknown };
@@ -46,6 +45,8 @@ export const BackendClient = {
   /** POSTs `{ values }` with the session token; the caller judges the status, the body is not read. */
   async submitForm(path: string, values: object): Promise<SubmissionReply> {
     const sent = await send(path, { values }, await sessionHeaders());
-    return sent.response ? { ok: true, status: sent.response.status } : { ok: false, problem: 'network', error: sent.error };
+    return sent.response
+      ? { ok: true, status: sent.response.status }
+      : { ok: false, problem: 'network', error: sent.error };
   },
 };

@@ -13,7 +13,15 @@ interface Props {
 }
 
 /** A masked field with an eye icon that flips the masking. */
-export function PasswordInput({ label, placeholder, value, hidden, onChangeText, onToggleHidden, toggleTestID }: Props) {
+export function PasswordInput({
+  label,
+  placeholder,
+  value,
+  hidden,
+  onChangeText,
+  onToggleHidden,
+  toggleTestID,
+}: Props) {
   return (
     <View style={styles.block}>
       <Text style={fieldStyles.label}>{label}</Text>

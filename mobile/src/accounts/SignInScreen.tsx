@@ -57,9 +57,18 @@ export function SignInScreen({ navigation }: Props) {
       <View style={accountStyles.header}>
         <Text style={accountStyles.heading}>Sign in!</Text>
       </View>
-      <Animatable.View animation="fadeInUpBig" style={[accountStyles.panel, styles.panel, { backgroundColor: colors.background }]}>
+      <Animatable.View
+        animation="fadeInUpBig"
+        style={[accountStyles.panel, styles.panel, { backgroundColor: colors.background }]}
+      >
         <ScrollView keyboardShouldPersistTaps="handled">
-          <LabelledInput label="Email" placeholder="Email" autoCapitalize="none" value={email} onChangeText={setEmail} />
+          <LabelledInput
+            label="Email"
+            placeholder="Email"
+            autoCapitalize="none"
+            value={email}
+            onChangeText={setEmail}
+          />
           <PasswordInput
             label="Password"
             placeholder="Your Password"
@@ -69,8 +78,17 @@ export function SignInScreen({ navigation }: Props) {
             onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
             toggleTestID="signIn.password.toggle"
           />
-          <AccountSubmitButton title="Sign in" busy={busy} busyColor="#FF9800" onPress={() => void submit()} testID="signIn.form.submit" />
-          <AccountOutlineButton title="Dont have account ? Sign up" onPress={() => navigation.navigate('SignUpScreen')} />
+          <AccountSubmitButton
+            title="Sign in"
+            busy={busy}
+            busyColor="#FF9800"
+            onPress={() => void submit()}
+            testID="signIn.form.submit"
+          />
+          <AccountOutlineButton
+            title="Dont have account ? Sign up"
+            onPress={() => navigation.navigate('SignUpScreen')}
+          />
           <Text style={styles.forgot} onPress={openForgotPassword} accessibilityRole="link">
             Forgot password ?
           </Text>

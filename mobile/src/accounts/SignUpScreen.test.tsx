@@ -36,7 +36,11 @@ afterEach(() => jest.restoreAllMocks());
 describe('SignUpScreen', () => {
   it.each([
     ['an empty field', { ...valid, name: '' }, 'Fill all fields'],
-    ['differing pins, even with a malformed address', { ...valid, email: 'ada@localhost', confirmation: 'pin2' }, 'Pin should march'],
+    [
+      'differing pins, even with a malformed address',
+      { ...valid, email: 'ada@localhost', confirmation: 'pin2' },
+      'Pin should march',
+    ],
     ['a single-label domain', { ...valid, email: 'ada@localhost' }, 'Invalid email'],
   ])('refuses %s with a plain alert and sends nothing', (_name, entries, message) => {
     showScreen();
@@ -52,7 +56,12 @@ describe('SignUpScreen', () => {
     fillIn(valid);
     fireEvent.press(screen.getByText('Sign up'));
     await waitFor(() => expect(alertSpy).toHaveBeenCalled());
-    expect(JSON.parse(fetchMock.mock.calls[0][1].body)).toEqual({ name: 'Ada', phone: '0700', email: 'ada@example.org', password: 'pin1' });
+    expect(JSON.parse(fetchMock.mock.calls[0][1].body)).toEqual({
+      name: 'Ada',
+      phone: '0700',
+      email: 'ada@example.org',
+      password: 'pin1',
+    });
     const [title, message, buttons, options] = alertSpy.mock.calls[0];
     expect([title, message, options]).toEqual(['Success', 'Registration successful', { cancelable: false }]);
     expect(buttons.map((button: { text: string }) => button.text)).toEqual(['Login']);
@@ -61,7 +70,9 @@ describe('SignUpScreen', () => {
   });
 
   it('shows the back end refusal in a plain alert and keeps the texts', async () => {
-    fetchMock.mockResolvedValueOnce(new Response(JSON.stringify({ message: 'An account with this email already exists' }), { status: 409 }));
+    fetchMock.mockResolvedValueOnce(
+      new Response(JSON.stringify({ message: 'An account with this email already exists' }), { status: 409 }),
+    );
     showScreen();
     fillIn(valid);
     fireEvent.press(screen.getByText('Sign up'));

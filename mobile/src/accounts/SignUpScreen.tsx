@@ -20,7 +20,8 @@ export function SignUpScreen({ navigation }: Props) {
   const [entries, setEntries] = useState(emptyEntries);
   const [passwordsHidden, setPasswordsHidden] = useState(true);
   const [busy, setBusy] = useState(false);
-  const setEntry = (key: keyof SignUpEntries) => (text: string) => setEntries((current) => ({ ...current, [key]: text }));
+  const setEntry = (key: keyof SignUpEntries) => (text: string) =>
+    setEntries((current) => ({ ...current, [key]: text }));
   const toggleHidden = () => setPasswordsHidden((hidden) => !hidden);
 
   const submit = async () => {
@@ -61,7 +62,13 @@ export function SignUpScreen({ navigation }: Props) {
             onChangeText={setEntry('phone')}
           />
           <LabelledInput label="Name" placeholder="Name" value={entries.name} onChangeText={setEntry('name')} />
-          <LabelledInput label="Email" placeholder="Email" autoCapitalize="none" value={entries.email} onChangeText={setEntry('email')} />
+          <LabelledInput
+            label="Email"
+            placeholder="Email"
+            autoCapitalize="none"
+            value={entries.email}
+            onChangeText={setEntry('email')}
+          />
           <PasswordInput
             label="Password"
             placeholder="Password"
@@ -80,7 +87,13 @@ export function SignUpScreen({ navigation }: Props) {
             onToggleHidden={toggleHidden}
             toggleTestID="signUp.confirmation.toggle"
           />
-          <AccountSubmitButton title="Sign up" busy={busy} busyColor="#bc9151" onPress={() => void submit()} testID="signUp.form.submit" />
+          <AccountSubmitButton
+            title="Sign up"
+            busy={busy}
+            busyColor="#bc9151"
+            onPress={() => void submit()}
+            testID="signUp.form.submit"
+          />
           <AccountOutlineButton title="Sign in" onPress={() => navigation.goBack()} />
         </ScrollView>
       </Animatable.View>

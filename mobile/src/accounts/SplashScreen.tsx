@@ -31,7 +31,11 @@ export function SplashScreen({ navigation }: Props) {
         <Text style={[styles.title, { color: colors.text }]}>Let your Voice be heard in Budgeting</Text>
         <Text style={styles.subtitle}>Sign in with account</Text>
         <View style={styles.buttonRow}>
-          <Pressable onPress={() => navigation.navigate('SignInScreen')} accessibilityRole="button" testID="splash.getStarted">
+          <Pressable
+            onPress={() => navigation.navigate('SignInScreen')}
+            accessibilityRole="button"
+            testID="splash.getStarted"
+          >
             <LinearGradient colors={['#F39C12', '#FF5733']} style={styles.pill}>
               <Text style={styles.pillText}>Get Started</Text>
               <MaterialIcons name="navigate-next" color="#fff" size={20} />
@@ -50,6 +54,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 30, fontWeight: 'bold' },
   subtitle: { color: 'grey', marginTop: 5 },
   buttonRow: { alignItems: 'flex-end', marginTop: 30 },
-  pill: { width: 150, height: 40, borderRadius: 50, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  pill: {
+    width: 150,
+    height: 40,
+    borderRadius: 50,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   pillText: { color: '#fff', fontWeight: 'bold' },
 });

@@ -1,6 +1,12 @@
 import { signUpEntryProblem, type SignUpEntries } from './signUpChecks';
 
-const valid: SignUpEntries = { phone: '0700', name: 'Ada', email: 'ada@example.org', password: 'pin1', confirmation: 'pin1' };
+const valid: SignUpEntries = {
+  phone: '0700',
+  name: 'Ada',
+  email: 'ada@example.org',
+  password: 'pin1',
+  confirmation: 'pin1',
+};
 
 describe('signUpEntryProblem', () => {
   it.each<[string, Partial<SignUpEntries>, string | null]>([

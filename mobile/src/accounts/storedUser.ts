@@ -21,7 +21,12 @@ export async function readStoredUser(): Promise<StoredUser | null> {
     const parsed: unknown = JSON.parse(text);
     if (typeof parsed !== 'object' || parsed === null) throw new Error('stored user is not an object');
     const fields = parsed as Record<string, unknown>;
-    return { _id: textOf(fields._id), name: textOf(fields.name), email: textOf(fields.email), phone: textOf(fields.phone) };
+    return {
+      _id: textOf(fields._id),
+      name: textOf(fields.name),
+      email: textOf(fields.email),
+      phone: textOf(fields.phone),
+    };
   } catch (error) {
     log.error('Error:', error);
     return null;

@@ -55,7 +55,9 @@ describe('AppRoot', () => {
   });
 
   it('signs in through the back end and lands on the dashboard', async () => {
-    global.fetch = jest.fn(() => Promise.resolve(new Response(JSON.stringify({ user, token: 'tok' }), { status: 200 })));
+    global.fetch = jest.fn(() =>
+      Promise.resolve(new Response(JSON.stringify({ user, token: 'tok' }), { status: 200 })),
+    );
     await startApp();
     fireEvent.press(await screen.findByText('Get Started'));
     fireEvent.changeText(await screen.findByPlaceholderText('Email'), user.email);
@@ -87,7 +89,9 @@ describe('AppRoot', () => {
   it('shows the stored user in the drawer and on the profile, and logs out to the splash screen', async () => {
     await storeUser(JSON.stringify(user));
     await startApp();
-    expect(await screen.findByTestId('drawer.user.email', { includeHiddenElements: true })).toHaveTextContent(user.email);
+    expect(await screen.findByTestId('drawer.user.email', { includeHiddenElements: true })).toHaveTextContent(
+      user.email,
+    );
     expect(screen.getByTestId('drawer.user.phone', { includeHiddenElements: true })).toHaveTextContent(user.phone);
     fireEvent.press(screen.getByText('Profile', { includeHiddenElements: true }));
     expect(await screen.findByTestId('profile.row.name')).toHaveTextContent(`${user.name} `);

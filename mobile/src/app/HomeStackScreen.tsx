@@ -26,7 +26,11 @@ export function HomeStackScreen({ navigation }: { navigation: DrawerNavigationPr
         component={HomeScreen}
         options={{ title: 'Voxtera', headerLeft: () => <MenuButton onPress={() => navigation.openDrawer()} /> }}
       />
-      <HomeStack.Screen name="SurveyScreen" component={SurveyScreen} options={({ route }) => ({ title: route.params.sector })} />
+      <HomeStack.Screen
+        name="SurveyScreen"
+        component={SurveyScreen}
+        options={({ route }) => ({ title: route.params.sector })}
+      />
       <HomeStack.Screen name="Help" component={AboutScreen} options={{ title: 'About us' }} />
       <HomeStack.Screen name="MonitoringScreen" component={MonitoringScreen} options={{ title: 'Monitoring' }} />
       <HomeStack.Screen name="WishlistMenuScreen" component={PlaceholderScreen} options={{ title: 'Wishlist' }} />

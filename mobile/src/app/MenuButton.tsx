@@ -5,7 +5,13 @@ import { ioniconNames } from './icons';
 /** The header's icon button that opens the drawer. */
 export function MenuButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Open menu" testID="home.header.menu" style={styles.button}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Open menu"
+      testID="home.header.menu"
+      style={styles.button}
+    >
       <Ionicons name={ioniconNames['ios-menu']} size={25} color="#fff" />
     </Pressable>
   );

@@ -21,7 +21,10 @@ export async function storeSignIn(user: PublicUser, token: string | undefined): 
       [storageKeys.user, JSON.stringify(user)],
     ]).catch((error: unknown) => log.error('Error:', error)),
   ];
-  if (token) writes.push(secrets.saveToken(token).catch((error: unknown) => log.error('Error: saving the session failed', error)));
+  if (token)
+    writes.push(
+      secrets.saveToken(token).catch((error: unknown) => log.error('Error: saving the session failed', error)),
+    );
   await Promise.all(writes);
 }
 

@@ -1,6 +1,5 @@
 // The only place that writes to the console. Never pass a password, a token or a whole
 // user object: log ids, counts and error messages.
-/* eslint-disable no-console */
 export const log = {
   info(message: string): void {
     console.log(message);

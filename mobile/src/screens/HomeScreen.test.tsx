@@ -31,13 +31,20 @@ describe('HomeScreen', () => {
     const tile = screen.getByTestId(`home.tiles.${route}`);
     expect(tile).toHaveTextContent(`${title}View more`);
     fireEvent.press(tile);
-    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'NAVIGATE', payload: expect.objectContaining({ name: route, pop: true }) }));
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'NAVIGATE', payload: expect.objectContaining({ name: route, pop: true }) }),
+    );
   });
 
   it('lays the tiles out in list order and shows the upload status under them', () => {
     showScreen();
     const ids = screen.getAllByTestId(/^home\.tiles\./).map((tile) => tile.props.testID);
-    expect(ids).toEqual(['home.tiles.MonitoringScreen', 'home.tiles.WishlistMenuScreen', 'home.tiles.BudgetScreen', 'home.tiles.Help']);
+    expect(ids).toEqual([
+      'home.tiles.MonitoringScreen',
+      'home.tiles.WishlistMenuScreen',
+      'home.tiles.BudgetScreen',
+      'home.tiles.Help',
+    ]);
     expect(screen.getByText('upload status')).toBeTruthy();
   });
 

@@ -30,6 +30,12 @@ const styles = StyleSheet.create({
   },
   picture: { width: 60, height: 60 },
   title: { fontWeight: 'bold', fontSize: 15, marginTop: 10 },
-  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#808B96', marginHorizontal: 15, marginVertical: 8 },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#808B96',
+    marginHorizontal: 15,
+    marginVertical: 8,
+  },
   more: { color: '#99A3A4' },
 });

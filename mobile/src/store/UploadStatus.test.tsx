@@ -35,7 +35,8 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const write = (n: number) => store.openHandle().write('wishlists', { _id: hexId(n), user_id: user.userId, wishtype: 'health' });
+const write = (n: number) =>
+  store.openHandle().write('wishlists', { _id: hexId(n), user_id: user.userId, wishtype: 'health' });
 
 describe('UploadStatus', () => {
   it('shows how many records wait, follows the count and hides when none wait', async () => {

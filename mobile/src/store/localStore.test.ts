@@ -47,7 +47,12 @@ describe('the local store', () => {
       driver,
       session: new MemorySession(userA),
       backoff: slowRetry,
-      client: createHttpSyncClient({ baseUrl: 'http://127.0.0.1:9/api/', appId: 'a', partition: 'p', timeoutMs: 10000 }),
+      client: createHttpSyncClient({
+        baseUrl: 'http://127.0.0.1:9/api/',
+        appId: 'a',
+        partition: 'p',
+        timeoutMs: 10000,
+      }),
     });
     const handle = store.openHandle();
     expect((await handle.districts()).current).toEqual([]);
@@ -85,7 +90,13 @@ describe('the local store', () => {
       ['Jinja', 'Mafubira'],
     ];
     subcounties.forEach(([name, subcounty], index) =>
-      service.upsert('subcounties', { _id: hexId(100 + index), district: name, subcounty, createdAt: stamp, updatedAt: stamp }),
+      service.upsert('subcounties', {
+        _id: hexId(100 + index),
+        district: name,
+        subcounty,
+        createdAt: stamp,
+        updatedAt: stamp,
+      }),
     );
     await store.syncNow();
     const handle = store.openHandle();
@@ -112,7 +123,13 @@ describe('the local store', () => {
     closed.close();
 
     service.upsert('districts', district(2, 'Mbale'));
-    service.upsert('subcounties', { _id: hexId(9), district: 'Jinja', subcounty: 'Bugembe', createdAt: stamp, updatedAt: stamp });
+    service.upsert('subcounties', {
+      _id: hexId(9),
+      district: 'Jinja',
+      subcounty: 'Bugembe',
+      createdAt: stamp,
+      updatedAt: stamp,
+    });
     await store.syncNow();
 
     expect(heard).toEqual([['Jinja', 'Mbale']]);
@@ -144,7 +161,12 @@ describe('the local store', () => {
     await openWithService();
     service.offline = true;
     const handle = store.openHandle();
-    const first = await handle.write('health', { _id: hexId(1), user_id: userA.userId, school: true, notDeclared: 'x' });
+    const first = await handle.write('health', {
+      _id: hexId(1),
+      user_id: userA.userId,
+      school: true,
+      notDeclared: 'x',
+    });
     await new Promise((resolve) => setTimeout(resolve, 5));
     const second = await handle.write('farmings', { _id: hexId(2), district: '' });
     expect(first).not.toHaveProperty('notDeclared');

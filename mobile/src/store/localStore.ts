@@ -52,11 +52,7 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
     await Promise.all([...handles].map((handle) => handle.lookupsChanged(collections)));
   };
   const engine = new SyncEngine(
-    (signal) =>
-      runSync(
-        { driver, client, session, now, onLookupsChanged, onOutboxChanged: refreshPending },
-        signal,
-      ),
+    (signal) => runSync({ driver, client, session, now, onLookupsChanged, onOutboxChanged: refreshPending }, signal),
     options.backoff,
   );
 

@@ -1,4 +1,10 @@
-import { syncLimits, type UploadCollection, type UploadItem, type UploadResult, type WireRecord } from '@voxtera/contract';
+import {
+  syncLimits,
+  type UploadCollection,
+  type UploadItem,
+  type UploadResult,
+  type WireRecord,
+} from '@voxtera/contract';
 import type { SqlExecutor } from './sqlDriver';
 
 export interface OutboxRow {

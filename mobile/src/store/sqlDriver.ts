@@ -41,8 +41,7 @@ export function createSerialDriver(connection: RawConnection): SqlDriver {
   return {
     exec: (sql) => enqueue(() => connection.exec(sql)),
     run: (sql, params) => enqueue(() => connection.run(sql, params)),
-    all: <T extends SqlRow>(sql: string, params?: readonly SqlValue[]) =>
-      enqueue(() => connection.all<T>(sql, params)),
+    all: <T extends SqlRow>(sql: string, params?: readonly SqlValue[]) => enqueue(() => connection.all<T>(sql, params)),
     transaction: (work) =>
       enqueue(async () => {
         await connection.exec('BEGIN IMMEDIATE');
@@ -52,7 +51,9 @@ export function createSerialDriver(connection: RawConnection): SqlDriver {
           return result;
         } catch (error) {
           // SQLite may already have rolled back on its own; the first error is the one to raise.
-          await connection.exec('ROLLBACK').catch((rollbackError) => log.error('Error: rollback failed', rollbackError));
+          await connection
+            .exec('ROLLBACK')
+            .catch((rollbackError) => log.error('Error: rollback failed', rollbackError));
           throw error;
         }
       }),

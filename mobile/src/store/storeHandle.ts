@@ -1,4 +1,10 @@
-import type { DistrictRecord, LookupCollection, SubcountyRecord, UploadCollection, WireRecord } from '@voxtera/contract';
+import type {
+  DistrictRecord,
+  LookupCollection,
+  SubcountyRecord,
+  UploadCollection,
+  WireRecord,
+} from '@voxtera/contract';
 import { LocalLiveList } from './liveList';
 import { readDistricts, readSubcounties } from './lookupTables';
 import { scopedObservable, SubscriptionScope } from './observable';

@@ -114,7 +114,12 @@ describe('sync with the real server', () => {
     await untilNoneWait(phone);
     const rows = await storedWishes(saved._id);
     expect(rows).toHaveLength(1);
-    expect(rows[0]).toMatchObject({ _id: saved._id, user_id: ann.userId, wishtype: 'health', createdAt: saved.createdAt });
+    expect(rows[0]).toMatchObject({
+      _id: saved._id,
+      user_id: ann.userId,
+      wishtype: 'health',
+      createdAt: saved.createdAt,
+    });
   });
 
   it('does not duplicate a record whose reply was lost after the server committed it', async () => {
@@ -139,7 +144,10 @@ describe('sync with the real server', () => {
     proxy.mode = 'offline';
     const handle = phone.openHandle();
     await handle.write('wishlists', { ...wish(ann), _id: taken._id, village: 'Walukuba' });
-    const after = [await handle.write('wishlists', wish(ann)), await handle.write('farmings', { _id: hexId((nextId += 1)), user_id: ann.userId })];
+    const after = [
+      await handle.write('wishlists', wish(ann)),
+      await handle.write('farmings', { _id: hexId((nextId += 1)), user_id: ann.userId }),
+    ];
     proxy.mode = 'forward';
     expect(await phone.syncNow()).toBe(true);
     expect(phone.pendingUploads.current).toBe(0);
@@ -152,7 +160,9 @@ describe('sync with the real server', () => {
     const file = path.join(dir, 'restart.db');
     proxy.mode = 'offline';
     const before = await openPhone({ file, session: new MemorySession(ann) });
-    const saved = await before.openHandle().write('health', { _id: hexId((nextId += 1)), user_id: ann.userId, school: true });
+    const saved = await before
+      .openHandle()
+      .write('health', { _id: hexId((nextId += 1)), user_id: ann.userId, school: true });
     await before.close();
     proxy.mode = 'forward';
     const after = await openPhone({ file, session: new MemorySession(ann) });
@@ -173,7 +183,10 @@ describe('sync with the real server', () => {
     ]);
     expect(jinja.current.map((s) => s.subcounty)).toEqual(['Bugembe', 'Mafubira']);
     await server.importLookups(
-      { districts: [{ district: 'Jinja', region: 'Eastern' }], subcounties: [{ district: 'Jinja', subcounty: 'Mafubira' }] },
+      {
+        districts: [{ district: 'Jinja', region: 'Eastern' }],
+        subcounties: [{ district: 'Jinja', subcounty: 'Mafubira' }],
+      },
       { replace: true },
     );
     await phone.syncNow();
@@ -199,7 +212,9 @@ describe('sync with the real server', () => {
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${ben.token}` },
       body: JSON.stringify({ records: [{ collection: 'wishlists', record: mine }] }),
     });
-    expect(((await forged.json()) as UploadReply).results).toEqual([expect.objectContaining({ _id: mine._id, status: 'rejected' })]);
+    expect(((await forged.json()) as UploadReply).results).toEqual([
+      expect.objectContaining({ _id: mine._id, status: 'rejected' }),
+    ]);
     expect(await storedWishes(mine._id)).toEqual([]);
 
     session.user = ann;
@@ -212,7 +227,12 @@ describe('sync with the real server', () => {
     const store = await openLocalStore({
       driver: openBetterSqliteDriver(':memory:'),
       session,
-      client: createHttpSyncClient({ baseUrl: server.baseUrl, appId: 'not-our-app', partition: server.partition, timeoutMs: 10_000 }),
+      client: createHttpSyncClient({
+        baseUrl: server.baseUrl,
+        appId: 'not-our-app',
+        partition: server.partition,
+        timeoutMs: 10_000,
+      }),
       backoff: { firstDelayMs: 60_000, maxDelayMs: 60_000 },
     });
     opened.push(store);

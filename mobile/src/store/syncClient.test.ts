@@ -21,7 +21,9 @@ const never = new AbortController().signal;
 describe('the HTTP sync client', () => {
   it('asks for lookups since a counter and posts uploads as JSON, with the bearer token', async () => {
     const fetchFn = jest.fn(async (url: string | URL | Request) =>
-      String(url).endsWith('records') ? reply(200, { results: [] }) : reply(200, { counter: 3, changes: [], more: false }),
+      String(url).endsWith('records')
+        ? reply(200, { results: [] })
+        : reply(200, { counter: 3, changes: [], more: false }),
     );
     const client = clientWith(fetchFn as typeof fetch);
     await expect(client.pullLookups(17, 'secret-token', never)).resolves.toEqual({
@@ -40,10 +42,20 @@ describe('the HTTP sync client', () => {
 
   const failures: Array<[string, () => Promise<Response>, SyncProblemKind, string]> = [
     ['a server error', async () => reply(503, { message: 'down for upgrade' }), 'server', 'down for upgrade'],
-    ['a refusal', async () => reply(401, { message: 'Sign in again to continue' }), 'refused', 'Sign in again to continue'],
+    [
+      'a refusal',
+      async () => reply(401, { message: 'Sign in again to continue' }),
+      'refused',
+      'Sign in again to continue',
+    ],
     ['a body that is not JSON', async () => reply(200, '<html>'), 'malformed', 'unexpected reply'],
     ['a reply of the wrong shape', async () => reply(200, { counter: 'x' }), 'malformed', 'unexpected reply'],
-    ['no network', async () => Promise.reject(new TypeError('Network request failed')), 'offline', 'Network request failed'],
+    [
+      'no network',
+      async () => Promise.reject(new TypeError('Network request failed')),
+      'offline',
+      'Network request failed',
+    ],
   ];
   for (const [name, answer, kind, message] of failures) {
     it(`reports ${name} as ${kind}`, async () => {

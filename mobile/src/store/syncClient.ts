@@ -1,10 +1,4 @@
-import {
-  syncBase,
-  syncPaths,
-  type LookupsReply,
-  type UploadReply,
-  type UploadRequest,
-} from '@voxtera/contract';
+import { syncBase, syncPaths, type LookupsReply, type UploadReply, type UploadRequest } from '@voxtera/contract';
 
 export const syncProblemKinds = {
   offline: 'offline',
@@ -41,10 +35,7 @@ export interface HttpSyncOptions {
 function isLookupsReply(body: unknown): body is LookupsReply {
   const reply = body as LookupsReply | null;
   return (
-    !!reply &&
-    Number.isSafeInteger(reply.counter) &&
-    Array.isArray(reply.changes) &&
-    typeof reply.more === 'boolean'
+    !!reply && Number.isSafeInteger(reply.counter) && Array.isArray(reply.changes) && typeof reply.more === 'boolean'
   );
 }
 
@@ -103,10 +94,16 @@ export function createHttpSyncClient(options: HttpSyncOptions): SyncClient {
       });
       const body = parseJson(await response.text());
       if (response.status >= 500) {
-        return { ok: false, problem: { kind: 'server', status: response.status, message: messageOf(body, 'server error') } };
+        return {
+          ok: false,
+          problem: { kind: 'server', status: response.status, message: messageOf(body, 'server error') },
+        };
       }
       if (!response.ok) {
-        return { ok: false, problem: { kind: 'refused', status: response.status, message: messageOf(body, 'refused') } };
+        return {
+          ok: false,
+          problem: { kind: 'refused', status: response.status, message: messageOf(body, 'refused') },
+        };
       }
       if (!accept(body)) return { ok: false, problem: { kind: 'malformed', message: 'unexpected reply' } };
       return { ok: true, data: body };
@@ -121,7 +118,13 @@ export function createHttpSyncClient(options: HttpSyncOptions): SyncClient {
 
   return {
     pullLookups: (since, token, signal) =>
-      request(`${syncPaths.lookups}?since=${encodeURIComponent(String(since))}`, { method: 'GET' }, token, signal, isLookupsReply),
+      request(
+        `${syncPaths.lookups}?since=${encodeURIComponent(String(since))}`,
+        { method: 'GET' },
+        token,
+        signal,
+        isLookupsReply,
+      ),
     pushRecords: (upload, token, signal) =>
       request(syncPaths.records, { method: 'POST', body: JSON.stringify(upload) }, token, signal, isUploadReply),
   };

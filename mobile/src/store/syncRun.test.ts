@@ -24,7 +24,12 @@ async function open(client?: SyncClient) {
   service.signIn(userB.token, userB.userId);
   session = new MemorySession(userA);
   driver = openBetterSqliteDriver(':memory:');
-  store = await openLocalStore({ driver, client: client ?? service, session, backoff: { firstDelayMs: 60_000, maxDelayMs: 60_000 } });
+  store = await openLocalStore({
+    driver,
+    client: client ?? service,
+    session,
+    backoff: { firstDelayMs: 60_000, maxDelayMs: 60_000 },
+  });
 }
 
 /** Queues records while the service cannot be reached, so each test decides when they go. */
@@ -43,7 +48,8 @@ const wish = (n: number, user = userA, extra: Record<string, unknown> = {}) => (
   ...extra,
 });
 
-const setAsideRows = () => driver.all<{ _id: string; status: string; reason: string }>('SELECT _id, status, reason FROM set_aside ORDER BY seq');
+const setAsideRows = () =>
+  driver.all<{ _id: string; status: string; reason: string }>('SELECT _id, status, reason FROM set_aside ORDER BY seq');
 
 beforeEach(() => {
   jest.spyOn(log, 'info').mockImplementation(() => undefined);
@@ -82,7 +88,11 @@ describe('a sync run', () => {
     expect(store.pendingUploads.current).toBe(2);
     session.user = userA;
     await store.syncNow();
-    expect([...service.stored.values()].map((stored) => stored.userId)).toEqual([userB.userId, userA.userId, userA.userId]);
+    expect([...service.stored.values()].map((stored) => stored.userId)).toEqual([
+      userB.userId,
+      userA.userId,
+      userA.userId,
+    ]);
     expect(store.pendingUploads.current).toBe(0);
     expect(await setAsideRows()).toEqual([]);
   });
@@ -135,7 +145,11 @@ describe('a sync run', () => {
   it('starts the lookups afresh when the service answers with a counter behind ours (rebuilt data)', async () => {
     const district = (n: number) => ({ _id: hexId(n), district: `D${n}`, createdAt: stamp, updatedAt: stamp });
     const pages: LookupsReply[] = [
-      { counter: 40, more: false, changes: [1, 2].map((n) => ({ collection: 'districts', op: 'upsert', record: district(n) })) },
+      {
+        counter: 40,
+        more: false,
+        changes: [1, 2].map((n) => ({ collection: 'districts', op: 'upsert', record: district(n) })),
+      },
       { counter: 1, more: true, changes: [{ collection: 'districts', op: 'upsert', record: district(3) }] },
       { counter: 2, more: false, changes: [{ collection: 'districts', op: 'upsert', record: district(1) }] },
     ];
@@ -157,7 +171,12 @@ describe('a sync run', () => {
   it('keeps the rows a reply leaves out or answers with an unknown status', async () => {
     const replies: UploadReply[] = [
       { results: [{ _id: hexId(1), status: 'stored' }] },
-      { results: [{ _id: hexId(1), status: 'stored' }, { _id: hexId(2), status: 'later' as 'stored' }] },
+      {
+        results: [
+          { _id: hexId(1), status: 'stored' },
+          { _id: hexId(2), status: 'later' as 'stored' },
+        ],
+      },
     ];
     const client: SyncClient = {
       pullLookups: async () => ({ ok: true, data: { counter: 0, changes: [], more: false } }),

@@ -65,7 +65,9 @@ async function pushOutbox(deps: SyncRunDeps, userId: string, token: string, sign
     afterSeq = batch.rows[batch.rows.length - 1].seq;
     await deps.onOutboxChanged();
   }
-  return kept === 0 ? done : { ok: false, problem: { kind: 'malformed', message: `${kept} upload results not understood` } };
+  return kept === 0
+    ? done
+    : { ok: false, problem: { kind: 'malformed', message: `${kept} upload results not understood` } };
 }
 
 /**

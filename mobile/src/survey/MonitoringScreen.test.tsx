@@ -14,7 +14,13 @@ describe('MonitoringScreen', () => {
     const navigation = { navigate: jest.fn() };
     render(<MonitoringScreen {...({ navigation } as unknown as MonitoringScreenProps)} />);
     const sectors = sectorList.map((entry) => entry.sector);
-    expect(sectors).toEqual(['Agriculture sector', 'Health sector', 'Education sector', 'Water and environment', 'Social development']);
+    expect(sectors).toEqual([
+      'Agriculture sector',
+      'Health sector',
+      'Education sector',
+      'Water and environment',
+      'Social development',
+    ]);
     const pictures = sectorList.map((entry) => screen.getByTestId(`monitoring.card.${entry.id}.picture`).props.source);
     expect(pictures.map((source) => JSON.stringify(source))).toEqual(
       ['agriculture', 'health', 'education', 'water', 'social'].map((file) => expect.stringContaining(`${file}.png`)),
@@ -36,7 +42,12 @@ describe('SurveyScreen', () => {
   it('knows the six sector values, hosts agriculture, and compares exactly', () => {
     expect(Object.keys(sectorForms)).toEqual(Object.values(sectorValues));
     expect(getSector('Agriculture sector')).toBe(AgricultureSurvey);
-    expect(['agriculture sector', 'Agriculture sector ', 'toString', ''].map(getSector)).toEqual([NoSurvey, NoSurvey, NoSurvey, NoSurvey]);
+    expect(['agriculture sector', 'Agriculture sector ', 'toString', ''].map(getSector)).toEqual([
+      NoSurvey,
+      NoSurvey,
+      NoSurvey,
+      NoSurvey,
+    ]);
   });
 
   it('shows the no-survey view for a sector without a questionnaire', () => {

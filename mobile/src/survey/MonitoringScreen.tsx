@@ -11,7 +11,11 @@ export function MonitoringScreen({ navigation }: MonitoringScreenProps) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.list} testID="monitoring.list">
       {sectorList.map((entry) => (
-        <SectorCard key={entry.id} entry={entry} onPress={() => navigation.navigate('SurveyScreen', { sector: entry.sector })} />
+        <SectorCard
+          key={entry.id}
+          entry={entry}
+          onPress={() => navigation.navigate('SurveyScreen', { sector: entry.sector })}
+        />
       ))}
     </ScrollView>
   );

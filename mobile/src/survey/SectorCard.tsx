@@ -6,7 +6,12 @@ export function SectorCard({ entry, onPress }: { entry: SectorEntry; onPress: ()
   return (
     <Pressable onPress={onPress} accessibilityRole="button" testID={`monitoring.card.${entry.id}`} style={styles.card}>
       <View style={styles.header}>
-        <Image source={sectorPicture(entry.sector)} resizeMode="contain" style={styles.picture} testID={`monitoring.card.${entry.id}.picture`} />
+        <Image
+          source={sectorPicture(entry.sector)}
+          resizeMode="contain"
+          style={styles.picture}
+          testID={`monitoring.card.${entry.id}.picture`}
+        />
         <View style={styles.titles}>
           <Text style={styles.sector}>{entry.sector}</Text>
           <Text style={styles.title}>{entry.title}</Text>

@@ -21,7 +21,10 @@ export function createAccountsRepository(db: Db) {
     },
 
     async insertSession(tokenHash: string, userId: string, createdAt: string): Promise<void> {
-      await db.insertInto('sessions').values({ token_hash: tokenHash, user_id: userId, created_at: createdAt }).execute();
+      await db
+        .insertInto('sessions')
+        .values({ token_hash: tokenHash, user_id: userId, created_at: createdAt })
+        .execute();
     },
 
     findUserByTokenHash(tokenHash: string): Promise<UserRow | undefined> {

@@ -13,7 +13,11 @@ forEachDatabase('accounts', (kind) => {
   after(() => t.close());
 
   const signUp = (email: string, extra: Record<string, unknown> = {}) =>
-    t.app.inject({ method: 'POST', url: '/api/signup', payload: { name: 'Akello Grace', phone: '0772123456', email, password, ...extra } });
+    t.app.inject({
+      method: 'POST',
+      url: '/api/signup',
+      payload: { name: 'Akello Grace', phone: '0772123456', email, password, ...extra },
+    });
   const signIn = (email: string, pass: string, remoteAddress = '10.0.0.1') =>
     t.app.inject({ method: 'POST', url: '/api/sessions', payload: { email, password: pass }, remoteAddress });
 
@@ -77,14 +81,19 @@ forEachDatabase('accounts', (kind) => {
 
     await signUp('other@example.org');
     for (let attempt = 0; attempt < 3; attempt += 1) await signIn(`probe${attempt}@example.org`, 'guess', '10.0.1.1');
-    assert.equal((await signIn('other@example.org', password, '10.0.1.1')).statusCode, 429, 'the client address is over');
+    assert.equal(
+      (await signIn('other@example.org', password, '10.0.1.1')).statusCode,
+      429,
+      'the client address is over',
+    );
     assert.equal((await signIn('other@example.org', password, '10.0.1.3')).statusCode, 200, 'another client is not');
   });
 
   it('a successful sign-in clears the address count', async () => {
     await signUp('forgetful@example.org');
     for (const round of [1, 2]) {
-      for (let attempt = 0; attempt < 2; attempt += 1) await signIn('forgetful@example.org', 'guess', `10.0.2.${round}`);
+      for (let attempt = 0; attempt < 2; attempt += 1)
+        await signIn('forgetful@example.org', 'guess', `10.0.2.${round}`);
       assert.equal((await signIn('forgetful@example.org', password, `10.0.2.${round}`)).statusCode, 200);
     }
   });

@@ -19,7 +19,12 @@ const publicUser = {
   type: 'object',
   required: ['_id', 'name', 'email', 'phone'],
   additionalProperties: false,
-  properties: { _id: { type: 'string' }, name: { type: 'string' }, email: { type: 'string' }, phone: { type: 'string' } },
+  properties: {
+    _id: { type: 'string' },
+    name: { type: 'string' },
+    email: { type: 'string' },
+    phone: { type: 'string' },
+  },
 } as const;
 
 const refusal = { type: 'object', required: ['message'], properties: { message: { type: 'string' } } } as const;

@@ -7,8 +7,7 @@ import { hashToken, newSessionToken } from './tokens.ts';
 
 export type SignUpOutcome = { ok: true; user: PublicUser } | { ok: false; problem: 'emailTaken' };
 export type SignInOutcome =
-  | { ok: true; user: PublicUser; token: string }
-  | { ok: false; problem: 'invalidCredentials' | 'tooManyAttempts' };
+  { ok: true; user: PublicUser; token: string } | { ok: false; problem: 'invalidCredentials' | 'tooManyAttempts' };
 
 export function emailKey(email: string): string {
   return email.trim().toLowerCase();

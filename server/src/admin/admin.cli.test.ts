@@ -23,7 +23,10 @@ describe('admin command line (sqlite)', () => {
   after(() => rm(dir, { recursive: true, force: true }));
 
   it('imports a CSV relative to where it was typed, re-imports with changes and replaces', async () => {
-    await writeFile(path.join(dir, 'sub.csv'), 'district,subcounty\n"Kampala, City","Nakawa ""East"""\n\nJinja,Budondo\nJinja,Buwenge\n');
+    await writeFile(
+      path.join(dir, 'sub.csv'),
+      'district,subcounty\n"Kampala, City","Nakawa ""East"""\n\nJinja,Budondo\nJinja,Buwenge\n',
+    );
     const first = admin('import-lookups', 'sub.csv');
     assert.equal(first.code, 0, first.err);
     assert.match(first.out, /subcounties: 3 inserted, 0 updated, 0 deleted, 0 unchanged/);
@@ -44,7 +47,13 @@ describe('admin command line (sqlite)', () => {
 
   it('exports collected records as CSV and refuses unknown commands', async () => {
     const database = openDatabase({ kind: 'sqlite', file: path.join(dir, 'voxtera.sqlite') }, () => {});
-    const body = { _id: 'aaaaaaaaaaaaaaaaaaaaaaaa', wishtype: 'health', district: 'Kampala, City', createdAt: 'c', modifiedAt: 'm' };
+    const body = {
+      _id: 'aaaaaaaaaaaaaaaaaaaaaaaa',
+      wishtype: 'health',
+      district: 'Kampala, City',
+      createdAt: 'c',
+      modifiedAt: 'm',
+    };
     await database.db
       .insertInto('records')
       .values({ id: body._id, collection: 'wishlists', user_id: 'u', body: JSON.stringify(body), received_at: 'r' })

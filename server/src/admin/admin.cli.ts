@@ -69,7 +69,9 @@ run(process.argv.slice(2)).then(
     const code = (error as NodeJS.ErrnoException | undefined)?.code;
     const badArguments = error instanceof UsageError || String(code).startsWith('ERR_PARSE_ARGS');
     const known = badArguments || error instanceof ImportFileError || error instanceof ConfigError;
-    console.error(known ? (error as Error).message : `Failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(
+      known ? (error as Error).message : `Failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
     process.exitCode = badArguments ? 2 : 1;
   },
 );

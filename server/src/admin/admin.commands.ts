@@ -43,7 +43,12 @@ async function write(stream: Writable, text: string): Promise<void> {
 }
 
 /** Writes a collection's records as CSV, a page at a time, to FILE or standard output. */
-export async function exportCommand(db: Db, collection: string, file: string | undefined, output: Output): Promise<void> {
+export async function exportCommand(
+  db: Db,
+  collection: string,
+  file: string | undefined,
+  output: Output,
+): Promise<void> {
   if (!isUploadCollection(collection)) {
     throw new UsageError(`Unknown collection "${collection}": choose one of ${uploadCollections.join(', ')}`);
   }

@@ -11,7 +11,10 @@ export function createAdminRepository(db: Db) {
 
   return {
     async counts() {
-      const users = await db.selectFrom('users').select((eb) => eb.fn.countAll().as('count')).executeTakeFirst();
+      const users = await db
+        .selectFrom('users')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .executeTakeFirst();
       return {
         users: Number(users?.count ?? 0),
         records: await countBy('records', false),

@@ -7,7 +7,10 @@ import { readLookupFile } from './lookupFile.ts';
 export const demoLookupsFile = path.join(serverDir, 'demo-lookups.json');
 
 /** Fills an empty district list with the demo list; returns the line to show, or undefined when not needed. */
-export async function loadDemoLookupsIfEmpty(repository: LookupsRepository, now: () => Date): Promise<string | undefined> {
+export async function loadDemoLookupsIfEmpty(
+  repository: LookupsRepository,
+  now: () => Date,
+): Promise<string | undefined> {
   if ((await repository.countLive('districts')) > 0) return undefined;
   const summary = await importLookups(repository, await readLookupFile(demoLookupsFile), { replace: false, now });
   const districts = summary.districts?.inserted ?? 0;

@@ -19,7 +19,8 @@ describe('lookup files', () => {
   after(() => rm(dir, { recursive: true, force: true }));
 
   it('reads CSV with quoted commas, doubled quotes, line breaks and blank lines, in file order', async () => {
-    const csv = '\uFEFFRegion , District\r\n"Central","Kampala, City"\r\n\r\n,\n Eastern ,"Jinja ""Source"""\n"North\nern",Gulu\n';
+    const csv =
+      '\uFEFFRegion , District\r\n"Central","Kampala, City"\r\n\r\n,\n Eastern ,"Jinja ""Source"""\n"North\nern",Gulu\n';
     assert.deepEqual(await readLookupFile(await file('districts.csv', csv)), {
       districts: [
         { district: 'Kampala, City', region: 'Central', subcounty: null },
@@ -32,14 +33,22 @@ describe('lookup files', () => {
   it('tells the kind by a subcounty column or a kind column', async () => {
     const subcounties = await readLookupFile(await file('s.csv', 'district,subcounty\nJinja,Budondo\n'));
     assert.deepEqual(subcounties, { subcounties: [{ district: 'Jinja', region: null, subcounty: 'Budondo' }] });
-    const mixed = await readLookupFile(await file('m.csv', 'kind,district,region,subcounty\ndistrict,Jinja,Eastern,\nSubcounty,Jinja,,Budondo\n'));
+    const mixed = await readLookupFile(
+      await file('m.csv', 'kind,district,region,subcounty\ndistrict,Jinja,Eastern,\nSubcounty,Jinja,,Budondo\n'),
+    );
     assert.deepEqual(Object.keys(mixed), ['districts', 'subcounties']);
     assert.equal(mixed.subcounties?.[0]?.subcounty, 'Budondo');
   });
 
   it('reads both JSON forms', async () => {
-    const object = { districts: [{ district: 'Jinja', region: 'Eastern' }], subcounties: [{ district: 'Jinja', subcounty: 'Budondo' }] };
-    const list = [{ district: 'Jinja', region: 'Eastern' }, { kind: 'subcounty', district: 'Jinja', subcounty: 'Budondo' }];
+    const object = {
+      districts: [{ district: 'Jinja', region: 'Eastern' }],
+      subcounties: [{ district: 'Jinja', subcounty: 'Budondo' }],
+    };
+    const list = [
+      { district: 'Jinja', region: 'Eastern' },
+      { kind: 'subcounty', district: 'Jinja', subcounty: 'Budondo' },
+    ];
     for (const data of [object, list]) {
       const read = await readLookupFile(await file('l.json', JSON.stringify(data)));
       assert.deepEqual(read, {
@@ -68,7 +77,10 @@ describe('lookup files', () => {
   }
 
   it('names the line of a bad row and a missing file', async () => {
-    await assert.rejects(readLookupFile(await file('h.csv', 'district,subcounty\nJinja,Budondo\n\nGulu,\n')), /line 4: subcounty is empty/);
+    await assert.rejects(
+      readLookupFile(await file('h.csv', 'district,subcounty\nJinja,Budondo\n\nGulu,\n')),
+      /line 4: subcounty is empty/,
+    );
     await assert.rejects(readLookupFile(path.join(dir, 'missing.csv')), /no such file/);
   });
 });

@@ -93,7 +93,9 @@ export async function readLookupFile(file: string): Promise<LookupImport> {
     text = await readFile(file, 'utf8');
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
-    throw new ImportFileError([`Cannot read ${file}${code === 'ENOENT' ? ': no such file' : `: ${code ?? String(error)}`}`]);
+    throw new ImportFileError([
+      `Cannot read ${file}${code === 'ENOENT' ? ': no such file' : `: ${code ?? String(error)}`}`,
+    ]);
   }
   return path.extname(file).toLowerCase() === '.json' ? parseJson(text) : parseCsv(text);
 }

@@ -15,8 +15,7 @@ for (const kind of databaseKinds) {
     let database: TestDatabase;
     let repository: LookupsRepository;
     const run = (data: LookupImport, replace = false) => importLookups(repository, data, { replace, now });
-    const live = (collection: 'districts' | 'subcounties') =>
-      repository.write((writes) => writes.liveRows(collection));
+    const live = (collection: 'districts' | 'subcounties') => repository.write((writes) => writes.liveRows(collection));
 
     before(async () => {
       database = await createTestDatabase(kind);
@@ -25,10 +24,19 @@ for (const kind of databaseKinds) {
     after(() => database.close());
 
     it('inserts in file order, keeping rows of the same name apart, and re-runs without changes', async () => {
-      const data = { districts: [district('Jinja', 'Eastern'), district('Gulu', 'Northern'), district('Jinja', 'East')] };
+      const data = {
+        districts: [district('Jinja', 'Eastern'), district('Gulu', 'Northern'), district('Jinja', 'East')],
+      };
       assert.deepEqual((await run(data)).districts, { inserted: 3, updated: 0, deleted: 0, unchanged: 0, kept: 0 });
       const first = await live('districts');
-      assert.deepEqual(first.map((row) => [row.district, row.region]), [['Jinja', 'Eastern'], ['Gulu', 'Northern'], ['Jinja', 'East']]);
+      assert.deepEqual(
+        first.map((row) => [row.district, row.region]),
+        [
+          ['Jinja', 'Eastern'],
+          ['Gulu', 'Northern'],
+          ['Jinja', 'East'],
+        ],
+      );
       const counter = await repository.currentCounter();
 
       assert.deepEqual((await run(data)).districts, { inserted: 0, updated: 0, deleted: 0, unchanged: 3, kept: 0 });
@@ -41,7 +49,10 @@ for (const kind of databaseKinds) {
       const summary = await run({ districts: [district('Jinja', 'Eastern'), district('Gulu', 'Acholi')] });
       assert.deepEqual(summary.districts, { inserted: 0, updated: 1, deleted: 0, unchanged: 1, kept: 1 });
       const after = await live('districts');
-      assert.deepEqual(after.map((row) => row.id), before.map((row) => row.id));
+      assert.deepEqual(
+        after.map((row) => row.id),
+        before.map((row) => row.id),
+      );
       assert.equal(after[1]!.region, 'Acholi');
       assert.ok(after[1]!.version > before[1]!.version);
       assert.equal(after[0]!.version, before[0]!.version, 'unchanged row untouched');
@@ -51,7 +62,10 @@ for (const kind of databaseKinds) {
       await run({ subcounties: [subcounty('Jinja', 'Budondo'), subcounty('Jinja', 'Buwenge')] });
       const summary = await run({ districts: [district('Gulu', 'Acholi'), district('Mbale', 'Eastern')] }, true);
       assert.deepEqual(summary.districts, { inserted: 1, updated: 0, deleted: 2, unchanged: 1, kept: 0 });
-      assert.deepEqual((await live('districts')).map((row) => row.district), ['Gulu', 'Mbale']);
+      assert.deepEqual(
+        (await live('districts')).map((row) => row.district),
+        ['Gulu', 'Mbale'],
+      );
       assert.equal((await live('subcounties')).length, 2);
       const tombstones = await database.db.selectFrom('lookups').select('district').where('deleted', '=', 1).execute();
       assert.deepEqual(tombstones.map((row) => row.district).sort(), ['Jinja', 'Jinja']);
@@ -60,7 +74,11 @@ for (const kind of databaseKinds) {
     it('reports progress on large files', async () => {
       const seen: number[] = [];
       const rows = Array.from({ length: 2500 }, (_, index) => subcounty('Wakiso', `Parish ${index}`));
-      await importLookups(repository, { subcounties: rows }, { replace: false, now, progressEvery: 1000, onProgress: (done) => seen.push(done) });
+      await importLookups(
+        repository,
+        { subcounties: rows },
+        { replace: false, now, progressEvery: 1000, onProgress: (done) => seen.push(done) },
+      );
       assert.deepEqual(seen, [1000, 2000]);
     });
 
@@ -68,7 +86,10 @@ for (const kind of databaseKinds) {
       const fresh = await createTestDatabase(kind);
       try {
         const freshRepository = createLookupsRepository(fresh.db);
-        assert.match((await loadDemoLookupsIfEmpty(freshRepository, now)) ?? '', /^Loaded demo lookups: \d+ districts and \d+ subcounties from demo-lookups\.json$/);
+        assert.match(
+          (await loadDemoLookupsIfEmpty(freshRepository, now)) ?? '',
+          /^Loaded demo lookups: \d+ districts and \d+ subcounties from demo-lookups\.json$/,
+        );
         assert.equal(await loadDemoLookupsIfEmpty(freshRepository, now), undefined);
       } finally {
         await fresh.close();

@@ -70,7 +70,16 @@ async function applyCollection(
   for (const action of actions) {
     if (action?.kind === 'insert') {
       const id = newObjectIdHex(options.now());
-      inserts.push({ id, collection, ...action.input, created_at: at, updated_at: at, seq: version, version, deleted: 0 });
+      inserts.push({
+        id,
+        collection,
+        ...action.input,
+        created_at: at,
+        updated_at: at,
+        seq: version,
+        version,
+        deleted: 0,
+      });
       summary.inserted += 1;
     } else if (action?.kind === 'update') {
       await writes.updateRow(action.row.id, { ...action.input, updated_at: at, version });

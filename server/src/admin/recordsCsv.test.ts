@@ -19,7 +19,13 @@ describe('records CSV', () => {
   }
 
   it('writes a stored record in column order, blanks for absent properties', () => {
-    const row = { id: 'x', collection: 'wishlists', user_id: 'u', body: '{"_id":"x","wishtype":"health"}', received_at: 'r' };
+    const row = {
+      id: 'x',
+      collection: 'wishlists',
+      user_id: 'u',
+      body: '{"_id":"x","wishtype":"health"}',
+      received_at: 'r',
+    };
     assert.equal(recordCsvLine(['_id', 'region', 'wishtype', 'receivedAt'], row), 'x,,health,r\r\n');
   });
 });

@@ -29,7 +29,11 @@ const initial: Migration = {
       .addColumn('subject', 'text', (c) => c.notNull())
       .addColumn('failed_at', 'text', (c) => c.notNull())
       .execute();
-    await db.schema.createIndex('sign_in_failures_subject').on('sign_in_failures').columns(['subject', 'failed_at']).execute();
+    await db.schema
+      .createIndex('sign_in_failures_subject')
+      .on('sign_in_failures')
+      .columns(['subject', 'failed_at'])
+      .execute();
     await db.schema.createIndex('sign_in_failures_time').on('sign_in_failures').column('failed_at').execute();
     await db.schema
       .createTable('counters')
@@ -79,6 +83,8 @@ export async function migrateToLatest({ db, schema }: { db: Kysely<Database>; sc
   const { error, results } = await migrator.migrateToLatest();
   if (error) {
     const failed = results?.find((result) => result.status === 'Error')?.migrationName;
-    throw new Error(`Database migration ${failed ?? ''} failed: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(
+      `Database migration ${failed ?? ''} failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
 }

@@ -15,14 +15,43 @@ const badRequests: Array<[string, InjectOptions, number, RegExp?]> = [
   ['JSON that is no object', { method: 'POST', url: '/api/sessions', headers: json, payload: '[1,2]' }, 400, /object/],
   ['null body', { method: 'POST', url: '/api/sessions', headers: json, payload: 'null' }, 400],
   ['no body at all', { method: 'POST', url: '/api/sessions' }, 400],
-  ['text body', { method: 'POST', url: '/api/signup', headers: { 'content-type': 'text/plain' }, payload: 'hi' }, 400, /JSON object/],
+  [
+    'text body',
+    { method: 'POST', url: '/api/signup', headers: { 'content-type': 'text/plain' }, payload: 'hi' },
+    400,
+    /JSON object/,
+  ],
   ['number for a text', { method: 'POST', url: '/api/signup', payload: { ...good, phone: 772123456 } }, 400, /phone/],
-  ['missing field', { method: 'POST', url: '/api/signup', payload: { ...good, password: undefined } }, 400, /password is required/],
+  [
+    'missing field',
+    { method: 'POST', url: '/api/signup', payload: { ...good, password: undefined } },
+    400,
+    /password is required/,
+  ],
   ['empty field', { method: 'POST', url: '/api/sessions', payload: { email: '', password: 'x' } }, 400, /email/],
   ['NUL in a text', { method: 'POST', url: '/api/signup', payload: { ...good, name: 'a\u0000b' } }, 400, /name/],
-  ['overlong text', { method: 'POST', url: '/api/signup', payload: { ...good, email: `${'a'.repeat(300)}@x.org` } }, 400, /email/],
-  ['oversize body', { method: 'POST', url: '/api/signup', payload: { ...good, name: 'x'.repeat(20_000) } }, 413, /too large/],
-  ['prototype poisoning', { method: 'POST', url: '/api/sessions', headers: json, payload: '{"__proto__":{"x":1},"email":"a","password":"b"}' }, 400],
+  [
+    'overlong text',
+    { method: 'POST', url: '/api/signup', payload: { ...good, email: `${'a'.repeat(300)}@x.org` } },
+    400,
+    /email/,
+  ],
+  [
+    'oversize body',
+    { method: 'POST', url: '/api/signup', payload: { ...good, name: 'x'.repeat(20_000) } },
+    413,
+    /too large/,
+  ],
+  [
+    'prototype poisoning',
+    {
+      method: 'POST',
+      url: '/api/sessions',
+      headers: json,
+      payload: '{"__proto__":{"x":1},"email":"a","password":"b"}',
+    },
+    400,
+  ],
   ['unknown API route', { method: 'GET', url: '/api/nothing-here' }, 404, /Not found/],
   ['unknown API method', { method: 'DELETE', url: '/api/signup' }, 404],
   ['sync without a token', { method: 'POST', url: records, payload: { records: [] } }, 401],
@@ -52,11 +81,20 @@ forEachDatabase('error replies', (kind) => {
     ['records missing', {}, 400],
     ['records not a list', { records: { a: 1 } }, 400],
     ['too many records', { records: Array.from({ length: syncLimits.maxBatchRecords + 1 }, () => ({})) }, 413],
-    ['body over the batch size', { records: [{ collection: 'health', record: { pad: 'x'.repeat(syncLimits.maxBatchBytes) } }] }, 413],
+    [
+      'body over the batch size',
+      { records: [{ collection: 'health', record: { pad: 'x'.repeat(syncLimits.maxBatchBytes) } }] },
+      413,
+    ],
   ];
   for (const [name, payload, status] of badUploads) {
     it(`upload with ${name}: ${status} with a message`, async () => {
-      const reply = await t.app.inject({ method: 'POST', url: records, headers: { authorization }, payload: payload as object });
+      const reply = await t.app.inject({
+        method: 'POST',
+        url: records,
+        headers: { authorization },
+        payload: payload as object,
+      });
       assert.equal(reply.statusCode, status);
       assert.ok(reply.json().message);
     });
@@ -90,7 +128,11 @@ forEachDatabase('server failures', (kind) => {
     const t = await createTestApp(kind);
     try {
       await t.database.db.destroy();
-      const reply = await t.app.inject({ method: 'POST', url: '/api/sessions', payload: { email: 'a@b.org', password: 'x' } });
+      const reply = await t.app.inject({
+        method: 'POST',
+        url: '/api/sessions',
+        payload: { email: 'a@b.org', password: 'x' },
+      });
       assert.equal(reply.statusCode, 500);
       assert.deepEqual(reply.json(), { message: serverFailureMessage });
       assert.equal((await t.app.inject({ method: 'GET', url: '/api/health' })).statusCode, 503);

@@ -31,7 +31,9 @@ export async function registerWeb(app: FastifyInstance, webDir: string): Promise
   if (hasWebApp) await app.register(fastifyStatic, { root: webDir, wildcard: true });
   else app.log.warn(`No web app at ${webDir}: build it with npm run build:web`);
 
-  app.get('/user/forgot-password', async (_request, reply) => reply.type('text/html; charset=utf-8').send(forgotPasswordPage));
+  app.get('/user/forgot-password', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(forgotPasswordPage),
+  );
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     if (isAppPath(request)) {

@@ -34,7 +34,10 @@ function lookupWrites(trx: Transaction<Database>) {
 
     async insertRows(rows: LookupRow[]): Promise<void> {
       for (let start = 0; start < rows.length; start += insertChunk) {
-        await trx.insertInto('lookups').values(rows.slice(start, start + insertChunk)).execute();
+        await trx
+          .insertInto('lookups')
+          .values(rows.slice(start, start + insertChunk))
+          .execute();
       }
     },
 
@@ -43,7 +46,11 @@ function lookupWrites(trx: Transaction<Database>) {
     },
 
     async tombstone(id: string, updatedAt: string, version: number): Promise<void> {
-      await trx.updateTable('lookups').set({ deleted: 1, updated_at: updatedAt, version }).where('id', '=', id).execute();
+      await trx
+        .updateTable('lookups')
+        .set({ deleted: 1, updated_at: updatedAt, version })
+        .where('id', '=', id)
+        .execute();
     },
   };
 }

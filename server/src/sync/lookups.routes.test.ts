@@ -16,7 +16,11 @@ forEachDatabase('lookups pull', (kind) => {
   const load = (data: LookupImport, replace = false) =>
     importLookups(createLookupsRepository(t.database.db), data, { replace, now: () => new Date() });
   const pull = async (since: number | string) => {
-    const reply = await t.app.inject({ method: 'GET', url: `${base}lookups?since=${since}`, headers: { authorization } });
+    const reply = await t.app.inject({
+      method: 'GET',
+      url: `${base}lookups?since=${since}`,
+      headers: { authorization },
+    });
     assert.equal(reply.statusCode, 200, reply.body);
     return reply.json<LookupsReply>();
   };
@@ -28,7 +32,11 @@ forEachDatabase('lookups pull', (kind) => {
   after(() => t.close());
 
   it('needs a valid bearer token', async () => {
-    for (const headers of [{}, { authorization: 'Bearer not-a-real-token-at-all-000000' }, { authorization: 'Basic abc' }]) {
+    for (const headers of [
+      {},
+      { authorization: 'Bearer not-a-real-token-at-all-000000' },
+      { authorization: 'Basic abc' },
+    ]) {
       const reply = await t.app.inject({ method: 'GET', url: `${base}lookups`, headers });
       assert.equal(reply.statusCode, 401);
       assert.deepEqual(reply.json(), { message: accountMessages.signInRequired });
@@ -40,7 +48,11 @@ forEachDatabase('lookups pull', (kind) => {
       ['someone-elses-app01', defaultSyncSettings.syncPartitionValue, /app id: someone-elses-app01/],
       [defaultSyncSettings.syncAppId, 'ffffffffffffffffffffffffff', /partition: ffffffffffffffffffffffffff/],
     ] as const) {
-      const reply = await t.app.inject({ method: 'GET', url: `${syncBase('/api/', appId, partition)}lookups`, headers: { authorization } });
+      const reply = await t.app.inject({
+        method: 'GET',
+        url: `${syncBase('/api/', appId, partition)}lookups`,
+        headers: { authorization },
+      });
       assert.equal(reply.statusCode, 404);
       assert.match(reply.json().message, named);
     }
@@ -49,18 +61,27 @@ forEachDatabase('lookups pull', (kind) => {
   it('gives an empty pull on an empty list, and refuses a bad counter', async () => {
     assert.deepEqual(await pull(0), { counter: 0, changes: [], more: false });
     for (const bad of ['abc', '-1', '1.5', '1e3']) {
-      const reply = await t.app.inject({ method: 'GET', url: `${base}lookups?since=${bad}`, headers: { authorization } });
+      const reply = await t.app.inject({
+        method: 'GET',
+        url: `${base}lookups?since=${bad}`,
+        headers: { authorization },
+      });
       assert.equal(reply.statusCode, 400, bad);
       assert.match(reply.json().message, /since/);
     }
   });
 
   it('pulls inserts in file order, then only what changed: updates and deletions', async () => {
-    await load({ districts: [district('Jinja'), district('Gulu', 'Northern'), district('Mbale')], subcounties: [subcounty('Jinja', 'Budondo')] });
+    await load({
+      districts: [district('Jinja'), district('Gulu', 'Northern'), district('Mbale')],
+      subcounties: [subcounty('Jinja', 'Budondo')],
+    });
     const first = await pull(0);
     assert.equal(first.more, false);
     assert.deepEqual(
-      first.changes.map((change) => (change.op === 'upsert' ? change.record.district ?? change.record.subcounty : '')),
+      first.changes.map((change) =>
+        change.op === 'upsert' ? (change.record.district ?? change.record.subcounty) : '',
+      ),
       ['Jinja', 'Gulu', 'Mbale', 'Jinja'],
     );
     const gulu = first.changes[1]!;
@@ -85,7 +106,10 @@ forEachDatabase('lookups pull', (kind) => {
     assert.equal(second.changes[0]!.op === 'upsert' && second.changes[0]!.record._id, gulu.record._id);
 
     const fresh = await pull(0);
-    assert.ok(fresh.changes.every((change) => change.op === 'upsert'), 'a fresh phone gets no deletions');
+    assert.ok(
+      fresh.changes.every((change) => change.op === 'upsert'),
+      'a fresh phone gets no deletions',
+    );
     assert.equal(fresh.changes.length, 3);
     assert.equal(fresh.counter, second.counter);
   });

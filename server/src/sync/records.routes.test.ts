@@ -22,7 +22,12 @@ forEachDatabase('records upload', (kind) => {
     ...extra,
   });
   const upload = async (records: unknown[], authorization = me.authorization) => {
-    const reply = await t.app.inject({ method: 'POST', url: `${base}records`, headers: { authorization }, payload: { records } });
+    const reply = await t.app.inject({
+      method: 'POST',
+      url: `${base}records`,
+      headers: { authorization },
+      payload: { records },
+    });
     assert.equal(reply.statusCode, 200, reply.body);
     return reply.json<UploadReply>().results;
   };
@@ -67,9 +72,15 @@ forEachDatabase('records upload', (kind) => {
       { collection: 'wishlists', record: { ...record, district: 'Gulu' } },
       { collection: 'health', record: { _id: record._id, user_id: me.user._id, ...dates } },
     ]);
-    assert.deepEqual(results.map((result) => result.status), ['conflict', 'conflict']);
+    assert.deepEqual(
+      results.map((result) => result.status),
+      ['conflict', 'conflict'],
+    );
     assert.equal(results[0]!.message, uploadMessages.conflict);
-    const theirs = await upload([{ collection: 'wishlists', record: { ...record, user_id: other.user._id } }], other.authorization);
+    const theirs = await upload(
+      [{ collection: 'wishlists', record: { ...record, user_id: other.user._id } }],
+      other.authorization,
+    );
     assert.equal(theirs[0]!.status, 'conflict');
     assert.equal(JSON.parse((await storedRows(record._id))[0]!.body).district, 'Jinja');
   });

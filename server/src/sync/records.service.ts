@@ -27,7 +27,9 @@ function sentId(record: unknown): string {
 /** Properties the server filled itself because the record left them out. */
 function filledDefaults(collection: keyof typeof uploadSchemas, input: Record<string, unknown>): string[] {
   return Object.entries(uploadSchemas[collection].properties)
-    .filter(([name, def]) => def.type !== 'list' && def.defaultNow && (input[name] === undefined || input[name] === null))
+    .filter(
+      ([name, def]) => def.type !== 'list' && def.defaultNow && (input[name] === undefined || input[name] === null),
+    )
     .map(([name]) => name);
 }
 
@@ -62,7 +64,9 @@ export function createRecordsService(repository: RecordsRepository, now: () => D
     const same =
       existing?.collection === collection &&
       sameContent(JSON.parse(existing.body) as WireRecord, wire, filledDefaults(collection, record));
-    return same ? { _id: wire._id, status: 'stored' } : { _id: wire._id, status: 'conflict', message: uploadMessages.conflict };
+    return same
+      ? { _id: wire._id, status: 'stored' }
+      : { _id: wire._id, status: 'conflict', message: uploadMessages.conflict };
   }
 
   return {

@@ -54,9 +54,9 @@ export function registerSyncRoutes(
     async (request, reply): Promise<UploadReply | FastifyReply> => {
       const { records } = request.body;
       if (records.length > syncLimits.maxBatchRecords) {
-        return reply
-          .code(413)
-          .send({ message: `An upload batch holds at most ${syncLimits.maxBatchRecords} records (got ${records.length})` });
+        return reply.code(413).send({
+          message: `An upload batch holds at most ${syncLimits.maxBatchRecords} records (got ${records.length})`,
+        });
       }
       return { results: await services.records.upload(signedInUser(request), records) };
     },

@@ -125,15 +125,42 @@ describe('AgricultureSurvey', () => {
     const [record] = await store.uploaded('farmings');
     expect(record).toMatchObject({
       user_id: store.user.userId,
-      year, region: 'Eastern', district: 'Jinja', subcounty: 'Budondo', parish: 'Kagoma', village: 'Buwenge',
-      services: 'Yes', servicesReason: 'Post vacant',
-      extServicesApproved: '1000', extAmt: '800', dateReceived: '1/7/2024', dateWithdrawn: '3/7/2024',
-      developmentApproved: '500', devAmt: 'four hundred', dateReceivedD: '31/12/2024', dateWithdrawnD: '1/1/2025',
-      fieldVisitsNo: '12', community: 'Yes', communityReason: '', comMeetingsNum: '3', comMeetingsAreas: 'Kagoma',
-      advisoryServices: '', advisoryServicesNum: '', advisoryServicesAreas: '', advisoryVisitsMale: '', advisoryVisitsFemale: '',
-      phoneNum1: '', address1: '', phoneNum2: '', address2: '',
-      agricInputs: 'Yes', agricInputsReason: '', agricInputsObservns: 'Seeds came late',
-      inputsProvided: [{ inputName: 'Maize seed', dateReceived: '5/3/2024', maleNum: '4', femaleNum: '6', subCounty: 'Budondo' }],
+      year,
+      region: 'Eastern',
+      district: 'Jinja',
+      subcounty: 'Budondo',
+      parish: 'Kagoma',
+      village: 'Buwenge',
+      services: 'Yes',
+      servicesReason: 'Post vacant',
+      extServicesApproved: '1000',
+      extAmt: '800',
+      dateReceived: '1/7/2024',
+      dateWithdrawn: '3/7/2024',
+      developmentApproved: '500',
+      devAmt: 'four hundred',
+      dateReceivedD: '31/12/2024',
+      dateWithdrawnD: '1/1/2025',
+      fieldVisitsNo: '12',
+      community: 'Yes',
+      communityReason: '',
+      comMeetingsNum: '3',
+      comMeetingsAreas: 'Kagoma',
+      advisoryServices: '',
+      advisoryServicesNum: '',
+      advisoryServicesAreas: '',
+      advisoryVisitsMale: '',
+      advisoryVisitsFemale: '',
+      phoneNum1: '',
+      address1: '',
+      phoneNum2: '',
+      address2: '',
+      agricInputs: 'Yes',
+      agricInputsReason: '',
+      agricInputsObservns: 'Seeds came late',
+      inputsProvided: [
+        { inputName: 'Maize seed', dateReceived: '5/3/2024', maleNum: '4', femaleNum: '6', subCounty: 'Budondo' },
+      ],
     });
     expect(record._id).toMatch(/^[0-9a-f]{24}$/);
     const [, , buttons] = alerts.mock.calls.find((call) => call[0] === 'Saved') as [string, string, AlertButtons];
@@ -156,7 +183,9 @@ describe('AgricultureSurvey', () => {
     expect(byId('agriculture.inputsProvided.0.inputName').props.value).toBe('Maize seed');
     next();
     await submitAndSettle('Saved / Added Successfully.');
-    expect(await store.uploaded('farmings')).toEqual([expect.objectContaining({ agricInputsObservns: 'Seeds came late' })]);
+    expect(await store.uploaded('farmings')).toEqual([
+      expect.objectContaining({ agricInputsObservns: 'Seeds came late' }),
+    ]);
   });
 
   it('makes one record from presses made while the save runs', async () => {
@@ -191,7 +220,11 @@ describe('AgricultureSurvey', () => {
     Array.from({ length: 6 }, () => press('wizard.prev'));
     fireEvent(byId('location.year'), 'valueChange', '');
     const shown = (testID: string) => byId(testID).props.items[byId(testID).props.selectedIndex].label;
-    expect([shown('location.year'), shown('location.district'), shown('location.subcounty')]).toEqual(['Select financial year', 'Jinja', 'Budondo']);
+    expect([shown('location.year'), shown('location.district'), shown('location.subcounty')]).toEqual([
+      'Select financial year',
+      'Jinja',
+      'Budondo',
+    ]);
     Array.from({ length: 6 }, () => next());
     await submitAndSettle('Note / Select the year, district and subcounty to save');
     expect(await store.uploaded('farmings')).toEqual([]);

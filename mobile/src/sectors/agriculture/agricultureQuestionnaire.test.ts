@@ -8,10 +8,22 @@ function nextEnabled(number: number, values: FormValueMap, location: LocationVal
   return rule ? rule({ values, location }) : true;
 }
 
-const fullRow = { inputName: 'Maize seed', dateReceived: '5/3/2024', maleNum: '4', femaleNum: '6', subCounty: 'Budondo' };
+const fullRow = {
+  inputName: 'Maize seed',
+  dateReceived: '5/3/2024',
+  maleNum: '4',
+  femaleNum: '6',
+  subCounty: 'Budondo',
+};
 const budget = {
-  extServicesApproved: '100', extAmt: '80', dateReceived: '1/7/2024', dateWithdrawn: '3/7/2024',
-  developmentApproved: '50', devAmt: '40', dateReceivedD: '1/8/2024', dateWithdrawnD: '2/8/2024',
+  extServicesApproved: '100',
+  extAmt: '80',
+  dateReceived: '1/7/2024',
+  dateWithdrawn: '3/7/2024',
+  developmentApproved: '50',
+  devAmt: '40',
+  dateReceivedD: '1/8/2024',
+  dateWithdrawnD: '2/8/2024',
 };
 const { dateWithdrawnD: _notChosen, ...budgetWithoutLastDate } = budget;
 
@@ -49,12 +61,20 @@ describe('agriculture Next rules', () => {
 
   it.each<[string, FormValueMap, boolean]>([
     ['unanswered, visits filled', { fieldVisitsNo: '3' }, false],
-    ['Yes with all three', { fieldVisitsNo: '3', community: 'Yes', comMeetingsNum: '2', comMeetingsAreas: 'Kagoma' }, true],
+    [
+      'Yes with all three',
+      { fieldVisitsNo: '3', community: 'Yes', comMeetingsNum: '2', comMeetingsAreas: 'Kagoma' },
+      true,
+    ],
     ['Yes without field visits', { community: 'Yes', comMeetingsNum: '2', comMeetingsAreas: 'Kagoma' }, false],
     ['Yes without areas', { fieldVisitsNo: '3', community: 'Yes', comMeetingsNum: '2' }, false],
     ['No with a reason and no field visits', { community: 'No', communityReason: 'No funds' }, true],
     ['No without a reason', { fieldVisitsNo: '3', community: 'No' }, false],
-    ['No after Yes answers (kept, hidden)', { community: 'No', comMeetingsNum: '2', comMeetingsAreas: 'Kagoma' }, false],
+    [
+      'No after Yes answers (kept, hidden)',
+      { community: 'No', comMeetingsNum: '2', comMeetingsAreas: 'Kagoma' },
+      false,
+    ],
   ])('step 5: %s', (_case, values, enabled) => {
     expect(nextEnabled(5, values)).toBe(enabled);
   });
@@ -63,11 +83,23 @@ describe('agriculture Next rules', () => {
     ['Yes with one complete row', { agricInputs: 'Yes', inputsProvided: [fullRow], agricInputsObservns: 'Late' }, true],
     ['Yes with rows but no observations', { agricInputs: 'Yes', inputsProvided: [fullRow] }, false],
     ['Yes with the last row removed', { agricInputs: 'Yes', inputsProvided: [], agricInputsObservns: 'Late' }, false],
-    ['Yes with a new empty row added', { agricInputs: 'Yes', inputsProvided: [fullRow, { ...fullRow, inputName: '' }], agricInputsObservns: 'Late' }, false],
-    ["Yes with a row's date cancelled", { agricInputs: 'Yes', inputsProvided: [{ ...fullRow, dateReceived: '' }], agricInputsObservns: 'Late' }, false],
+    [
+      'Yes with a new empty row added',
+      { agricInputs: 'Yes', inputsProvided: [fullRow, { ...fullRow, inputName: '' }], agricInputsObservns: 'Late' },
+      false,
+    ],
+    [
+      "Yes with a row's date cancelled",
+      { agricInputs: 'Yes', inputsProvided: [{ ...fullRow, dateReceived: '' }], agricInputsObservns: 'Late' },
+      false,
+    ],
     ['Yes, never a row', { agricInputs: 'Yes', agricInputsObservns: 'Late' }, false],
     ['No with a reason', { agricInputs: 'No', agricInputsReason: 'None came', agricInputsObservns: 'Late' }, true],
-    ['No with complete rows but no reason', { agricInputs: 'No', inputsProvided: [fullRow], agricInputsObservns: 'Late' }, false],
+    [
+      'No with complete rows but no reason',
+      { agricInputs: 'No', inputsProvided: [fullRow], agricInputsObservns: 'Late' },
+      false,
+    ],
     ['unanswered', { agricInputsObservns: 'Late' }, false],
   ])('step 7: %s', (_case, values, enabled) => {
     expect(nextEnabled(7, values)).toBe(enabled);

@@ -1,7 +1,20 @@
 import { isFilled, rowsComplete, type FormValueMap } from '../../survey/form/formValueMap';
 import { isLocationComplete } from '../../survey/location/locationValues';
 import {
-  caption, date, divider, heading, line, location, numeric, phone, row, rows, subheading, text, when, yesNo,
+  caption,
+  date,
+  divider,
+  heading,
+  line,
+  location,
+  numeric,
+  phone,
+  row,
+  rows,
+  subheading,
+  text,
+  when,
+  yesNo,
 } from '../../survey/questionnaire/fields';
 import { answered } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
@@ -27,11 +40,24 @@ const grantFields = (approved: string, received: string, dateIn: string, dateOut
   date(dateOut, 'withdrawn'),
 ];
 
-const budgetKeys = ['extServicesApproved', 'extAmt', 'dateReceived', 'dateWithdrawn', 'developmentApproved', 'devAmt', 'dateReceivedD', 'dateWithdrawnD'];
+const budgetKeys = [
+  'extServicesApproved',
+  'extAmt',
+  'dateReceived',
+  'dateWithdrawn',
+  'developmentApproved',
+  'devAmt',
+  'dateReceivedD',
+  'dateWithdrawnD',
+];
 
 const steps: Step[] = [
   {
-    fields: [line('Please tell us about agriculture in your area: how the extension service is staffed, funded and delivered.')],
+    fields: [
+      line(
+        'Please tell us about agriculture in your area: how the extension service is staffed, funded and delivered.',
+      ),
+    ],
   },
   {
     fields: [location('Information about your area ')],
@@ -42,9 +68,13 @@ const steps: Step[] = [
       heading('Agricultural extension worker'),
       caption('Does your subcounty have a substantive agricultural extension worker?'),
       yesNo('services'),
-      when(answered('services', 'No'), [caption('Why is there no substantive extension worker?'), text('servicesReason', 'Add')]),
+      when(answered('services', 'No'), [
+        caption('Why is there no substantive extension worker?'),
+        text('servicesReason', 'Add'),
+      ]),
     ],
-    next: ({ values }) => is(values, 'services', 'Yes') || (is(values, 'services', 'No') && isFilled(values, 'servicesReason')),
+    next: ({ values }) =>
+      is(values, 'services', 'Yes') || (is(values, 'services', 'No') && isFilled(values, 'servicesReason')),
   },
   {
     scrolls: true,

@@ -6,12 +6,25 @@ import { farmingAnswerKeys } from './farmingKeys';
 
 const id = ObjectId.createFromHexString('64b7f0c2a1b2c3d4e5f60718');
 const userId = ObjectId.createFromHexString('00000000000000000000000a');
-const location = { year: '2024-2025', region: 'Eastern', district: 'Jinja', subcounty: 'Budondo', parish: 'Kagoma', village: 'Buwenge' };
+const location = {
+  year: '2024-2025',
+  region: 'Eastern',
+  district: 'Jinja',
+  subcounty: 'Budondo',
+  parish: 'Kagoma',
+  village: 'Buwenge',
+};
 
 describe('buildFarmingRecord', () => {
   it('holds every answer as typed, the location, the ids and the inputs rows', () => {
     const values = Object.fromEntries(farmingAnswerKeys.map((key) => [key, `${key} text`]));
-    const row = { inputName: 'Maize seed', dateReceived: '5/3/2024', maleNum: 'four', femaleNum: '6', subCounty: 'Budondo' };
+    const row = {
+      inputName: 'Maize seed',
+      dateReceived: '5/3/2024',
+      maleNum: 'four',
+      femaleNum: '6',
+      subCounty: 'Budondo',
+    };
     const record = buildFarmingRecord({ id, userId, location, values: { ...values, inputsProvided: [row] } });
     expect(record).toEqual({
       _id: id,
@@ -26,11 +39,23 @@ describe('buildFarmingRecord', () => {
   it('writes "" for every question not answered or not shown, and an empty inputs list', () => {
     const record = buildFarmingRecord({ id, userId, location: emptyLocation, values: { services: 'Yes' } });
     const empty = Object.fromEntries(farmingAnswerKeys.map((key) => [key, '']));
-    expect(record).toEqual({ _id: id, user_id: userId, ...emptyLocation, ...empty, services: 'Yes', inputsProvided: [] });
+    expect(record).toEqual({
+      _id: id,
+      user_id: userId,
+      ...emptyLocation,
+      ...empty,
+      services: 'Yes',
+      inputsProvided: [],
+    });
   });
 
   it('is a valid farmings record that keeps the "" answers', () => {
-    const record = buildFarmingRecord({ id, userId, location, values: { services: 'No', inputsProvided: [{ inputName: 'Hoes' }] } });
+    const record = buildFarmingRecord({
+      id,
+      userId,
+      location,
+      values: { services: 'No', inputsProvided: [{ inputName: 'Hoes' }] },
+    });
     const stored = validateRecord(FarmngSchema, record);
     expect(stored).toMatchObject({
       _id: id.toHexString(),

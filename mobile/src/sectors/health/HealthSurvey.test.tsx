@@ -83,7 +83,9 @@ async function walkToSubmit() {
   type('health.actualBudgetReleasedRecurrent', '800');
   type('health.approvedBudgetsDevelopment', '500');
   type('health.actualBudgetReleasedDevelopment', '400');
-  ['dateReceivedRecurrent', 'dateWithdrawnRecurrent', 'dateReceivedDevelopment'].forEach((key) => pickDate(`health.${key}`));
+  ['dateReceivedRecurrent', 'dateWithdrawnRecurrent', 'dateReceivedDevelopment'].forEach((key) =>
+    pickDate(`health.${key}`),
+  );
   expect(screen.getByTestId('wizard.next')).toBeDisabled();
   pickDate('health.dateWithdrawnDevelopment');
   next();
@@ -173,8 +175,14 @@ async function submitAndSettle(title: string) {
   expect(lastAlert().title).toBe(title);
   await waitFor(() => expect(screen.getByTestId('wizard.submit')).toBeTruthy());
 }
-const pressOk = () => act(() => lastAlert().buttons?.find((button) => button.text === 'OK')?.onPress?.());
-const writeFailing = () => Object.assign(store.local.openHandle(), { write: () => Promise.reject(new Error('disk full')) });
+const pressOk = () =>
+  act(() =>
+    lastAlert()
+      .buttons?.find((button) => button.text === 'OK')
+      ?.onPress?.(),
+  );
+const writeFailing = () =>
+  Object.assign(store.local.openHandle(), { write: () => Promise.reject(new Error('disk full')) });
 
 describe('HealthSurvey', () => {
   it('saves one health record with every answer, the area, the dates and the user, then goes back', async () => {

@@ -23,7 +23,13 @@ export function HealthSurvey({ onClose }: SectorFormProps) {
       'health',
       location.userId,
       (userId) =>
-        buildHealthRecord({ id: new ObjectId(), userId, location: location.values, values: map.values, dates: dates.values }),
+        buildHealthRecord({
+          id: new ObjectId(),
+          userId,
+          location: location.values,
+          values: map.values,
+          dates: dates.values,
+        }),
       onClose,
     );
   });

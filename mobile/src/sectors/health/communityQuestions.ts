@@ -17,7 +17,11 @@ export const visitedHealthFacility: RadioQuestion = {
       { key: 'condomsAvailableReceived', label: 'Condoms' },
       { key: 'otherKeySRHRServicesReceived', label: 'Other services' },
     ],
-    other: { box: 'otherKeySRHRServicesReceived', key: 'otherKeySRHRServicesReceivedSpecified', caption: 'Which other services?' },
+    other: {
+      box: 'otherKeySRHRServicesReceived',
+      key: 'otherKeySRHRServicesReceivedSpecified',
+      caption: 'Which other services?',
+    },
   },
   noReason: { key: 'nonVisitedAHealthFacilityReason', caption: 'Why have you never gone to a health facility?' },
 };

@@ -82,7 +82,10 @@ export const skilledHealthWorkers: RadioQuestion = {
     caption: 'Which of these hold for the staff? (tick all that apply)',
     boxes: [
       { key: 'trainedProvideAdolescentServices', label: 'Trained to provide adolescent-friendly services' },
-      { key: 'orientedProvideConfidentialAdolescentServices', label: 'Oriented to give adolescents confidential services' },
+      {
+        key: 'orientedProvideConfidentialAdolescentServices',
+        label: 'Oriented to give adolescents confidential services',
+      },
       { key: 'respectAdolescents', label: 'Show respect to adolescents' },
       { key: 'sufficientClientInteractionTime', label: 'Give each client enough time' },
     ],
@@ -116,7 +119,11 @@ export const adolescentsMonitorService: RadioQuestion = {
       { key: 'peerServiceProvision', label: 'They provide services to their peers' },
       { key: 'otherAdolescentInvolvement', label: 'In other ways' },
     ],
-    other: { box: 'otherAdolescentInvolvement', key: 'otherAdolescentInvolvementSpecified', caption: 'In which other ways?' },
+    other: {
+      box: 'otherAdolescentInvolvement',
+      key: 'otherAdolescentInvolvementSpecified',
+      caption: 'In which other ways?',
+    },
   },
   noReason: { key: 'nonAdolescentsMonitorSRHServiceReason', caption: 'Why do adolescents not take part?' },
 };
@@ -136,7 +143,10 @@ export const guidelinesForServices: RadioQuestion = {
     ],
     other: { box: 'othersIECGuides', key: 'othersIECGuidesSpecified', caption: 'Which other materials?' },
   },
-  noReason: { key: 'nonGuidelines4ProvidingServicesReason', caption: 'Why are there no signboards, guidelines or materials?' },
+  noReason: {
+    key: 'nonGuidelines4ProvidingServicesReason',
+    caption: 'Why are there no signboards, guidelines or materials?',
+  },
 };
 
 export const onSitePosters: RadioQuestion = {

@@ -12,7 +12,13 @@ function canPass(step: number, values: FormValueMap, location: LocationValues = 
   return rule ? rule({ values, location }) : true;
 }
 
-const area: LocationValues = { ...emptyLocation, district: 'Jinja', subcounty: 'Budondo', parish: 'Ivunamba', village: 'Kisiki' };
+const area: LocationValues = {
+  ...emptyLocation,
+  district: 'Jinja',
+  subcounty: 'Budondo',
+  parish: 'Ivunamba',
+  village: 'Kisiki',
+};
 const budget = {
   approvedBudgetsRecurrent: '1000',
   actualBudgetReleasedRecurrent: '800',
@@ -44,97 +50,271 @@ type Case = [string, FormValueMap, boolean];
 
 const rules: Array<[number, Case[]]> = [
   [1, [['always', {}, true]]],
-  [3, [
-    ['no facility name', {}, false],
-    ['facility named', { healthCenter: 'Kisoro HC IV' }, true],
-  ]],
-  [4, [
-    ['four amounts and four dates', { ...budget, ...grantDates }, true],
-    ['a date missing', { ...budget, ...threeDates }, false],
-    ['an amount missing', { ...threeBudgets, ...grantDates }, false],
-    ['amounts only', budget, false],
-  ]],
-  [5, [
-    ['texts and the notice board', { ...displayTexts, HFNoticeBoard: true }, true],
-    ['texts and "not displayed"', { ...displayTexts, notDisplayed: true }, true],
-    ['boxes touched, none ticked', { ...displayTexts, HFNoticeBoard: false, HFAdminOffice: false, notDisplayed: false }, false],
-    ['a text missing', { ...threeTexts, HFAdminOffice: true }, false],
-  ]],
-  [6, [
-    ['"No" needs no list', { facilityNearAdolescents: 'No', ...convenient }, true],
-    ['"Yes" with school', { facilityNearAdolescents: 'Yes', school: true, ...convenient }, true],
-    ['"Yes", school, then "No"', { facilityNearAdolescents: 'No', school: true, ...convenient }, true],
-    ['"Yes" with nothing ticked', { facilityNearAdolescents: 'Yes', ...convenient }, false],
-    ['only box unticked again', { facilityNearAdolescents: 'Yes', school: false, ...convenient }, false],
-    ['only "others" ticked', { facilityNearAdolescents: 'Yes', others: true, ...convenient }, false],
-    ['"others" with the place', { facilityNearAdolescents: 'Yes', others: true, otherPlace: 'Church', ...convenient }, true],
-    ['place typed, box unticked', { facilityNearAdolescents: 'Yes', others: false, otherPlace: 'Church', ...convenient }, false],
-    ['hours "No" without reason', { facilityNearAdolescents: 'No', convenientHours: 'No' }, false],
-    ['hours "No" with reason', { facilityNearAdolescents: 'No', convenientHours: 'No', nonConvenientHoursReason: 'Closes at 5' }, true],
-    ['hours "Yes" with nothing ticked', { facilityNearAdolescents: 'No', convenientHours: 'Yes' }, false],
-    ['hours unanswered', { facilityNearAdolescents: 'No' }, false],
-    ['place unanswered', convenient, false],
-  ]],
-  [7, [
-    ['"No" and free', { adolescentSpecificTime: 'No', freeSRHR: true }, true],
-    ['"Yes", after 6 pm, high rates', { adolescentSpecificTime: 'Yes', after6PM: true, highRatesSRHR: true }, true],
-    ['"Yes" with no time ticked', { adolescentSpecificTime: 'Yes', affordableSRHR: true }, false],
-    ['no cost ticked', { adolescentSpecificTime: 'No', freeSRHR: false }, false],
-    ['unanswered', { freeSRHR: true }, false],
-  ]],
-  [8, [
-    ['a service and skilled staff', { contraceptives: true, ...skilled }, true],
-    ['only the other-services box', { otherKeySRHRServices: true, ...skilled }, false],
-    ['the other-services box with its text', { otherKeySRHRServices: true, otherKeySRHRServicesSpecified: 'PrEP', ...skilled }, true],
-    ['other services typed, box not ticked', { otherKeySRHRServicesSpecified: 'PrEP', ...skilled }, false],
-    ['no service', skilled, false],
-    ['staff "No" without reason', { deliveryCare: true, skilledHealthWokrs: 'No' }, false],
-    ['staff "No" with reason', { deliveryCare: true, skilledHealthWokrs: 'No', nonSkilledHealthWokrsReason: 'Understaffed' }, true],
-    ['staff "Yes" with nothing ticked', { deliveryCare: true, skilledHealthWokrs: 'Yes' }, false],
-  ]],
-  [9, [
-    ['both "Yes" with a box', { confidentialityMechanisms: 'Yes', secureFileStorage: true, ...monitored }, true],
-    ['"No" with reason', { confidentialityMechanisms: 'No', nonConfidentialityMechanismsReason: 'One room', ...monitored }, true],
-    ['"No" without reason', { confidentialityMechanisms: 'No', ...monitored }, false],
-    ['other involvement without text', { confidentialityMechanisms: 'Yes', secureFileStorage: true, adolescentsMonitorSRHService: 'Yes', otherAdolescentInvolvement: true }, false],
-    ['other involvement with text', { confidentialityMechanisms: 'Yes', secureFileStorage: true, adolescentsMonitorSRHService: 'Yes', otherAdolescentInvolvement: true, otherAdolescentInvolvementSpecified: 'Clubs' }, true],
-    ['monitoring "No" with reason', { confidentialityMechanisms: 'Yes', consentOfPersonalInfo: true, adolescentsMonitorSRHService: 'No', nonAdolescentsMonitorSRHServiceReason: 'Never asked' }, true],
-    ['monitoring unanswered', { confidentialityMechanisms: 'Yes', consentOfPersonalInfo: true }, false],
-  ]],
-  [10, [
-    ['a sign and posters "No"', { guidelines4ProvidingServices: 'Yes', mainRoad: true, onSitePosters: 'No' }, true],
-    ['posters unanswered', { guidelines4ProvidingServices: 'Yes', mainRoad: true }, false],
-    ['other materials without text', { guidelines4ProvidingServices: 'Yes', othersIECGuides: true, onSitePosters: 'Yes' }, false],
-    ['other materials with text', { guidelines4ProvidingServices: 'Yes', othersIECGuides: true, othersIECGuidesSpecified: 'Leaflets', onSitePosters: 'Yes' }, true],
-    ['"No" with reason', { guidelines4ProvidingServices: 'No', nonGuidelines4ProvidingServicesReason: 'No funds', onSitePosters: 'Yes' }, true],
-    ['"No" without reason', { guidelines4ProvidingServices: 'No', onSitePosters: 'Yes' }, false],
-  ]],
-  [11, [
-    ['both "Yes" with a box', { referralMechanisms: 'Yes', medicalEmergencies: true, ...indicators }, true],
-    ['other referrals with text', { referralMechanisms: 'Yes', otherReferralMechs: true, otherReferralMechsSpecified: 'Police', ...indicators }, true],
-    ['other referrals without text', { referralMechanisms: 'Yes', otherReferralMechs: true, ...indicators }, false],
-    ['records "No" without reason', { referralMechanisms: 'Yes', medicalEmergencies: true, monitorAdolescentIndicators: 'No' }, false],
-    ['records "No" with reason', { referralMechanisms: 'Yes', medicalEmergencies: true, monitorAdolescentIndicators: 'No', nonMonitorAdolescentIndicatorsReason: 'No forms' }, true],
-    ['other figures without text', { referralMechanisms: 'No', nonReferralMechanismsReason: 'Far', monitorAdolescentIndicators: 'Yes', otherAdolescentIndicators: true }, false],
-    ['other figures with text', { referralMechanisms: 'No', nonReferralMechanismsReason: 'Far', monitorAdolescentIndicators: 'Yes', otherAdolescentIndicators: true, adolescentIndicatorsSpecified: 'Pregnancies' }, true],
-  ]],
-  [12, [
-    ['"Yes", a service and challenges', { visitedAHealthFacility: 'Yes', FamilyPlanningReceived: true, ...challenges }, true],
-    ['challenges missing', { visitedAHealthFacility: 'Yes', FamilyPlanningReceived: true }, false],
-    ['"No" with reason', { visitedAHealthFacility: 'No', nonVisitedAHealthFacilityReason: 'Too far', ...challenges }, true],
-    ['"No" without reason', { visitedAHealthFacility: 'No', ...challenges }, false],
-    ['other services without text', { visitedAHealthFacility: 'Yes', otherKeySRHRServicesReceived: true, ...challenges }, false],
-    ['other services with text', { visitedAHealthFacility: 'Yes', otherKeySRHRServicesReceived: true, otherKeySRHRServicesReceivedSpecified: 'Counselling', ...challenges }, true],
-  ]],
-  [13, [
-    ['both challenges and the pressing one; suggestions optional', { SRHRChallenges: 'a', sexualViolenceChallenges: 'b', mostPressingSRHRChallenge: 'sexualViolenceChallenges' }, true],
-    ['pressing one not chosen', { SRHRChallenges: 'a', sexualViolenceChallenges: 'b', suggestSolutions: 'c', suggestResponsiblePerson: 'd' }, false],
-    ['a challenge missing', { SRHRChallenges: 'a', mostPressingSRHRChallenge: 'SRHRChallenges' }, false],
-  ]],
-  [14, [
-    ['both wishes', { changesWished: 'More staff', suggestionToGovt: 'Fund youth corners' }, true],
-    ['one wish', { changesWished: 'More staff' }, false],
-  ]],
+  [
+    3,
+    [
+      ['no facility name', {}, false],
+      ['facility named', { healthCenter: 'Kisoro HC IV' }, true],
+    ],
+  ],
+  [
+    4,
+    [
+      ['four amounts and four dates', { ...budget, ...grantDates }, true],
+      ['a date missing', { ...budget, ...threeDates }, false],
+      ['an amount missing', { ...threeBudgets, ...grantDates }, false],
+      ['amounts only', budget, false],
+    ],
+  ],
+  [
+    5,
+    [
+      ['texts and the notice board', { ...displayTexts, HFNoticeBoard: true }, true],
+      ['texts and "not displayed"', { ...displayTexts, notDisplayed: true }, true],
+      [
+        'boxes touched, none ticked',
+        { ...displayTexts, HFNoticeBoard: false, HFAdminOffice: false, notDisplayed: false },
+        false,
+      ],
+      ['a text missing', { ...threeTexts, HFAdminOffice: true }, false],
+    ],
+  ],
+  [
+    6,
+    [
+      ['"No" needs no list', { facilityNearAdolescents: 'No', ...convenient }, true],
+      ['"Yes" with school', { facilityNearAdolescents: 'Yes', school: true, ...convenient }, true],
+      ['"Yes", school, then "No"', { facilityNearAdolescents: 'No', school: true, ...convenient }, true],
+      ['"Yes" with nothing ticked', { facilityNearAdolescents: 'Yes', ...convenient }, false],
+      ['only box unticked again', { facilityNearAdolescents: 'Yes', school: false, ...convenient }, false],
+      ['only "others" ticked', { facilityNearAdolescents: 'Yes', others: true, ...convenient }, false],
+      [
+        '"others" with the place',
+        { facilityNearAdolescents: 'Yes', others: true, otherPlace: 'Church', ...convenient },
+        true,
+      ],
+      [
+        'place typed, box unticked',
+        { facilityNearAdolescents: 'Yes', others: false, otherPlace: 'Church', ...convenient },
+        false,
+      ],
+      ['hours "No" without reason', { facilityNearAdolescents: 'No', convenientHours: 'No' }, false],
+      [
+        'hours "No" with reason',
+        { facilityNearAdolescents: 'No', convenientHours: 'No', nonConvenientHoursReason: 'Closes at 5' },
+        true,
+      ],
+      ['hours "Yes" with nothing ticked', { facilityNearAdolescents: 'No', convenientHours: 'Yes' }, false],
+      ['hours unanswered', { facilityNearAdolescents: 'No' }, false],
+      ['place unanswered', convenient, false],
+    ],
+  ],
+  [
+    7,
+    [
+      ['"No" and free', { adolescentSpecificTime: 'No', freeSRHR: true }, true],
+      ['"Yes", after 6 pm, high rates', { adolescentSpecificTime: 'Yes', after6PM: true, highRatesSRHR: true }, true],
+      ['"Yes" with no time ticked', { adolescentSpecificTime: 'Yes', affordableSRHR: true }, false],
+      ['no cost ticked', { adolescentSpecificTime: 'No', freeSRHR: false }, false],
+      ['unanswered', { freeSRHR: true }, false],
+    ],
+  ],
+  [
+    8,
+    [
+      ['a service and skilled staff', { contraceptives: true, ...skilled }, true],
+      ['only the other-services box', { otherKeySRHRServices: true, ...skilled }, false],
+      [
+        'the other-services box with its text',
+        { otherKeySRHRServices: true, otherKeySRHRServicesSpecified: 'PrEP', ...skilled },
+        true,
+      ],
+      ['other services typed, box not ticked', { otherKeySRHRServicesSpecified: 'PrEP', ...skilled }, false],
+      ['no service', skilled, false],
+      ['staff "No" without reason', { deliveryCare: true, skilledHealthWokrs: 'No' }, false],
+      [
+        'staff "No" with reason',
+        { deliveryCare: true, skilledHealthWokrs: 'No', nonSkilledHealthWokrsReason: 'Understaffed' },
+        true,
+      ],
+      ['staff "Yes" with nothing ticked', { deliveryCare: true, skilledHealthWokrs: 'Yes' }, false],
+    ],
+  ],
+  [
+    9,
+    [
+      ['both "Yes" with a box', { confidentialityMechanisms: 'Yes', secureFileStorage: true, ...monitored }, true],
+      [
+        '"No" with reason',
+        { confidentialityMechanisms: 'No', nonConfidentialityMechanismsReason: 'One room', ...monitored },
+        true,
+      ],
+      ['"No" without reason', { confidentialityMechanisms: 'No', ...monitored }, false],
+      [
+        'other involvement without text',
+        {
+          confidentialityMechanisms: 'Yes',
+          secureFileStorage: true,
+          adolescentsMonitorSRHService: 'Yes',
+          otherAdolescentInvolvement: true,
+        },
+        false,
+      ],
+      [
+        'other involvement with text',
+        {
+          confidentialityMechanisms: 'Yes',
+          secureFileStorage: true,
+          adolescentsMonitorSRHService: 'Yes',
+          otherAdolescentInvolvement: true,
+          otherAdolescentInvolvementSpecified: 'Clubs',
+        },
+        true,
+      ],
+      [
+        'monitoring "No" with reason',
+        {
+          confidentialityMechanisms: 'Yes',
+          consentOfPersonalInfo: true,
+          adolescentsMonitorSRHService: 'No',
+          nonAdolescentsMonitorSRHServiceReason: 'Never asked',
+        },
+        true,
+      ],
+      ['monitoring unanswered', { confidentialityMechanisms: 'Yes', consentOfPersonalInfo: true }, false],
+    ],
+  ],
+  [
+    10,
+    [
+      ['a sign and posters "No"', { guidelines4ProvidingServices: 'Yes', mainRoad: true, onSitePosters: 'No' }, true],
+      ['posters unanswered', { guidelines4ProvidingServices: 'Yes', mainRoad: true }, false],
+      [
+        'other materials without text',
+        { guidelines4ProvidingServices: 'Yes', othersIECGuides: true, onSitePosters: 'Yes' },
+        false,
+      ],
+      [
+        'other materials with text',
+        {
+          guidelines4ProvidingServices: 'Yes',
+          othersIECGuides: true,
+          othersIECGuidesSpecified: 'Leaflets',
+          onSitePosters: 'Yes',
+        },
+        true,
+      ],
+      [
+        '"No" with reason',
+        { guidelines4ProvidingServices: 'No', nonGuidelines4ProvidingServicesReason: 'No funds', onSitePosters: 'Yes' },
+        true,
+      ],
+      ['"No" without reason', { guidelines4ProvidingServices: 'No', onSitePosters: 'Yes' }, false],
+    ],
+  ],
+  [
+    11,
+    [
+      ['both "Yes" with a box', { referralMechanisms: 'Yes', medicalEmergencies: true, ...indicators }, true],
+      [
+        'other referrals with text',
+        { referralMechanisms: 'Yes', otherReferralMechs: true, otherReferralMechsSpecified: 'Police', ...indicators },
+        true,
+      ],
+      ['other referrals without text', { referralMechanisms: 'Yes', otherReferralMechs: true, ...indicators }, false],
+      [
+        'records "No" without reason',
+        { referralMechanisms: 'Yes', medicalEmergencies: true, monitorAdolescentIndicators: 'No' },
+        false,
+      ],
+      [
+        'records "No" with reason',
+        {
+          referralMechanisms: 'Yes',
+          medicalEmergencies: true,
+          monitorAdolescentIndicators: 'No',
+          nonMonitorAdolescentIndicatorsReason: 'No forms',
+        },
+        true,
+      ],
+      [
+        'other figures without text',
+        {
+          referralMechanisms: 'No',
+          nonReferralMechanismsReason: 'Far',
+          monitorAdolescentIndicators: 'Yes',
+          otherAdolescentIndicators: true,
+        },
+        false,
+      ],
+      [
+        'other figures with text',
+        {
+          referralMechanisms: 'No',
+          nonReferralMechanismsReason: 'Far',
+          monitorAdolescentIndicators: 'Yes',
+          otherAdolescentIndicators: true,
+          adolescentIndicatorsSpecified: 'Pregnancies',
+        },
+        true,
+      ],
+    ],
+  ],
+  [
+    12,
+    [
+      [
+        '"Yes", a service and challenges',
+        { visitedAHealthFacility: 'Yes', FamilyPlanningReceived: true, ...challenges },
+        true,
+      ],
+      ['challenges missing', { visitedAHealthFacility: 'Yes', FamilyPlanningReceived: true }, false],
+      [
+        '"No" with reason',
+        { visitedAHealthFacility: 'No', nonVisitedAHealthFacilityReason: 'Too far', ...challenges },
+        true,
+      ],
+      ['"No" without reason', { visitedAHealthFacility: 'No', ...challenges }, false],
+      [
+        'other services without text',
+        { visitedAHealthFacility: 'Yes', otherKeySRHRServicesReceived: true, ...challenges },
+        false,
+      ],
+      [
+        'other services with text',
+        {
+          visitedAHealthFacility: 'Yes',
+          otherKeySRHRServicesReceived: true,
+          otherKeySRHRServicesReceivedSpecified: 'Counselling',
+          ...challenges,
+        },
+        true,
+      ],
+    ],
+  ],
+  [
+    13,
+    [
+      [
+        'both challenges and the pressing one; suggestions optional',
+        { SRHRChallenges: 'a', sexualViolenceChallenges: 'b', mostPressingSRHRChallenge: 'sexualViolenceChallenges' },
+        true,
+      ],
+      [
+        'pressing one not chosen',
+        { SRHRChallenges: 'a', sexualViolenceChallenges: 'b', suggestSolutions: 'c', suggestResponsiblePerson: 'd' },
+        false,
+      ],
+      ['a challenge missing', { SRHRChallenges: 'a', mostPressingSRHRChallenge: 'SRHRChallenges' }, false],
+    ],
+  ],
+  [
+    14,
+    [
+      ['both wishes', { changesWished: 'More staff', suggestionToGovt: 'Fund youth corners' }, true],
+      ['one wish', { changesWished: 'More staff' }, false],
+    ],
+  ],
   [15, [['always', {}, true]]],
 ];
 
@@ -160,7 +340,18 @@ function fieldsOf(fields: readonly Field[]): Field[] {
 
 describe('the declared fields', () => {
   const keyed = steps.flatMap((step) => fieldsOf(step.fields)).filter((field) => 'key' in field);
-  const notAnswers = ['_id', 'user_id', 'region', 'district', 'subcounty', 'parish', 'village', 'year', 'createdAt', 'modifiedAt'];
+  const notAnswers = [
+    '_id',
+    'user_id',
+    'region',
+    'district',
+    'subcounty',
+    'parish',
+    'village',
+    'year',
+    'createdAt',
+    'modifiedAt',
+  ];
 
   it('are fifteen steps whose keys are exactly the answer properties of the health schema, each once', () => {
     const keys = steps.flatMap((step) => keysOf(step.fields));
@@ -178,9 +369,17 @@ describe('the declared fields', () => {
 
   it('place each key on its step', () => {
     const stepOf = (key: string) => steps.findIndex((step) => keysOf(step.fields).includes(key)) + 1;
-    expect(['healthCenter', 'dateWithdrawnDevelopment', 'notDisplayed', 'otherPlace', 'highRatesSRHR'].map(stepOf)).toEqual([3, 4, 5, 6, 7]);
-    expect(['nonSkilledHealthWokrsReason', 'consentOfPersonalInfo', 'onSitePosters', 'adolescentIndicatorsSpecified'].map(stepOf)).toEqual([8, 9, 10, 11]);
-    expect(['visitedAHealthFacilityChallenges', 'mostPressingSRHRChallenge', 'suggestionToGovt'].map(stepOf)).toEqual([12, 13, 14]);
+    expect(
+      ['healthCenter', 'dateWithdrawnDevelopment', 'notDisplayed', 'otherPlace', 'highRatesSRHR'].map(stepOf),
+    ).toEqual([3, 4, 5, 6, 7]);
+    expect(
+      ['nonSkilledHealthWokrsReason', 'consentOfPersonalInfo', 'onSitePosters', 'adolescentIndicatorsSpecified'].map(
+        stepOf,
+      ),
+    ).toEqual([8, 9, 10, 11]);
+    expect(['visitedAHealthFacilityChallenges', 'mostPressingSRHRChallenge', 'suggestionToGovt'].map(stepOf)).toEqual([
+      12, 13, 14,
+    ]);
   });
 
   it('ask for the amounts on the number keypad with their placeholders', () => {

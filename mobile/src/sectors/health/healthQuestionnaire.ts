@@ -1,24 +1,54 @@
 import { isFilled, type FormValueMap } from '../../survey/form/formValueMap';
 import { isLocationComplete } from '../../survey/location/locationValues';
 import {
-  caption, date, heading, line, location, note, numeric, radio, subheading, text, textArea,
+  caption,
+  date,
+  heading,
+  line,
+  location,
+  note,
+  numeric,
+  radio,
+  subheading,
+  text,
+  textArea,
 } from '../../survey/questionnaire/fields';
 import { anyChosen, checkListFields, isSatisfied, radioQuestionFields } from '../../survey/questionnaire/patterns';
 import type { Questionnaire, Step } from '../../survey/questionnaire/types';
 import { pressingChallengeOptions, visitedHealthFacility } from './communityQuestions';
 import {
-  adolescentIndicators, adolescentSpecificTime, adolescentsMonitorService, budgetDisplay, confidentialityMechanisms,
-  convenientHours, facilityNearAdolescents, guidelinesForServices, keyServices, onSitePosters, referralMechanisms,
-  serviceCost, skilledHealthWorkers,
+  adolescentIndicators,
+  adolescentSpecificTime,
+  adolescentsMonitorService,
+  budgetDisplay,
+  confidentialityMechanisms,
+  convenientHours,
+  facilityNearAdolescents,
+  guidelinesForServices,
+  keyServices,
+  onSitePosters,
+  referralMechanisms,
+  serviceCost,
+  skilledHealthWorkers,
 } from './facilityQuestions';
 import { grantDateKeys } from './healthKeys';
 
 const allFilled = (values: FormValueMap, keys: readonly string[]) => keys.every((key) => isFilled(values, key));
 
-const budgetKeys = ['approvedBudgetsRecurrent', 'actualBudgetReleasedRecurrent', 'approvedBudgetsDevelopment', 'actualBudgetReleasedDevelopment'];
+const budgetKeys = [
+  'approvedBudgetsRecurrent',
+  'actualBudgetReleasedRecurrent',
+  'approvedBudgetsDevelopment',
+  'actualBudgetReleasedDevelopment',
+];
 const [receivedRecurrent, withdrawnRecurrent, receivedDevelopment, withdrawnDevelopment] = grantDateKeys;
 
-const budgetDisplayTexts = ['periodOfBudgetInfoHF', 'percentageBudgetAllocation', 'percentageAllocatedYouthHealthServices', 'percentageAllocatedYouthReason'];
+const budgetDisplayTexts = [
+  'periodOfBudgetInfoHF',
+  'percentageBudgetAllocation',
+  'percentageAllocatedYouthHealthServices',
+  'percentageAllocatedYouthReason',
+];
 
 const steps: Step[] = [
   {
@@ -106,7 +136,8 @@ const steps: Step[] = [
       ...radioQuestionFields(confidentialityMechanisms),
       ...radioQuestionFields(adolescentsMonitorService),
     ],
-    next: ({ values }) => isSatisfied(values, confidentialityMechanisms) && isSatisfied(values, adolescentsMonitorService),
+    next: ({ values }) =>
+      isSatisfied(values, confidentialityMechanisms) && isSatisfied(values, adolescentsMonitorService),
   },
   {
     scrolls: true,
@@ -135,7 +166,8 @@ const steps: Step[] = [
       caption('What challenges have you or your friends met at health facilities?'),
       textArea('visitedAHealthFacilityChallenges'),
     ],
-    next: ({ values }) => isSatisfied(values, visitedHealthFacility) && isFilled(values, 'visitedAHealthFacilityChallenges'),
+    next: ({ values }) =>
+      isSatisfied(values, visitedHealthFacility) && isFilled(values, 'visitedAHealthFacilityChallenges'),
   },
   {
     scrolls: true,
@@ -152,7 +184,8 @@ const steps: Step[] = [
       caption('Who should solve them? (optional)'),
       textArea('suggestResponsiblePerson'),
     ],
-    next: ({ values }) => allFilled(values, ['SRHRChallenges', 'sexualViolenceChallenges', 'mostPressingSRHRChallenge']),
+    next: ({ values }) =>
+      allFilled(values, ['SRHRChallenges', 'sexualViolenceChallenges', 'mostPressingSRHRChallenge']),
   },
   {
     scrolls: true,

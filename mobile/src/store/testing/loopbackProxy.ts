@@ -32,7 +32,13 @@ export async function startLoopbackProxy(target: string): Promise<LoopbackProxy>
     const isUpload = request.method === 'POST' && request.url?.endsWith('/records') === true;
     if (isUpload) proxy.forwardedUploads += 1;
     const outgoing = http.request(
-      { host: upstream.hostname, port: upstream.port, path: request.url, method: request.method, headers: request.headers },
+      {
+        host: upstream.hostname,
+        port: upstream.port,
+        path: request.url,
+        method: request.method,
+        headers: request.headers,
+      },
       (reply) => {
         const chunks: Buffer[] = [];
         reply.on('data', (chunk: Buffer) => chunks.push(chunk));

@@ -2,9 +2,7 @@ import type { SessionSource } from '../session';
 
 /** A signed-in user that tests can switch. */
 export class MemorySession implements SessionSource {
-  constructor(
-    public user: { userId: string; token: string } | null = null,
-  ) {}
+  constructor(public user: { userId: string; token: string } | null = null) {}
 
   async userId() {
     return this.user?.userId ?? null;

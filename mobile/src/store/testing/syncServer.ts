@@ -69,7 +69,11 @@ export async function startSyncServer(): Promise<SyncServer> {
   const origin = await waitForAddress(child);
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const admin = (...args: string[]) =>
-    run(process.execPath, ['--import', 'tsx', 'server/src/admin/admin.cli.ts', ...args], { cwd: root, env, maxBuffer: 64 << 20 });
+    run(process.execPath, ['--import', 'tsx', 'server/src/admin/admin.cli.ts', ...args], {
+      cwd: root,
+      env,
+      maxBuffer: 64 << 20,
+    });
   let files = 0;
 
   async function post<T>(route: string, body: unknown): Promise<T> {

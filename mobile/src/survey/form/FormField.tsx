@@ -20,7 +20,12 @@ export type FormFieldProps<P extends FieldAdapterProps> = {
  * Binds one adapter to one key of the answers in scope; other properties (placeholder,
  * keyboard kind, label) go to the adapter unchanged, and a radio group's buttons come as children.
  */
-export function FormField<P extends FieldAdapterProps>({ name, component: Adapter, children, ...display }: FormFieldProps<P>) {
+export function FormField<P extends FieldAdapterProps>({
+  name,
+  component: Adapter,
+  children,
+  ...display
+}: FormFieldProps<P>) {
   const scope = useFieldScope();
   const adapterProps = {
     ...display,

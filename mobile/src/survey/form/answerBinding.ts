@@ -10,7 +10,11 @@ export interface AnswerBinding {
  * One binding over two: `localKeys` read from and write to `local`, every other key to `main`.
  * Lets a value-map form keep a few answers (dates, say) in screen state.
  */
-export function combineBindings(main: AnswerBinding, local: AnswerBinding, localKeys: readonly string[]): AnswerBinding {
+export function combineBindings(
+  main: AnswerBinding,
+  local: AnswerBinding,
+  localKeys: readonly string[],
+): AnswerBinding {
   const isLocal = (key: string) => localKeys.includes(key);
   const picked = Object.fromEntries(Object.entries(local.values).filter(([key]) => isLocal(key)));
   return {

@@ -1,6 +1,14 @@
 import { combineBindings, type AnswerBinding } from './answerBinding';
 import { createFormStore } from './formStore';
-import { EMPTY_VALUE_MAP, isFilled, isTicked, rowsComplete, withValue, type AnswerValue, type FormValueMap } from './formValueMap';
+import {
+  EMPTY_VALUE_MAP,
+  isFilled,
+  isTicked,
+  rowsComplete,
+  withValue,
+  type AnswerValue,
+  type FormValueMap,
+} from './formValueMap';
 
 describe('withValue', () => {
   it.each<[string, FormValueMap, string, AnswerValue, FormValueMap]>([
@@ -34,7 +42,10 @@ describe('the form-state container', () => {
     store.register('HealthSurvey');
     store.change('HealthSurvey', 'healthCenter', 'Kisoro HC IV');
     store.change('Budget', 'totalBudget', '100');
-    expect(store.getState().form).toEqual({ HealthSurvey: { healthCenter: 'Kisoro HC IV' }, Budget: { totalBudget: '100' } });
+    expect(store.getState().form).toEqual({
+      HealthSurvey: { healthCenter: 'Kisoro HC IV' },
+      Budget: { totalBudget: '100' },
+    });
     store.remove('HealthSurvey');
     expect(store.valuesOf('HealthSurvey')).toEqual({});
     expect(store.getState().form).toEqual({ Budget: { totalBudget: '100' } });

@@ -12,9 +12,18 @@ export interface LocationPickerProps {
 }
 
 /** A drop-down whose first entry (value "") stands for "nothing chosen"; a value not offered shows that entry. */
-export const LocationPicker = memo(function LocationPicker({ placeholder, options, value, onChange, testID }: LocationPickerProps) {
+export const LocationPicker = memo(function LocationPicker({
+  placeholder,
+  options,
+  value,
+  onChange,
+  testID,
+}: LocationPickerProps) {
   const items = useMemo(
-    () => options.map((option, index) => <Picker.Item key={`${index}:${option}`} label={option} value={option} color="#000000" />),
+    () =>
+      options.map((option, index) => (
+        <Picker.Item key={`${index}:${option}`} label={option} value={option} color="#000000" />
+      )),
     [options],
   );
   const offered = useMemo(() => new Set(options), [options]);

@@ -29,9 +29,18 @@ describe('area rules', () => {
 
   it('takes the region of the first district of that name', () => {
     const district = (n: number, name: string | undefined, region?: string): DistrictRecord => ({
-      _id: String(n), district: name, region, createdAt: '', updatedAt: '',
+      _id: String(n),
+      district: name,
+      region,
+      createdAt: '',
+      updatedAt: '',
     });
-    const list = [district(1, 'Jinja', 'Eastern'), district(2, 'Arua'), district(3, 'Jinja', 'Busoga'), district(4, undefined, 'Nowhere')];
+    const list = [
+      district(1, 'Jinja', 'Eastern'),
+      district(2, 'Arua'),
+      district(3, 'Jinja', 'Busoga'),
+      district(4, undefined, 'Nowhere'),
+    ];
     expect(regionOf(list, 'Jinja')).toBe('Eastern');
     expect(regionOf(list, 'Arua')).toBe('');
     expect(regionOf(list, '')).toBe('');

@@ -18,7 +18,9 @@ import type { Field } from './types';
 const keyboards = { numeric: 'numeric', phone: 'phone-pad' } as const;
 
 export function FieldList({ fields }: { fields: readonly Field[] }) {
-  return fields.map((field, index) => <FieldView key={'key' in field ? field.key : `${field.kind}${index}`} field={field} />);
+  return fields.map((field, index) => (
+    <FieldView key={'key' in field ? field.key : `${field.kind}${index}`} field={field} />
+  ));
 }
 
 /** Draws one declared field against the answers in scope. */

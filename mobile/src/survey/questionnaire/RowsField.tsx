@@ -18,7 +18,9 @@ export function RowsField({ field }: { field: RowsFieldSpec }) {
   const bindingOf = (at: number): AnswerBinding => ({
     values: rows[at],
     change: (cell, value) =>
-      store(rows.map((row, index) => (index === at ? { ...row, [cell]: typeof value === 'string' ? value : '' } : row))),
+      store(
+        rows.map((row, index) => (index === at ? { ...row, [cell]: typeof value === 'string' ? value : '' } : row)),
+      ),
   });
   return (
     <View>

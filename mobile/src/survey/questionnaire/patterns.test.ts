@@ -52,7 +52,17 @@ describe('radio question patterns', () => {
   });
 
   it('anyChosen serves an always-shown list too', () => {
-    const list = { boxes: [{ key: 'free', label: 'Free' }, { key: 'other', label: 'Other' }], other: { box: 'other', key: 'otherText', caption: '' } };
-    expect([anyChosen({}, list), anyChosen({ free: true }, list), anyChosen({ other: true }, list)]).toEqual([false, true, false]);
+    const list = {
+      boxes: [
+        { key: 'free', label: 'Free' },
+        { key: 'other', label: 'Other' },
+      ],
+      other: { box: 'other', key: 'otherText', caption: '' },
+    };
+    expect([anyChosen({}, list), anyChosen({ free: true }, list), anyChosen({ other: true }, list)]).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 });

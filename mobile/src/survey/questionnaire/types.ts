@@ -25,7 +25,12 @@ export type TextKind = 'heading' | 'subheading' | 'caption' | 'note' | 'line';
 export type Field =
   | { readonly kind: TextKind; readonly text: string }
   | { readonly kind: 'divider' }
-  | { readonly kind: 'text'; readonly key: string; readonly placeholder?: string; readonly keyboard?: 'numeric' | 'phone' }
+  | {
+      readonly kind: 'text';
+      readonly key: string;
+      readonly placeholder?: string;
+      readonly keyboard?: 'numeric' | 'phone';
+    }
   | { readonly kind: 'textArea'; readonly key: string; readonly placeholder?: string }
   | { readonly kind: 'check'; readonly key: string; readonly label: string }
   | { readonly kind: 'radio'; readonly key: string; readonly options: readonly ChoiceOption[] }

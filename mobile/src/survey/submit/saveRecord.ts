@@ -4,7 +4,10 @@ import { openRecordStore } from '../../store/openRecordStore';
 import type { RecordStore } from '../../store/types';
 
 /** Opens the store and writes one record in one transaction; a failure is logged and yields false. */
-export async function saveRecord(collection: UploadCollection, record: Readonly<Record<string, unknown>>): Promise<boolean> {
+export async function saveRecord(
+  collection: UploadCollection,
+  record: Readonly<Record<string, unknown>>,
+): Promise<boolean> {
   let store: RecordStore | undefined;
   try {
     store = await openRecordStore();

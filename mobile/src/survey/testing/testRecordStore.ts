@@ -31,7 +31,13 @@ export async function openTestRecordStore() {
     },
     async addSubcounties(district: string, ...names: string[]) {
       for (const subcounty of names) {
-        service.upsert('subcounties', { _id: hexId(nextId++), district, subcounty, createdAt: stamp, updatedAt: stamp });
+        service.upsert('subcounties', {
+          _id: hexId(nextId++),
+          district,
+          subcounty,
+          createdAt: stamp,
+          updatedAt: stamp,
+        });
       }
       await local.syncNow();
     },

@@ -23,7 +23,12 @@ export function NextButton({ goToNext, disable = false }: { goToNext: () => void
 
 export function PrevButton({ goToPrev }: { goToPrev: () => void }) {
   return (
-    <Pressable onPress={goToPrev} accessibilityRole="button" testID="wizard.prev" style={[styles.button, { backgroundColor: stepButtonColors.move }]}>
+    <Pressable
+      onPress={goToPrev}
+      accessibilityRole="button"
+      testID="wizard.prev"
+      style={[styles.button, { backgroundColor: stepButtonColors.move }]}
+    >
       <Text style={styles.label}>Back</Text>
     </Pressable>
   );
@@ -31,7 +36,12 @@ export function PrevButton({ goToPrev }: { goToPrev: () => void }) {
 
 export function SubmitButton({ goToFinish }: { goToFinish: () => void }) {
   return (
-    <Pressable onPress={goToFinish} accessibilityRole="button" testID="wizard.submit" style={[styles.button, { backgroundColor: stepButtonColors.submit }]}>
+    <Pressable
+      onPress={goToFinish}
+      accessibilityRole="button"
+      testID="wizard.submit"
+      style={[styles.button, { backgroundColor: stepButtonColors.submit }]}
+    >
       <Text style={styles.label}>Submit</Text>
     </Pressable>
   );
@@ -40,7 +50,12 @@ export function SubmitButton({ goToFinish }: { goToFinish: () => void }) {
 /** Stands in for Submit while a save runs; presses do nothing. */
 export function BusyButton({ isLoading }: { isLoading: boolean }) {
   return (
-    <View accessibilityLabel="Saving" accessibilityRole="progressbar" testID="wizard.busy" style={[styles.button, { backgroundColor: stepButtonColors.submit }]}>
+    <View
+      accessibilityLabel="Saving"
+      accessibilityRole="progressbar"
+      testID="wizard.busy"
+      style={[styles.button, { backgroundColor: stepButtonColors.submit }]}
+    >
       <ActivityIndicator color="#ffffff" animating={isLoading} />
     </View>
   );

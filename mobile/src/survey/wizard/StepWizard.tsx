@@ -1,4 +1,14 @@
-import { Fragment, useEffect, useEffectEvent, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Animated, Easing, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { entranceOf, type StepAnimationName } from './stepAnimation';
 

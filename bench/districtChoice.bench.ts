@@ -1,0 +1,67 @@
+import type { Page } from 'playwright-core';
+import { ms, report } from './support/figures';
+import { probe, type ProbeTimes } from './support/frameProbe';
+import { districtName, lookupData } from './support/lookupData';
+import { spreadRows } from './support/spread';
+import { openHealthAreaStep, type WebBench } from './support/webBench';
+import { DISTRICTS, SUBCOUNTIES } from './lookupPull.bench';
+
+const ROUNDS = 20;
+// Coprime with the number of districts, so the choices visit different districts spread over the list.
+const STRIDE = 37;
+const subcounties = lookupData(DISTRICTS, SUBCOUNTIES).subcounties ?? [];
+
+function chooseDistrict(page: Page, choice: number): Promise<ProbeTimes> {
+  const district = districtName(1 + ((choice * STRIDE) % DISTRICTS));
+  const values = subcounties.filter((row) => row.district === district).map((row) => row.subcounty);
+  return probe(
+    page,
+    { event: 'change', testId: 'location.district' },
+    { kind: 'options', testId: 'location.subcounty', values },
+    () =>
+      page
+        .getByTestId('location.district')
+        .selectOption(district)
+        .then(() => undefined),
+  );
+}
+
+/**
+ * District choice to that district's subcounties in the subcounty drop-down, with every lookup
+ * on the phone. The first choice is made as soon as the districts show, while the first pull
+ * may still be writing subcounties; each district's rows reach into the pull's last page, so
+ * once it is listed the pull has finished and the timed rounds see a settled store.
+ */
+export async function benchDistrictChoice(bench: WebBench): Promise<void> {
+  const { page, errors } = await openHealthAreaStep(bench);
+  try {
+    const first = await chooseDistrict(page, 0);
+    const listed: number[] = [];
+    const drawn: number[] = [];
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      const times = await chooseDistrict(page, round);
+      listed.push(times.madeMs);
+      drawn.push(times.drawnMs);
+    }
+    const perDistrict = new Map<string | undefined, number>();
+    for (const row of subcounties) perDistrict.set(row.district, (perDistrict.get(row.district) ?? 0) + 1);
+    const sizes = [...perDistrict.values()];
+    report(`District choice to subcounty list: ${DISTRICTS} districts, ${SUBCOUNTIES} subcounties on the phone`, [
+      [
+        'measured',
+        "change event on location.district (capture phase) to location.subcounty holding exactly that district's options",
+      ],
+      ['subcounties per district', `${Math.min(...sizes)} to ${Math.max(...sizes)}`],
+      ['first choice, as soon as the districts show', `${ms(first.madeMs)} listed, ${ms(first.drawnMs)} drawn`],
+      ['then', `${ROUNDS} choices of other districts`],
+      ...spreadRows(listed),
+    ]);
+    report('District choice to subcounty list drawn', [
+      ['measured', 'the same change event to the end of the first frame painted with the new options'],
+      ...spreadRows(drawn),
+    ]);
+    if (errors.length > 0) console.log(`  page errors: ${errors.join(' | ')}`);
+  } finally {
+    await page.context().close();
+  }
+}

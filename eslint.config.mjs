@@ -1,0 +1,72 @@
+import { defineConfig, globalIgnores } from 'eslint/config';
+import prettier from 'eslint-config-prettier';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+export default defineConfig(
+  globalIgnores([
+    '**/node_modules/',
+    '**/dist/',
+    '**/dist-web/',
+    '**/dist-android/',
+    '**/.expo/',
+    '**/data/',
+    '**/coverage/',
+    'bench/results/',
+  ]),
+  {
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    extends: [tseslint.configs.recommended],
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        {
+          argsIgnorePattern: '^_',
+          varsIgnorePattern: '^_',
+          caughtErrorsIgnorePattern: '^_',
+          // `const { id, ...rest } = row` is how a field is left out of a copy.
+          ignoreRestSiblings: true,
+        },
+      ],
+    },
+  },
+  {
+    // Plain-JS entry points run by Node (the start script) or loaded by Metro and Jest.
+    files: ['**/*.{js,mjs,cjs}'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // Metro and Jest load these configs with require(), so they stay CommonJS.
+    files: ['mobile/*.js'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Metro bundles images only through require(); an import would need a module declaration per type.
+    files: ['mobile/src/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.png$'] }] },
+  },
+  {
+    // jest.mock factories are hoisted above the imports, so they must require() what they return.
+    files: ['mobile/jest.setup.ts', 'mobile/src/**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['mobile/src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    // The app writes to the console only through its log module; the server through Fastify's logger.
+    // Its two command-line entry points print for the person who started them.
+    files: ['mobile/**/*.{ts,tsx,js}', 'server/src/**/*.ts'],
+    ignores: ['mobile/src/platform/log.ts', 'server/src/server.ts', 'server/src/admin/admin.cli.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  prettier,
+);
