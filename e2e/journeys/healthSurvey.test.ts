@@ -107,10 +107,16 @@ describe('health survey journey', () => {
     await page.getByText('OK', { exact: true }).click();
     await page.getByText('Tell Us About Your Hospitals').waitFor();
     assert.deepEqual(serverRecords(server.dataDir, 'health'), []);
+    await page
+      .getByLabel(/^(Go back|.*, back)$/)
+      .locator('visible=true')
+      .click();
+    await page.getByText('1 record waiting to upload').waitFor();
 
     await server.restart();
     await page.context().setOffline(false);
     const records = await waitForServerRecords(server.dataDir, 'health');
+    await page.getByText('1 record waiting to upload').waitFor({ state: 'detached' });
     assert.equal(records.length, 1);
     const [record] = records;
     assert.deepEqual(
