@@ -10,6 +10,7 @@ describe('isAcceptedEmail', () => {
     'ada@[999.0.12.345]',
     '"ada lovelace"@example.org',
     '"a"@b.cd',
+    '"ada\nlovelace"@example.org',
     'ADA@EXAMPLE.ORG',
   ])('accepts %s', (address) => {
     expect(isAcceptedEmail(address)).toBe(true);

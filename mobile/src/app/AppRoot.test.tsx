@@ -78,12 +78,19 @@ describe('AppRoot', () => {
   it('opens the drawer from the menu button and returns Home from deep in the stack', async () => {
     await storeUser(JSON.stringify(user));
     await startApp();
-    fireEvent.press(await screen.findByLabelText('Open menu'));
+    fireEvent.press(await screen.findByTestId('home.tiles.Help'));
+    expect(await screen.findByText('About Voxtera')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Open menu', { includeHiddenElements: true }));
     fireEvent.press(screen.getByText('Profile', { includeHiddenElements: true }));
     expect(await screen.findByText('Logout')).toBeTruthy();
     fireEvent.press(screen.getByText('Home', { includeHiddenElements: true }));
     expect(await screen.findByLabelText('Open menu')).toBeTruthy();
-    expect(screen.queryByText('Logout')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    // Dropped once the transition ends, not merely covered: nothing is left to go back to.
+    expect(screen.queryByText('Logout', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('About Voxtera', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shows the stored user in the drawer and on the profile, and logs out to the splash screen', async () => {

@@ -81,6 +81,28 @@ describe('signIn and signOut', () => {
     expect(hook.result.current.operations).toBe(first);
   });
 
+  it('sends LOGIN only once the write has finished', async () => {
+    const hook = await restoredSession();
+    let finishWrite = () => undefined as void;
+    jest.spyOn(AsyncStorage, 'multiSet').mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          finishWrite = resolve;
+        }),
+    );
+    let signingIn: Promise<void> = Promise.resolve();
+    await act(async () => {
+      signingIn = hook.result.current.operations.signIn(user, 'secret-token');
+      await Promise.resolve();
+    });
+    expect(hook.result.current.state.userId).toBeNull();
+    await act(async () => {
+      finishWrite();
+      await signingIn;
+    });
+    expect(hook.result.current.state.userId).toBe(user._id);
+  });
+
   it('signs in even when the write fails, logging it without the token', async () => {
     const hook = await restoredSession();
     jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('full'));
