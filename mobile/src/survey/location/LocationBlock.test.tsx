@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { log } from '../../platform/log';
 import { openRecordStore } from '../../store/openRecordStore';
 import { openTestRecordStore, type TestRecordStore } from '../testing/testRecordStore';
 import { financialYearOptions } from './financialYearOptions';
 import { LocationBlock } from './LocationBlock';
+import { entryColors } from './LocationPicker';
 import { useLocationBlock, type LocationBlockState } from './useLocationBlock';
 
 jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
@@ -21,6 +23,12 @@ type PickerItem = { value: string; label: string };
 const picker = (testID: string) => screen.getByTestId(testID).props as { items: PickerItem[]; selectedIndex: number };
 const offered = (testID: string) => picker(testID).items.map((item) => item.value);
 const showing = (testID: string) => picker(testID).items[picker(testID).selectedIndex].label;
+/** The closed drop-down's text colour (in tests the picker's style sits on its wrapping view). */
+function textColour(testID: string): unknown {
+  let node = screen.getByTestId(testID).parent;
+  while (node && node.type !== 'View') node = node.parent;
+  return StyleSheet.flatten(node?.props.style)?.color;
+}
 const choose = (testID: string, value: string) => fireEvent(screen.getByTestId(testID), 'valueChange', value);
 
 beforeEach(async () => {
@@ -63,6 +71,7 @@ describe('LocationBlock', () => {
     await waitFor(() => expect(offered('location.subcounty')).toEqual(['', 'Ayivu']));
     expect(shown.values).toMatchObject({ district: 'Arua', region: 'West Nile', subcounty: 'Mafubira' });
     expect(showing('location.subcounty')).toBe('Select Your Subcounty');
+    expect(textColour('location.subcounty')).toBe(entryColors.placeholder);
 
     choose('location.district', '');
     await waitFor(() => expect(offered('location.subcounty')).toEqual(['']));
@@ -72,8 +81,10 @@ describe('LocationBlock', () => {
 
   it('holds year, parish and village as chosen and typed', async () => {
     render(<Area />);
+    expect(textColour('location.year')).toBe(entryColors.placeholder);
     const year = financialYearOptions(new Date())[1];
     choose('location.year', year);
+    expect(textColour('location.year')).toBe(entryColors.option);
     fireEvent.changeText(screen.getByTestId('location.parish'), 'Kagoma');
     fireEvent.changeText(screen.getByTestId('location.village'), ' ');
     expect(shown.values).toMatchObject({ year, parish: 'Kagoma', village: ' ' });

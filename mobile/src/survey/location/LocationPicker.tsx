@@ -2,6 +2,9 @@ import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 
+/** The first entry (nothing chosen) is grey, the offered ones black. */
+export const entryColors = { placeholder: '#999999', option: '#000000' } as const;
+
 export interface LocationPickerProps {
   placeholder: string;
   /** Texts offered after the placeholder, each both label and value. */
@@ -22,19 +25,21 @@ export const LocationPicker = memo(function LocationPicker({
   const items = useMemo(
     () =>
       options.map((option, index) => (
-        <Picker.Item key={`${index}:${option}`} label={option} value={option} color="#000000" />
+        <Picker.Item key={`${index}:${option}`} label={option} value={option} color={entryColors.option} />
       )),
     [options],
   );
   const offered = useMemo(() => new Set(options), [options]);
+  const shown = offered.has(value) ? value : '';
+  // The closed drop-down (a <select> on the web) takes the shown entry's colour, as on Android.
   return (
     <Picker
-      selectedValue={offered.has(value) ? value : ''}
+      selectedValue={shown}
       onValueChange={(chosen) => onChange(String(chosen))}
       testID={testID}
-      style={styles.picker}
+      style={[styles.picker, { color: shown === '' ? entryColors.placeholder : entryColors.option }]}
     >
-      <Picker.Item label={placeholder} value="" color="#999999" />
+      <Picker.Item label={placeholder} value="" color={entryColors.placeholder} />
       {items}
     </Picker>
   );
