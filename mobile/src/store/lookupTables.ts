@@ -7,7 +7,7 @@ import {
   type SubcountyRecord,
 } from '@voxtera/contract';
 import { log } from '../platform/log';
-import type { SqlExecutor } from './sqlDriver';
+import type { SqlExecutor, SqlValue } from './sqlDriver';
 
 const COUNTER_KEY = 'lookupCounter';
 
@@ -32,38 +32,74 @@ export async function readLookupCounter(db: SqlExecutor): Promise<number> {
   return Number.isSafeInteger(counter) && counter >= 0 ? counter : 0;
 }
 
-async function applyChange(db: SqlExecutor, change: LookupChange): Promise<boolean> {
-  if (!Object.prototype.hasOwnProperty.call(lookupSchemas, change.collection)) {
-    log.info(`Sync: skipped a change of unknown collection ${String(change.collection)}`);
-    return false;
-  }
-  const table = change.collection === 'districts' ? 'districts' : 'subcounties';
-  if (change.op === 'delete') {
-    await db.run(`DELETE FROM ${table} WHERE _id = ?`, [String(change._id).toLowerCase()]);
-    return true;
-  }
+type LookupTable = 'districts' | 'subcounties';
+
+/** A run of like changes that one statement can apply. */
+type ChangeRun =
+  { table: LookupTable; op: 'upsert'; rows: SqlValue[][] } | { table: LookupTable; op: 'delete'; ids: string[] };
+
+// Rows per statement: each statement is one round trip to SQLite (a worker on the web), so a
+// first pull of thousands of rows goes in a few dozen statements, well under SQLite's parameter limit.
+const ROWS_PER_STATEMENT = 250;
+
+const upsertSql: Record<LookupTable, { columns: string; placeholders: string; update: string }> = {
+  districts: { columns: '_id, record', placeholders: '(?, ?)', update: 'record = excluded.record' },
+  subcounties: {
+    columns: '_id, district, record',
+    placeholders: '(?, ?, ?)',
+    update: 'district = excluded.district, record = excluded.record',
+  },
+};
+
+/** The table row of one upsert, or undefined (logged) when the change cannot be applied. */
+function upsertRow(change: Extract<LookupChange, { op: 'upsert' }>): SqlValue[] | undefined {
   let record;
   try {
     record = validateRecord(lookupSchemas[change.collection], change.record);
   } catch (error) {
     log.error(`Error: sync skipped a malformed ${change.collection} record`, error);
-    return false;
+    return undefined;
   }
   const json = JSON.stringify(record);
-  if (table === 'districts') {
-    await db.run(
-      'INSERT INTO districts (_id, record) VALUES (?, ?) ON CONFLICT (_id) DO UPDATE SET record = excluded.record',
-      [record._id, json],
-    );
-  } else {
-    const district = typeof record.district === 'string' ? record.district : null;
-    await db.run(
-      `INSERT INTO subcounties (_id, district, record) VALUES (?, ?, ?)
-       ON CONFLICT (_id) DO UPDATE SET district = excluded.district, record = excluded.record`,
-      [record._id, district, json],
-    );
+  if (change.collection === 'districts') return [record._id, json];
+  return [record._id, typeof record.district === 'string' ? record.district : null, json];
+}
+
+/** Groups the page, in order, into runs of upserts or deletions of one table. */
+function changeRuns(changes: readonly LookupChange[]): ChangeRun[] {
+  const runs: ChangeRun[] = [];
+  for (const change of changes) {
+    if (!Object.prototype.hasOwnProperty.call(lookupSchemas, change.collection)) {
+      log.info(`Sync: skipped a change of unknown collection ${String(change.collection)}`);
+      continue;
+    }
+    const table: LookupTable = change.collection;
+    const last = runs[runs.length - 1];
+    if (change.op === 'delete') {
+      const id = String(change._id).toLowerCase();
+      if (last?.table === table && last.op === 'delete' && last.ids.length < ROWS_PER_STATEMENT) last.ids.push(id);
+      else runs.push({ table, op: 'delete', ids: [id] });
+      continue;
+    }
+    const row = upsertRow(change);
+    if (!row) continue;
+    if (last?.table === table && last.op === 'upsert' && last.rows.length < ROWS_PER_STATEMENT) last.rows.push(row);
+    else runs.push({ table, op: 'upsert', rows: [row] });
   }
-  return true;
+  return runs;
+}
+
+async function applyRun(db: SqlExecutor, run: ChangeRun): Promise<void> {
+  if (run.op === 'delete') {
+    await db.run(`DELETE FROM ${run.table} WHERE _id IN (${run.ids.map(() => '?').join(', ')})`, run.ids);
+    return;
+  }
+  const { columns, placeholders, update } = upsertSql[run.table];
+  await db.run(
+    `INSERT INTO ${run.table} (${columns}) VALUES ${run.rows.map(() => placeholders).join(', ')}
+     ON CONFLICT (_id) DO UPDATE SET ${update}`,
+    run.rows.flat(),
+  );
 }
 
 /**
@@ -83,8 +119,9 @@ export async function applyLookupPage(
     touched.add('districts');
     touched.add('subcounties');
   }
-  for (const change of changes) {
-    if (await applyChange(db, change)) touched.add(change.collection);
+  for (const run of changeRuns(changes)) {
+    await applyRun(db, run);
+    touched.add(run.table);
   }
   await db.run(
     'INSERT INTO sync_meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
