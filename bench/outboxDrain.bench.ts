@@ -1,13 +1,11 @@
+import { hexId } from '../mobile/src/store/testing/ids';
 import type { SyncServer } from '../mobile/src/store/testing/syncServer';
+import { DISTRICTS } from './lookupPull.bench';
 import { kib, ms, report, timed } from './support/figures';
 import { districtName } from './support/lookupData';
 import { openBenchPhone } from './support/phone';
 
 const RECORDS = 1000;
-
-function hexId(n: number): string {
-  return (0xbe0000 + n).toString(16).padStart(24, '0');
-}
 
 /**
  * A phone that already has the lookups writes 1,000 records while signed out (so none
@@ -22,11 +20,11 @@ export async function benchOutboxDrain(server: SyncServer, user: { userId: strin
     const queued = await timed(async () => {
       for (let n = 0; n < RECORDS; n += 1) {
         await handle.write('wishlists', {
-          _id: hexId(n),
+          _id: hexId(0xbe0000 + n),
           user_id: user.userId,
           wishtype: 'health',
           region: 'Eastern',
-          district: districtName((n % 150) + 1),
+          district: districtName((n % DISTRICTS) + 1),
           subcounty: `Subcounty ${n}`,
           parish: 'Parish',
           village: 'Village',

@@ -1,7 +1,7 @@
 import { median, ms } from './figures';
 
 /** The nearest-rank percentile: the smallest sample at or above `p` percent of them. */
-export function percentile(values: readonly number[], p: number): number {
+function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.max(0, Math.ceil((p / 100) * sorted.length) - 1)];
 }

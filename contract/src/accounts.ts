@@ -11,8 +11,13 @@ export interface SessionRequest {
   password: string;
 }
 
+/** Every error reply of the API has this shape. */
+export interface ErrorReply {
+  message: string;
+}
+
 /** A refusal carries `message`; success carries the user and a bearer token. */
-export type SessionReply = { user: PublicUser; token: string } | { message: string };
+export type SessionReply = { user: PublicUser; token: string } | ErrorReply;
 
 export interface SignupRequest {
   name: string;
@@ -21,12 +26,7 @@ export interface SignupRequest {
   password: string;
 }
 
-export type SignupReply = { user: PublicUser } | { message: string };
-
-/** Every error reply of the API has this shape. */
-export interface ErrorReply {
-  message: string;
-}
+export type SignupReply = { user: PublicUser } | ErrorReply;
 
 export const accountMessages = {
   invalidCredentials: 'Invalid email or password',

@@ -22,6 +22,10 @@ export function isUploadCollection(name: unknown): name is UploadCollection {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(uploadSchemas, name);
 }
 
+export function isLookupCollection(name: unknown): name is LookupCollection {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(lookupSchemas, name);
+}
+
 export interface DistrictRecord {
   _id: string;
   district?: string;

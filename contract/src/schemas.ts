@@ -243,6 +243,3 @@ export const HealthSchema = {
     modifiedAt: { type: 'date', required: true, defaultNow: true },
   },
 } as const satisfies RecordSchema;
-
-// The order in which the store is opened with its collections.
-export const allSchemas = [WishlistSchema, DistrictSchema, SubcountiesSchema, FarmngSchema, HealthSchema] as const;

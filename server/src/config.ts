@@ -62,7 +62,7 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
 }
 
 /** Relative paths are taken from where the command was typed (npm runs scripts inside server/). */
-function resolvePath(env: Env, value: string): string {
+export function resolveFromCaller(value: string, env: Env = process.env): string {
   return path.resolve(env.INIT_CWD ?? process.cwd(), value);
 }
 
@@ -74,7 +74,7 @@ function databaseConfig(env: Env): DatabaseConfig {
     }
     return { kind: 'postgres', url };
   }
-  const dataDir = env.DATA_DIR?.trim() ? resolvePath(env, env.DATA_DIR.trim()) : path.join(serverDir, 'data');
+  const dataDir = env.DATA_DIR?.trim() ? resolveFromCaller(env.DATA_DIR.trim(), env) : path.join(serverDir, 'data');
   return { kind: 'sqlite', file: path.join(dataDir, 'voxtera.sqlite') };
 }
 
@@ -95,7 +95,7 @@ export function loadConfig(env: Env = process.env): Config {
     database: databaseConfig(env),
     syncAppId: text(env, 'SYNC_APP_ID', defaultSyncSettings.syncAppId),
     syncPartition: text(env, 'SYNC_PARTITION', defaultSyncSettings.syncPartitionValue),
-    webDir: webDir ? resolvePath(env, webDir) : path.resolve(serverDir, '../mobile/dist-web'),
+    webDir: webDir ? resolveFromCaller(webDir, env) : path.resolve(serverDir, '../mobile/dist-web'),
     signInLimits: {
       perEmail: integer(env, 'LOGIN_MAX_FAILURES_PER_EMAIL', 10, 1, 1_000_000),
       perIp: integer(env, 'LOGIN_MAX_FAILURES_PER_IP', 30, 1, 1_000_000),

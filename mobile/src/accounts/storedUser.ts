@@ -1,13 +1,9 @@
+import type { PublicUser } from '@voxtera/contract';
 import { KeyValueStore, storageKeys } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 
-/** The parts of the stored account the screens show or send. */
-export interface StoredUser {
-  _id: string;
-  name: string;
-  email: string;
-  phone: string;
-}
+/** The account as stored at sign-in; a field it lacks reads as "". */
+export type StoredUser = PublicUser;
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -4,10 +4,10 @@ import { readStoredUser, type StoredUser } from './storedUser';
 const empty: StoredUser = { _id: '', name: '', email: '', phone: '' };
 
 /**
- * The stored user, read again whenever `refresh` changes (focus, drawer opening).
- * When nothing can be read the texts stay as they were.
+ * The stored user, read when first shown and again whenever `refresh` changes (focus,
+ * drawer opening). When nothing can be read the texts stay as they were ("" at first).
  */
-export function useStoredUser(refresh: unknown): StoredUser {
+export function useStoredUser(refresh?: unknown): StoredUser {
   const [user, setUser] = useState<StoredUser>(empty);
   useEffect(() => {
     let active = true;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { usePendingUploads } from './usePendingUploads';
 
-export function uploadStatusText(waiting: number): string {
+function uploadStatusText(waiting: number): string {
   return `${waiting} ${waiting === 1 ? 'record' : 'records'} waiting to upload`;
 }
 

@@ -1,4 +1,5 @@
 import {
+  isLookupCollection,
   lookupSchemas,
   validateRecord,
   type DistrictRecord,
@@ -69,7 +70,7 @@ function upsertRow(change: Extract<LookupChange, { op: 'upsert' }>): SqlValue[] 
 function changeRuns(changes: readonly LookupChange[]): ChangeRun[] {
   const runs: ChangeRun[] = [];
   for (const change of changes) {
-    if (!Object.prototype.hasOwnProperty.call(lookupSchemas, change.collection)) {
+    if (!isLookupCollection(change.collection)) {
       log.info(`Sync: skipped a change of unknown collection ${String(change.collection)}`);
       continue;
     }

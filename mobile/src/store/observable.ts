@@ -4,7 +4,7 @@ import type { Observable } from './types';
 type Listener<T> = (value: T) => void;
 
 /** Tells each listener in turn; one that throws is logged and does not stop the others. */
-export function notifyAll<T>(listeners: Iterable<Listener<T>>, value: T): void {
+function notifyAll<T>(listeners: Iterable<Listener<T>>, value: T): void {
   for (const listener of [...listeners]) {
     try {
       listener(value);

@@ -44,7 +44,7 @@ export async function countWaiting(db: SqlExecutor): Promise<number> {
   return Number(row?.waiting ?? 0);
 }
 
-export function utf8Length(text: string): number {
+function utf8Length(text: string): number {
   let bytes = 0;
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);

@@ -1,10 +1,16 @@
-import { accountMessages, type SessionRequest, type SignupRequest } from '@voxtera/contract';
+import {
+  accountMessages,
+  type SessionReply,
+  type SessionRequest,
+  type SignupReply,
+  type SignupRequest,
+} from '@voxtera/contract';
 import type { FastifyInstance } from 'fastify';
 import { accountsBodyLimit, sessionBody, sessionReplies, signupBody, signupReplies } from './accounts.schemas.ts';
 import type { AccountsService } from './accounts.service.ts';
 
 export function registerAccountRoutes(app: FastifyInstance, accounts: AccountsService): void {
-  app.post<{ Body: SignupRequest }>(
+  app.post<{ Body: SignupRequest; Reply: SignupReply }>(
     '/api/signup',
     { bodyLimit: accountsBodyLimit, schema: { body: signupBody, response: signupReplies } },
     async (request, reply) => {
@@ -14,7 +20,7 @@ export function registerAccountRoutes(app: FastifyInstance, accounts: AccountsSe
     },
   );
 
-  app.post<{ Body: SessionRequest }>(
+  app.post<{ Body: SessionRequest; Reply: SessionReply }>(
     '/api/sessions',
     { bodyLimit: accountsBodyLimit, schema: { body: sessionBody, response: sessionReplies } },
     async (request, reply) => {

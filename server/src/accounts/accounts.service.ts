@@ -9,11 +9,11 @@ export type SignUpOutcome = { ok: true; user: PublicUser } | { ok: false; proble
 export type SignInOutcome =
   { ok: true; user: PublicUser; token: string } | { ok: false; problem: 'invalidCredentials' | 'tooManyAttempts' };
 
-export function emailKey(email: string): string {
+function emailKey(email: string): string {
   return email.trim().toLowerCase();
 }
 
-export function toPublicUser(row: UserRow): PublicUser {
+function toPublicUser(row: UserRow): PublicUser {
   return { _id: row.id, name: row.name, email: row.email, phone: row.phone };
 }
 

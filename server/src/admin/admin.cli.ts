@@ -1,6 +1,5 @@
-import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { ConfigError, loadConfig } from '../config.ts';
+import { ConfigError, loadConfig, resolveFromCaller } from '../config.ts';
 import { openDatabase, type Db } from '../db/database.ts';
 import { migrateToLatest } from '../db/migrations.ts';
 import { countsCommand, exportCommand, importLookupsCommand, UsageError, type Output } from './admin.commands.ts';
@@ -36,16 +35,14 @@ async function run(argv: string[]): Promise<number> {
     console.log(usage);
     return command || values.help ? 0 : 2;
   }
-  // Paths are taken from where the command was typed: npm runs this inside server/.
-  const fromCaller = (file: string) => path.resolve(process.env.INIT_CWD ?? process.cwd(), file);
   const [first, second] = rest;
   let action: (db: Db) => Promise<void>;
   if (command === 'import-lookups' && first && rest.length === 1) {
-    action = (db) => importLookupsCommand(db, fromCaller(first), values.replace, output);
+    action = (db) => importLookupsCommand(db, resolveFromCaller(first), values.replace, output);
   } else if (command === 'counts' && rest.length === 0) {
     action = (db) => countsCommand(db, output);
   } else if (command === 'export' && first && rest.length <= 2) {
-    action = (db) => exportCommand(db, first, second && fromCaller(second), output);
+    action = (db) => exportCommand(db, first, second && resolveFromCaller(second), output);
   } else {
     throw new UsageError(`Unknown command or wrong arguments: ${argv.join(' ')}\n\n${usage}`);
   }

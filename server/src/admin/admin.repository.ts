@@ -35,5 +35,3 @@ export function createAdminRepository(db: Db) {
     },
   };
 }
-
-export type AdminRepository = ReturnType<typeof createAdminRepository>;

@@ -4,7 +4,7 @@ import type { LookupsRepository } from '../sync/lookups.repository.ts';
 import { importLookups } from './lookupImport.service.ts';
 import { readLookupFile } from './lookupFile.ts';
 
-export const demoLookupsFile = path.join(serverDir, 'demo-lookups.json');
+const demoLookupsFile = path.join(serverDir, 'demo-lookups.json');
 
 /** Fills an empty district list with the demo list; returns the line to show, or undefined when not needed. */
 export async function loadDemoLookupsIfEmpty(

@@ -65,13 +65,13 @@ async function applyCollection(
     return summary;
   }
   let version = await writes.reserveVersions(changes);
-  const at = options.now().toISOString();
+  const now = options.now();
+  const at = now.toISOString();
   let inserts: LookupRow[] = [];
   for (const action of actions) {
     if (action?.kind === 'insert') {
-      const id = newObjectIdHex(options.now());
       inserts.push({
-        id,
+        id: newObjectIdHex(now),
         collection,
         ...action.input,
         created_at: at,

@@ -19,9 +19,7 @@ export class ImportFileError extends Error {
 
 const maxLength = 200;
 
-type Cell = unknown;
-
-function cleanCell(value: Cell, column: string, where: string, problems: string[]): string | null {
+function cleanCell(value: unknown, column: string, where: string, problems: string[]): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') {
     problems.push(`${where}: ${column} must be text`);
@@ -39,7 +37,7 @@ function cleanCell(value: Cell, column: string, where: string, problems: string[
 export function addRow(
   into: LookupImport,
   kind: LookupCollection,
-  cells: Readonly<Record<string, Cell>>,
+  cells: Readonly<Record<string, unknown>>,
   where: string,
   problems: string[],
 ): void {

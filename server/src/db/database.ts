@@ -10,7 +10,6 @@ export type Db = Kysely<Database>;
 
 export interface DatabaseHandle {
   db: Db;
-  kind: DatabaseConfig['kind'];
   /** The PostgreSQL schema the tables live in, when not the default one. */
   schema?: string;
   close(): Promise<void>;
@@ -39,5 +38,5 @@ function openPostgres(url: string, schema: string | undefined, onPoolError: (err
 export function openDatabase(config: DatabaseConfig, onPoolError: (error: Error) => void): DatabaseHandle {
   const db = config.kind === 'sqlite' ? openSqlite(config.file) : openPostgres(config.url, config.schema, onPoolError);
   const schema = config.kind === 'postgres' ? config.schema : undefined;
-  return { db, kind: config.kind, schema, close: () => db.destroy() };
+  return { db, schema, close: () => db.destroy() };
 }

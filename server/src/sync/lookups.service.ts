@@ -1,4 +1,5 @@
 import {
+  isLookupCollection,
   lookupSchemas,
   syncLimits,
   validateRecord,
@@ -9,11 +10,7 @@ import {
 } from '@voxtera/contract';
 import type { LookupRow, LookupsRepository } from './lookups.repository.ts';
 
-export function isLookupCollection(name: string): name is LookupCollection {
-  return Object.prototype.hasOwnProperty.call(lookupSchemas, name);
-}
-
-export function lookupWireRecord(row: LookupRow & { collection: LookupCollection }): WireRecord {
+function lookupWireRecord(row: LookupRow & { collection: LookupCollection }): WireRecord {
   const { district, region, subcounty } = row;
   return validateRecord(lookupSchemas[row.collection], {
     _id: row.id,

@@ -4,15 +4,13 @@ import { signedInUser } from '../accounts/requireUser.ts';
 import type { LookupsService } from './lookups.service.ts';
 import type { RecordsService } from './records.service.ts';
 
+/** The deployment this server serves; every sync path names one. */
 export interface SyncDeployment {
   appId: string;
   partition: string;
 }
 
-interface SyncParams {
-  appId: string;
-  partition: string;
-}
+type SyncParams = SyncDeployment;
 
 const since = /^\d{1,15}$/;
 

@@ -1,10 +1,11 @@
-import { isFilled, rowsComplete, type FormValueMap } from '../../survey/form/formValueMap';
+import { allFilled, isFilled, rowsComplete, type FormValueMap } from '../../survey/form/formValueMap';
 import { isLocationComplete } from '../../survey/location/locationValues';
 import {
   caption,
   date,
   divider,
   heading,
+  keysOf,
   line,
   location,
   numeric,
@@ -21,9 +22,8 @@ import type { Field, Questionnaire, Step } from '../../survey/questionnaire/type
 import { inputRowCells, inputsListKey } from './farmingKeys';
 
 const is = (values: FormValueMap, key: string, value: string) => values[key] === value;
-const allFilled = (values: FormValueMap, keys: readonly string[]) => keys.every((key) => isFilled(values, key));
 
-export const inputRowFields: readonly Field[] = [
+const inputRowFields: readonly Field[] = [
   text('inputName', 'Enter the Input /planting materials'),
   date('dateReceived', 'received'),
   caption('How many people received these inputs?'),
@@ -40,16 +40,15 @@ const grantFields = (approved: string, received: string, dateIn: string, dateOut
   date(dateOut, 'withdrawn'),
 ];
 
-const budgetKeys = [
-  'extServicesApproved',
-  'extAmt',
-  'dateReceived',
-  'dateWithdrawn',
-  'developmentApproved',
-  'devAmt',
-  'dateReceivedD',
-  'dateWithdrawnD',
+const budgetFields: Field[] = [
+  heading('Budget information'),
+  subheading('Agricultural extension services grant'),
+  ...grantFields('extServicesApproved', 'extAmt', 'dateReceived', 'dateWithdrawn'),
+  subheading('Development grant'),
+  ...grantFields('developmentApproved', 'devAmt', 'dateReceivedD', 'dateWithdrawnD'),
 ];
+/** The budget step's Next needs every one of its answers. */
+const budgetKeys = keysOf(budgetFields);
 
 const steps: Step[] = [
   {
@@ -78,13 +77,7 @@ const steps: Step[] = [
   },
   {
     scrolls: true,
-    fields: [
-      heading('Budget information'),
-      subheading('Agricultural extension services grant'),
-      ...grantFields('extServicesApproved', 'extAmt', 'dateReceived', 'dateWithdrawn'),
-      subheading('Development grant'),
-      ...grantFields('developmentApproved', 'devAmt', 'dateReceivedD', 'dateWithdrawnD'),
-    ],
+    fields: budgetFields,
     next: ({ values }) => allFilled(values, budgetKeys),
   },
   {

@@ -28,7 +28,6 @@ export const farmingAnswerKeys = [
   'agricInputsReason',
   'agricInputsObservns',
 ] as const;
-export type FarmingAnswerKey = (typeof farmingAnswerKeys)[number];
 
 /** The list of inputs given out, stored as `inputsProvided`. */
 export const inputsListKey = 'inputsProvided';

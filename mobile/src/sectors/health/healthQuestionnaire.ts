@@ -1,9 +1,10 @@
-import { isFilled, type FormValueMap } from '../../survey/form/formValueMap';
+import { allFilled, isFilled } from '../../survey/form/formValueMap';
 import { isLocationComplete } from '../../survey/location/locationValues';
 import {
   caption,
   date,
   heading,
+  keysOf,
   line,
   location,
   note,
@@ -14,7 +15,7 @@ import {
   textArea,
 } from '../../survey/questionnaire/fields';
 import { anyChosen, checkListFields, isSatisfied, radioQuestionFields } from '../../survey/questionnaire/patterns';
-import type { Questionnaire, Step } from '../../survey/questionnaire/types';
+import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 import { pressingChallengeOptions, visitedHealthFacility } from './communityQuestions';
 import {
   adolescentIndicators,
@@ -33,15 +34,23 @@ import {
 } from './facilityQuestions';
 import { grantDateKeys } from './healthKeys';
 
-const allFilled = (values: FormValueMap, keys: readonly string[]) => keys.every((key) => isFilled(values, key));
-
-const budgetKeys = [
-  'approvedBudgetsRecurrent',
-  'actualBudgetReleasedRecurrent',
-  'approvedBudgetsDevelopment',
-  'actualBudgetReleasedDevelopment',
-];
 const [receivedRecurrent, withdrawnRecurrent, receivedDevelopment, withdrawnDevelopment] = grantDateKeys;
+
+const budgetFields: Field[] = [
+  heading('Budget information'),
+  subheading('Recurrent grant'),
+  numeric('approvedBudgetsRecurrent', 'Approved budgets'),
+  numeric('actualBudgetReleasedRecurrent', 'Budget released (actual)'),
+  date(receivedRecurrent, 'received'),
+  date(withdrawnRecurrent, 'withdrawn'),
+  subheading('Development grant'),
+  numeric('approvedBudgetsDevelopment', 'Approved budgets'),
+  numeric('actualBudgetReleasedDevelopment', 'Budget released (actual)'),
+  date(receivedDevelopment, 'received'),
+  date(withdrawnDevelopment, 'withdrawn'),
+];
+/** The budget step's Next needs every one of its answers. */
+const budgetKeys = keysOf(budgetFields);
 
 const budgetDisplayTexts = [
   'periodOfBudgetInfoHF',
@@ -68,20 +77,8 @@ const steps: Step[] = [
   },
   {
     scrolls: true,
-    fields: [
-      heading('Budget information'),
-      subheading('Recurrent grant'),
-      numeric('approvedBudgetsRecurrent', 'Approved budgets'),
-      numeric('actualBudgetReleasedRecurrent', 'Budget released (actual)'),
-      date(receivedRecurrent, 'received'),
-      date(withdrawnRecurrent, 'withdrawn'),
-      subheading('Development grant'),
-      numeric('approvedBudgetsDevelopment', 'Approved budgets'),
-      numeric('actualBudgetReleasedDevelopment', 'Budget released (actual)'),
-      date(receivedDevelopment, 'received'),
-      date(withdrawnDevelopment, 'withdrawn'),
-    ],
-    next: ({ values }) => allFilled(values, [...budgetKeys, ...grantDateKeys]),
+    fields: budgetFields,
+    next: ({ values }) => allFilled(values, budgetKeys),
   },
   {
     scrolls: true,

@@ -30,6 +30,10 @@ export function isFilled(map: FormValueMap, key: string): boolean {
   return textOf(map, key) !== '';
 }
 
+export function allFilled(map: FormValueMap, keys: readonly string[]): boolean {
+  return keys.every((key) => isFilled(map, key));
+}
+
 /** A check box counts only while it holds true. */
 export function isTicked(map: FormValueMap, key: string): boolean {
   return map[key] === true;

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { DistrictRecord, SubcountyRecord } from '@voxtera/contract';
+import { useStoredUser } from '../../accounts/useStoredUser';
 import { financialYearOptions } from './financialYearOptions';
 import { emptyLocation, regionOf, type LocationValues } from './locationValues';
-import { useStoredUserId } from './useStoredUserId';
 import { useStoreList, type ListQuery } from './useStoreList';
 
 export interface LocationBlockState {
@@ -31,7 +31,7 @@ const readSubcounties: ListQuery<SubcountyRecord> = (store, district) => store.s
 export function useLocationBlock(): LocationBlockState {
   const [values, setValues] = useState(emptyLocation);
   const [yearOptions] = useState(() => financialYearOptions(new Date()));
-  const userId = useStoredUserId();
+  const { _id: userId } = useStoredUser();
   const districts = useStoreList(ALL_DISTRICTS, readDistricts);
   const subcounties = useStoreList(values.district === '' ? null : values.district, readSubcounties);
   const update = useCallback((patch: Partial<LocationValues>) => setValues((held) => ({ ...held, ...patch })), []);

@@ -18,6 +18,7 @@ export interface QuestionnaireFormProps {
   location?: LocationBlockState;
   /** The form's save, from `useSubmitAction`. */
   onSubmit(): void;
+  /** A save runs: the busy button stands in for Submit. */
   saving: boolean;
 }
 
@@ -26,7 +27,6 @@ export function QuestionnaireForm({ questionnaire, binding, location, onSubmit, 
   const wizard = useRef<StepWizardHandle>(null);
   const answers: FormAnswers = { values: binding.values, location: location?.values ?? emptyLocation };
   const { steps } = questionnaire;
-  const busy = saving && questionnaire.busyWhileSaving !== false;
   const wizardSteps = steps.map((step, index) => {
     const body = (
       <>
@@ -38,7 +38,7 @@ export function QuestionnaireForm({ questionnaire, binding, location, onSubmit, 
           onNext={() => wizard.current?.next()}
           onPrev={() => wizard.current?.prev()}
           onSubmit={onSubmit}
-          busy={busy}
+          busy={saving}
         />
       </>
     );

@@ -64,6 +64,4 @@ export interface Questionnaire {
   readonly id: string;
   readonly steps: readonly Step[];
   readonly wizard?: WizardOptions;
-  /** Whether the busy button stands in for Submit while a save runs (default true). */
-  readonly busyWhileSaving?: boolean;
 }

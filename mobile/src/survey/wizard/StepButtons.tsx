@@ -6,45 +6,48 @@ export const stepButtonColors = {
   submit: '#1A5276',
 } as const;
 
-export function NextButton({ goToNext, disable = false }: { goToNext: () => void; disable?: boolean }) {
+interface StepButtonProps {
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+  disabled?: boolean;
+}
+
+/** The small rounded button the three step buttons share. */
+function StepButton({ label, color, onPress, testID, disabled }: StepButtonProps) {
   return (
     <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={disabled === undefined ? undefined : { disabled }}
+      testID={testID}
+      style={[styles.button, { backgroundColor: color }]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function NextButton({ goToNext, disable = false }: { goToNext: () => void; disable?: boolean }) {
+  return (
+    <StepButton
+      label="Next"
+      color={disable ? stepButtonColors.disabled : stepButtonColors.move}
       onPress={() => (disable ? undefined : goToNext())}
       disabled={disable}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: disable }}
       testID="wizard.next"
-      style={[styles.button, { backgroundColor: disable ? stepButtonColors.disabled : stepButtonColors.move }]}
-    >
-      <Text style={styles.label}>Next</Text>
-    </Pressable>
+    />
   );
 }
 
 export function PrevButton({ goToPrev }: { goToPrev: () => void }) {
-  return (
-    <Pressable
-      onPress={goToPrev}
-      accessibilityRole="button"
-      testID="wizard.prev"
-      style={[styles.button, { backgroundColor: stepButtonColors.move }]}
-    >
-      <Text style={styles.label}>Back</Text>
-    </Pressable>
-  );
+  return <StepButton label="Back" color={stepButtonColors.move} onPress={goToPrev} testID="wizard.prev" />;
 }
 
 export function SubmitButton({ goToFinish }: { goToFinish: () => void }) {
-  return (
-    <Pressable
-      onPress={goToFinish}
-      accessibilityRole="button"
-      testID="wizard.submit"
-      style={[styles.button, { backgroundColor: stepButtonColors.submit }]}
-    >
-      <Text style={styles.label}>Submit</Text>
-    </Pressable>
-  );
+  return <StepButton label="Submit" color={stepButtonColors.submit} onPress={goToFinish} testID="wizard.submit" />;
 }
 
 /** Stands in for Submit while a save runs; presses do nothing. */
