@@ -3,6 +3,7 @@ import { log } from '../platform/log';
 import { openBetterSqliteDriver } from './betterSqliteDriver';
 import { openLocalStore, type LocalStore } from './localStore';
 import { openRecordStore } from './openRecordStore';
+import { StoreInUseError } from './storeInUseError';
 import { FakeSyncService } from './testing/fakeSyncService';
 import { hexId } from './testing/ids';
 import { MemorySession } from './testing/memorySession';
@@ -66,13 +67,22 @@ describe('UploadStatus', () => {
   });
 
   it('logs a store that cannot open and shows nothing', async () => {
-    const failure = new Error('Voxtera is already open in another tab');
+    const failure = new Error('disk I/O error');
     openMock.mockRejectedValue(failure);
     const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     render(<UploadStatus />);
     await act(() => Promise.resolve());
     expect(logged).toHaveBeenCalledWith('Error:', failure);
     expect(screen.toJSON()).toBeNull();
+  });
+
+  it('says so when another tab holds the local database', async () => {
+    openMock.mockRejectedValue(new StoreInUseError());
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    render(<UploadStatus />);
+    expect(
+      await screen.findByText('Voxtera is already open in another tab: close this one to save forms here.'),
+    ).toBeTruthy();
   });
 
   it('closes its handle when it leaves the screen', async () => {

@@ -1,4 +1,4 @@
-const alreadyOpenMessage = 'Voxtera is already open in another tab';
+import { StoreInUseError } from './storeInUseError';
 
 const LOCK_NAME = 'voxtera-record-store';
 
@@ -18,7 +18,7 @@ export function claimThisTab(): Promise<void> {
     locks
       .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
         if (!lock) {
-          reject(new Error(alreadyOpenMessage));
+          reject(new StoreInUseError());
           return undefined;
         }
         resolve();
