@@ -6,3 +6,4 @@ export * from './collections';
 export * from './accounts';
 export * from './sync';
 export * from './settings';
+export * from './intake';

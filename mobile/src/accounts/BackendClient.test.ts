@@ -23,24 +23,27 @@ describe('BackendClient.postJson', () => {
     fetchMock.mockResolvedValueOnce(reply(401, '{"message":"Invalid email or password"}'));
     const result = await BackendClient.postJson('sessions', { email: 'a@b.co', password: ' ' });
     expect(result).toEqual({ ok: true, status: 401, body: { message: 'Invalid email or password' } });
-    expect(fetchMock).toHaveBeenCalledWith(`${settings.baseUrl}sessions`, {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'a@b.co', password: ' ' }),
-    });
+    expect(fetchMock).toHaveBeenCalledWith(
+      `${settings.baseUrl}sessions`,
+      expect.objectContaining({
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'a@b.co', password: ' ' }),
+      }),
+    );
   });
 
   it.each([
-    ['no reply', () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed')), 'network'],
+    ['no reply', () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed')), 'offline'],
     [
       'a reply that is not JSON',
       () => fetchMock.mockResolvedValueOnce(reply(502, '<html>Bad gateway</html>')),
-      'unreadable',
+      'malformed',
     ],
-  ])('returns %s as a problem value', async (_name, arrange, problem) => {
+  ])('returns %s as a problem value', async (_name, arrange, kind) => {
     arrange();
     const result = await BackendClient.postJson('signup', {});
-    expect(result).toMatchObject({ ok: false, problem });
+    expect(result).toMatchObject({ ok: false, problem: { kind } });
   });
 });
 
@@ -65,9 +68,14 @@ describe('BackendClient.submitForm', () => {
     for (const [, init] of fetchMock.mock.calls) expect(init.headers).not.toHaveProperty('Authorization');
   });
 
-  it('reports a request without reply as a network problem', async () => {
+  it.each([
+    ['no reply', () => fetchMock.mockRejectedValueOnce(new TypeError('offline')), 'offline'],
+    ['a lapsed session', () => fetchMock.mockResolvedValueOnce(reply(401, '{"message":"Sign in"}')), 'unauthorised'],
+    ['a refusal', () => fetchMock.mockResolvedValueOnce(reply(400, '{"message":"Bad _id"}')), 'refused'],
+    ['a server error', () => fetchMock.mockResolvedValueOnce(reply(503, '')), 'server'],
+  ])('reports %s as a problem of one kind', async (_name, arrange, kind) => {
     readToken.mockResolvedValueOnce('tok');
-    fetchMock.mockRejectedValueOnce(new TypeError('offline'));
-    expect(await BackendClient.submitForm('budget', {})).toMatchObject({ ok: false, problem: 'network' });
+    arrange();
+    expect(await BackendClient.submitForm('budget', {})).toMatchObject({ ok: false, problem: { kind } });
   });
 });

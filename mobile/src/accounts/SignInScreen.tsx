@@ -39,7 +39,7 @@ export function SignInScreen({ navigation }: Props) {
     const reply = await BackendClient.postJson('sessions', { email, password });
     setBusy(false);
     if (!reply.ok) {
-      log.error('error', reply.error);
+      log.error('error', reply.problem.message);
       return;
     }
     const message = refusalMessage(reply.body);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { readStoredUser, type StoredUser } from './storedUser';
+import { readStoredUser, type StoredUser } from './storedSignIn';
 
 const empty: StoredUser = { _id: '', name: '', email: '', phone: '' };
 

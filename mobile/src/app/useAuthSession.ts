@@ -3,7 +3,7 @@ import { useEffect, useMemo, useReducer } from 'react';
 import { log } from '../platform/log';
 import type { AuthOperations } from './AuthContext';
 import { authReducer, initialAuthState, type AuthState } from './authState';
-import { readStoredUserId, removeSignIn, storeSignIn } from './signInStorage';
+import { readStoredUserId, removeSignIn, storeSignIn } from '../accounts/storedSignIn';
 
 /** Delay before the stored sign-in is restored, once per start. */
 export const RESTORE_DELAY_MS = 1000;

@@ -26,6 +26,6 @@ export const settings = {
   visitWebsiteUrl: process.env.EXPO_PUBLIC_VISIT_WEBSITE_URL || `${origin}/`,
   syncAppId: process.env.EXPO_PUBLIC_SYNC_APP_ID || defaultSyncSettings.syncAppId,
   syncPartitionValue: process.env.EXPO_PUBLIC_SYNC_PARTITION || defaultSyncSettings.syncPartitionValue,
-  /** Timeout of every request of the sync client. */
-  syncRequestTimeoutMs: 10000,
+  /** Time limit of every request to the back end and the sync service. */
+  requestTimeoutMs: 10000,
 } as const;

@@ -7,7 +7,7 @@ import { hexId } from './testing/ids';
 jest.mock('./expoSqliteDriver', () => ({ openExpoSqliteDriver: jest.fn() }));
 jest.mock('./syncTriggers', () => ({ watchSyncTriggers: jest.fn() }));
 // Nobody signed in: the store never reaches for the network.
-jest.mock('./appSession', () => ({ appSession: { userId: async () => null, token: async () => null } }));
+jest.mock('../accounts/storedSignIn', () => ({ appSession: { userId: async () => null, token: async () => null } }));
 
 const openDriver = jest.mocked(openExpoSqliteDriver);
 

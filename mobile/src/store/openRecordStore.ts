@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { appSession } from './appSession';
+import { appSession } from '../accounts/storedSignIn';
 import { openExpoSqliteDriver } from './expoSqliteDriver';
 import { openLocalStore, type LocalStore } from './localStore';
 import { createHttpSyncClient } from './syncClient';
@@ -23,7 +23,7 @@ async function startStore(): Promise<LocalStore> {
         baseUrl: settings.baseUrl,
         appId: settings.syncAppId,
         partition: settings.syncPartitionValue,
-        timeoutMs: settings.syncRequestTimeoutMs,
+        timeoutMs: settings.requestTimeoutMs,
       }),
     });
   } catch (error) {

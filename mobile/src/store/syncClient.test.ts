@@ -43,11 +43,12 @@ describe('the HTTP sync client', () => {
   const failures: Array<[string, () => Promise<Response>, SyncProblemKind, string]> = [
     ['a server error', async () => reply(503, { message: 'down for upgrade' }), 'server', 'down for upgrade'],
     [
-      'a refusal',
+      'a lapsed session',
       async () => reply(401, { message: 'Sign in again to continue' }),
-      'refused',
+      'unauthorised',
       'Sign in again to continue',
     ],
+    ['a refusal', async () => reply(403, { message: 'Not your record' }), 'refused', 'Not your record'],
     ['a body that is not JSON', async () => reply(200, '<html>'), 'malformed', 'unexpected reply'],
     ['a reply of the wrong shape', async () => reply(200, { counter: 'x' }), 'malformed', 'unexpected reply'],
     [

@@ -1,22 +1,9 @@
+import { requestJson, type HttpOutcome, type HttpProblem, type HttpProblemKind } from '../platform/httpRequest';
 import { syncBase, syncPaths, type LookupsReply, type UploadReply, type UploadRequest } from '@voxtera/contract';
 
-export const syncProblemKinds = {
-  offline: 'offline',
-  timeout: 'timeout',
-  aborted: 'aborted',
-  server: 'server',
-  refused: 'refused',
-  malformed: 'malformed',
-} as const;
-export type SyncProblemKind = (typeof syncProblemKinds)[keyof typeof syncProblemKinds];
-
-export interface SyncProblem {
-  kind: SyncProblemKind;
-  status?: number;
-  message: string;
-}
-
-export type SyncOutcome<T> = { ok: true; data: T } | { ok: false; problem: SyncProblem };
+export type SyncProblem = HttpProblem;
+export type SyncProblemKind = HttpProblemKind;
+export type SyncOutcome<T> = HttpOutcome<T>;
 
 /** The two calls of the sync service; every request carries the user's bearer token. */
 export interface SyncClient {
@@ -48,73 +35,20 @@ function isUploadReply(body: unknown): body is UploadReply {
   );
 }
 
-function messageOf(body: unknown, fallback: string): string {
-  const message = (body as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : fallback;
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 export function createHttpSyncClient(options: HttpSyncOptions): SyncClient {
   const base = syncBase(options.baseUrl, options.appId, options.partition);
-  const fetchFn = options.fetchFn ?? fetch;
 
-  async function request<T>(
+  const request = <T>(
     path: string,
-    init: { method: 'GET' | 'POST'; body?: string },
+    init: { method: 'GET' | 'POST'; body?: unknown },
     token: string,
     signal: AbortSignal,
     accept: (body: unknown) => body is T,
-  ): Promise<SyncOutcome<T>> {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, options.timeoutMs);
-    const stop = () => controller.abort();
-    signal.addEventListener('abort', stop);
-    if (signal.aborted) stop();
-    try {
-      const response = await fetchFn(base + path, {
-        method: init.method,
-        body: init.body,
-        headers: {
-          Accept: 'application/json',
-          Authorization: `Bearer ${token}`,
-          ...(init.body === undefined ? {} : { 'Content-Type': 'application/json' }),
-        },
-        signal: controller.signal,
-      });
-      const body = parseJson(await response.text());
-      if (response.status >= 500) {
-        return {
-          ok: false,
-          problem: { kind: 'server', status: response.status, message: messageOf(body, 'server error') },
-        };
-      }
-      if (!response.ok) {
-        return {
-          ok: false,
-          problem: { kind: 'refused', status: response.status, message: messageOf(body, 'refused') },
-        };
-      }
-      if (!accept(body)) return { ok: false, problem: { kind: 'malformed', message: 'unexpected reply' } };
-      return { ok: true, data: body };
-    } catch (error) {
-      const kind = timedOut ? 'timeout' : signal.aborted ? 'aborted' : 'offline';
-      return { ok: false, problem: { kind, message: error instanceof Error ? error.message : String(error) } };
-    } finally {
-      clearTimeout(timer);
-      signal.removeEventListener('abort', stop);
-    }
-  }
+  ) =>
+    requestJson(
+      { url: base + path, ...init, token, signal, timeoutMs: options.timeoutMs, fetchFn: options.fetchFn },
+      accept,
+    );
 
   return {
     pullLookups: (since, token, signal) =>
@@ -126,6 +60,6 @@ export function createHttpSyncClient(options: HttpSyncOptions): SyncClient {
         isLookupsReply,
       ),
     pushRecords: (upload, token, signal) =>
-      request(syncPaths.records, { method: 'POST', body: JSON.stringify(upload) }, token, signal, isUploadReply),
+      request(syncPaths.records, { method: 'POST', body: upload }, token, signal, isUploadReply),
   };
 }

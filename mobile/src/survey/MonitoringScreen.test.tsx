@@ -1,8 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AgricultureSurvey } from '../sectors/agriculture/AgricultureSurvey';
+import { agricultureForm } from '../sectors/agriculture/agricultureForm';
 import { getSector, sectorForms } from '../sectors/sectorForms';
 import { MonitoringScreen, type MonitoringScreenProps } from './MonitoringScreen';
-import { NoSurvey } from './NoSurvey';
 import { sectorPicture } from './sectorPictures';
 import { sectorList, sectorValues } from './sectors';
 import { SurveyScreen, type SurveyScreenProps } from './SurveyScreen';
@@ -41,12 +40,12 @@ describe('MonitoringScreen', () => {
 describe('SurveyScreen', () => {
   it('knows the six sector values, hosts agriculture, and compares exactly', () => {
     expect(Object.keys(sectorForms)).toEqual(Object.values(sectorValues));
-    expect(getSector('Agriculture sector')).toBe(AgricultureSurvey);
+    expect(getSector('Agriculture sector')).toBe(agricultureForm);
     expect(['agriculture sector', 'Agriculture sector ', 'toString', ''].map(getSector)).toEqual([
-      NoSurvey,
-      NoSurvey,
-      NoSurvey,
-      NoSurvey,
+      null,
+      null,
+      null,
+      null,
     ]);
   });
 

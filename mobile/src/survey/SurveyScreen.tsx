@@ -3,17 +3,27 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { HomeStackParamList } from '../app/routes';
 import { getSector } from '../sectors/sectorForms';
 import { FormStoreProvider } from './form/FormStoreContext';
+import { FormHost } from './host/FormHost';
+import { NoSurvey } from './NoSurvey';
 import { surveyFormStore } from './surveyFormStore';
 
 export type SurveyScreenProps = StackScreenProps<HomeStackParamList, 'SurveyScreen'>;
 
 /** Hosts the questionnaire of the `sector` parameter and gives it the form-state container. */
 export function SurveyScreen({ route, navigation }: SurveyScreenProps) {
-  const Questionnaire = getSector(route.params.sector);
+  const definition = getSector(route.params.sector);
   return (
     <FormStoreProvider store={surveyFormStore}>
       <View style={styles.centre}>
-        <Questionnaire onClose={() => navigation.goBack()} />
+        {definition ? (
+          <FormHost
+            definition={definition}
+            onClose={() => navigation.goBack()}
+            onHome={() => navigation.navigate('Home')}
+          />
+        ) : (
+          <NoSurvey />
+        )}
       </View>
     </FormStoreProvider>
   );

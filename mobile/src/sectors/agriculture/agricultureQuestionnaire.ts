@@ -19,10 +19,11 @@ import {
 } from '../../survey/questionnaire/fields';
 import { answered } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
-import { inputRowCells, inputsListKey } from './farmingKeys';
 
 const is = (values: FormValueMap, key: string, value: string) => values[key] === value;
 
+/** The list of inputs given out, stored as `inputsProvided`. */
+const inputsListKey = 'inputsProvided';
 const inputRowFields: readonly Field[] = [
   text('inputName', 'Enter the Input /planting materials'),
   date('dateReceived', 'received'),
@@ -30,6 +31,8 @@ const inputRowFields: readonly Field[] = [
   row(text('maleNum', 'Male'), text('femaleNum', 'Female')),
   text('subCounty', 'Enter the Subcounty/village'),
 ];
+
+const inputRowCells = keysOf(inputRowFields);
 
 const grantFields = (approved: string, received: string, dateIn: string, dateOut: string): Field[] => [
   caption('Amount expected / approved for the quarter'),

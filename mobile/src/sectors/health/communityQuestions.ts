@@ -1,4 +1,4 @@
-import type { ChoiceOption } from '../../survey/questionnaire/types';
+import type { ChoiceOption } from '../../survey/form/ChoicePicker';
 import type { RadioQuestion } from '../../survey/questionnaire/patterns';
 
 // The community part, put to young people aged 15 to 19.

@@ -32,22 +32,19 @@ import {
   serviceCost,
   skilledHealthWorkers,
 } from './facilityQuestions';
-import { grantDateKeys } from './healthKeys';
-
-const [receivedRecurrent, withdrawnRecurrent, receivedDevelopment, withdrawnDevelopment] = grantDateKeys;
 
 const budgetFields: Field[] = [
   heading('Budget information'),
   subheading('Recurrent grant'),
   numeric('approvedBudgetsRecurrent', 'Approved budgets'),
   numeric('actualBudgetReleasedRecurrent', 'Budget released (actual)'),
-  date(receivedRecurrent, 'received'),
-  date(withdrawnRecurrent, 'withdrawn'),
+  date('dateReceivedRecurrent', 'received'),
+  date('dateWithdrawnRecurrent', 'withdrawn'),
   subheading('Development grant'),
   numeric('approvedBudgetsDevelopment', 'Approved budgets'),
   numeric('actualBudgetReleasedDevelopment', 'Budget released (actual)'),
-  date(receivedDevelopment, 'received'),
-  date(withdrawnDevelopment, 'withdrawn'),
+  date('dateReceivedDevelopment', 'received'),
+  date('dateWithdrawnDevelopment', 'withdrawn'),
 ];
 /** The budget step's Next needs every one of its answers. */
 const budgetKeys = keysOf(budgetFields);

@@ -74,7 +74,7 @@ export class FakeSyncService implements SyncClient {
   private refuse(token: string): SyncOutcome<never> | undefined {
     if (this.offline) return { ok: false, problem: { kind: 'offline', message: 'Network request failed' } };
     if (!this.users.has(token))
-      return { ok: false, problem: { kind: 'refused', status: 401, message: 'Sign in again' } };
+      return { ok: false, problem: { kind: 'unauthorised', status: 401, message: 'Sign in again' } };
     return undefined;
   }
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AnswerBinding } from './answerBinding';
+import type { AnswerBinding } from './formValueMap';
 import { EMPTY_VALUE_MAP } from './formValueMap';
 
 /** The answers the fields below write to, and the prefix of their testIDs (`agriculture`, `agriculture.inputsProvided.0`). */

@@ -7,9 +7,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { AnswerBinding } from './answerBinding';
+import type { AnswerBinding, AnswerValue } from './formValueMap';
 import type { FormStore } from './formStore';
-import type { AnswerValue } from './formValueMap';
 
 const FormStoreContext = createContext<FormStore | null>(null);
 

@@ -4,28 +4,33 @@ import { fieldColors } from './fieldStyles';
 
 export interface TextAreaFieldProps extends FieldAdapterProps {
   placeholder?: string;
+  /** Lines shown; ten (150 high) unless the question asks for fewer. */
+  lines?: number;
 }
 
-/** Ten lines, 150 high; writes the text on every keystroke. */
-export function TextAreaField({ value, onChange, testID, placeholder }: TextAreaFieldProps) {
+// Ten lines make the 150-high box; a short box still fits three lines of its type.
+const LINE_HEIGHT = 15;
+const MIN_HEIGHT = 70;
+
+/** A box of several lines; writes the text on every keystroke. */
+export function TextAreaField({ value, onChange, testID, placeholder, lines = 10 }: TextAreaFieldProps) {
   return (
     <TextInput
       multiline
-      numberOfLines={10}
+      numberOfLines={lines}
       value={typeof value === 'string' ? value : ''}
       onChangeText={onChange}
       placeholder={placeholder}
       placeholderTextColor={fieldColors.placeholder}
       testID={testID}
       textAlignVertical="top"
-      style={styles.area}
+      style={[styles.area, { height: Math.max(MIN_HEIGHT, lines * LINE_HEIGHT) }]}
     />
   );
 }
 
 const styles = StyleSheet.create({
   area: {
-    height: 150,
     fontSize: 16,
     borderWidth: 1,
     borderColor: fieldColors.underline,

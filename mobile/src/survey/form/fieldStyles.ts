@@ -4,6 +4,7 @@ export const fieldColors = {
   choice: 'rgba(40, 116, 166, 1)',
   highlight: '#F39C12',
   placeholder: '#999999',
+  text: '#000000',
   underline: '#7F8C8D',
 } as const;
 

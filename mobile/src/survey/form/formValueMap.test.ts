@@ -1,4 +1,3 @@
-import { combineBindings, type AnswerBinding } from './answerBinding';
 import { createFormStore } from './formStore';
 import {
   EMPTY_VALUE_MAP,
@@ -57,18 +56,5 @@ describe('the form-state container', () => {
     const before = store.getState();
     store.change('HealthSurvey', 'missing', '');
     expect(store.getState()).toBe(before);
-  });
-});
-
-describe('combineBindings', () => {
-  it('routes the listed keys to the local answers and the rest to the main map', () => {
-    const main: AnswerBinding = { values: { a: '1', date: 'stale' }, change: jest.fn() };
-    const local: AnswerBinding = { values: { date: '5/3/2024', other: 'ignored' }, change: jest.fn() };
-    const combined = combineBindings(main, local, ['date']);
-    expect(combined.values).toEqual({ a: '1', date: '5/3/2024' });
-    combined.change('date', '');
-    combined.change('a', '2');
-    expect(local.change).toHaveBeenCalledWith('date', '');
-    expect(main.change).toHaveBeenCalledWith('a', '2');
   });
 });

@@ -1,11 +1,20 @@
-/** One row of a repeating group (all cells are texts). */
-export type AnswerRow = Readonly<Record<string, string>>;
+/** One row of a repeating group: texts, and ticks for its check-box cells. */
+export type AnswerRow = Readonly<Record<string, string | boolean>>;
 
-/** Text (text fields, radio values, yes/no), a tick (check boxes) or the rows of a repeating group. */
-export type AnswerValue = string | boolean | readonly AnswerRow[];
+/** What the document picker told of a chosen file; it has at least the file's `name`. */
+export type AttachmentValue = Readonly<{ name: string } & Record<string, unknown>>;
+
+/** Text (text fields, radio values, yes/no), a tick (check boxes), the rows of a repeating group or a chosen file. */
+export type AnswerValue = string | boolean | readonly AnswerRow[] | AttachmentValue;
 
 /** A form's answers by field name; a key is absent until its field is answered. */
 export type FormValueMap = Readonly<Record<string, AnswerValue>>;
+
+/** Where a form's fields read and write their answers: a registered value map or screen state. */
+export interface AnswerBinding {
+  readonly values: FormValueMap;
+  change(key: string, value: AnswerValue): void;
+}
 
 export const EMPTY_VALUE_MAP: FormValueMap = Object.freeze({});
 
@@ -47,5 +56,16 @@ export function rowsOf(map: FormValueMap, key: string): readonly AnswerRow[] {
 /** At least one row, and every listed cell of every row typed. */
 export function rowsComplete(map: FormValueMap, key: string, cells: readonly string[]): boolean {
   const rows = rowsOf(map, key);
-  return rows.length > 0 && rows.every((row) => cells.every((cell) => (row[cell] ?? '') !== ''));
+  return rows.length > 0 && rows.every((row) => cells.every((cell) => isTypedCell(row, cell)));
+}
+
+export function isTypedCell(row: AnswerRow, cell: string): boolean {
+  const value = row[cell];
+  return typeof value === 'string' && value !== '';
+}
+
+/** The chosen file under `key`, if one was chosen. */
+export function attachmentOf(map: FormValueMap, key: string): AttachmentValue | undefined {
+  const value = map[key];
+  return typeof value === 'object' && !Array.isArray(value) ? (value as AttachmentValue) : undefined;
 }

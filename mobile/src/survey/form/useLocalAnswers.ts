@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import type { AnswerBinding } from './answerBinding';
+import type { AnswerBinding } from './formValueMap';
 import { EMPTY_VALUE_MAP, withValue, type AnswerValue } from './formValueMap';
 
 /** Answers kept in the form's own screen state, with the value-map rules (the empty text removes a key). */

@@ -6,7 +6,7 @@ import { openRecordStore } from '../../store/openRecordStore';
 import { openTestRecordStore, type TestRecordStore } from '../testing/testRecordStore';
 import { financialYearOptions } from './financialYearOptions';
 import { LocationBlock } from './LocationBlock';
-import { entryColors } from './LocationPicker';
+import { entryColors } from '../form/ChoicePicker';
 import { useLocationBlock, type LocationBlockState } from './useLocationBlock';
 
 jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
@@ -50,7 +50,6 @@ describe('LocationBlock', () => {
     expect(offered('location.year')).toEqual(['', ...financialYearOptions(new Date())]);
     expect(showing('location.year')).toBe('Select financial year');
     await waitFor(() => expect(offered('location.district')).toEqual(['', 'Jinja', 'Arua']));
-    expect(shown.userId).toBe(store.user.userId);
     await act(() => store.addDistricts(['Mbale', 'Eastern']));
     await waitFor(() => expect(offered('location.district')).toEqual(['', 'Jinja', 'Arua', 'Mbale']));
   });
@@ -92,15 +91,11 @@ describe('LocationBlock', () => {
     await waitFor(() => expect(jest.mocked(openRecordStore)).toHaveBeenCalled());
   });
 
-  it('logs a store that cannot be opened and a stored user that is not JSON; the lists stay empty', async () => {
+  it('logs a store that cannot be opened; the lists stay empty', async () => {
     const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     jest.mocked(openRecordStore).mockRejectedValue(new Error('disk full'));
-    await AsyncStorage.setItem('user', 'not json');
     render(<Area />);
-    await waitFor(() => expect(logged).toHaveBeenCalledTimes(2));
-    expect(logged).toHaveBeenCalledWith('Error:', new Error('disk full'));
-    expect(logged).toHaveBeenCalledWith('Error:', expect.any(SyntaxError));
+    await waitFor(() => expect(logged).toHaveBeenCalledWith('Error:', new Error('disk full')));
     expect(offered('location.district')).toEqual(['']);
-    expect(shown.userId).toBe('');
   });
 });

@@ -1,62 +1,77 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { ChoicePicker, sameLabelOptions } from '../form/ChoicePicker';
 import { TextField } from '../form/TextField';
-import { LocationPicker } from './LocationPicker';
+import type { AreaScope } from '../questionnaire/types';
 import type { LocationBlockState } from './useLocationBlock';
 
 export interface LocationBlockProps {
   title: string;
   location: LocationBlockState;
+  /** `yearAndDistrict`: only the labelled year and district pickers. */
+  scope?: AreaScope;
 }
 
 /** Financial year, district (and region), subcounty, parish and village; the form draws the step buttons. */
-export function LocationBlock({ title, location }: LocationBlockProps) {
+export function LocationBlock({ title, location, scope = 'full' }: LocationBlockProps) {
   const { values, districts, subcounties } = location;
-  const districtNames = useMemo(
-    () => districts.map((record) => record.district ?? '').filter((name) => name !== ''),
+  const yearOptions = useMemo(() => sameLabelOptions(location.yearOptions), [location.yearOptions]);
+  const districtOptions = useMemo(
+    () => sameLabelOptions(districts.map((record) => record.district ?? '').filter((name) => name !== '')),
     [districts],
   );
-  const subcountyNames = useMemo(() => subcounties.map((record) => record.subcounty), [subcounties]);
+  const subcountyOptions = useMemo(
+    () => sameLabelOptions(subcounties.map((record) => record.subcounty)),
+    [subcounties],
+  );
+  const full = scope === 'full';
   return (
     <View>
-      <Text style={styles.title}>{title}</Text>
-      <LocationPicker
+      {title === '' ? null : <Text style={styles.title}>{title}</Text>}
+      {full ? null : <Text style={styles.label}>Financial Year:</Text>}
+      <ChoicePicker
         placeholder="Select financial year"
-        options={location.yearOptions}
+        options={yearOptions}
         value={values.year}
         onChange={location.setYear}
         testID="location.year"
       />
-      <LocationPicker
+      {full ? null : <Text style={styles.label}>District </Text>}
+      <ChoicePicker
         placeholder="Select Your District"
-        options={districtNames}
+        options={districtOptions}
         value={values.district}
         onChange={location.chooseDistrict}
         testID="location.district"
       />
-      <LocationPicker
-        placeholder="Select Your Subcounty"
-        options={subcountyNames}
-        value={values.subcounty}
-        onChange={location.setSubcounty}
-        testID="location.subcounty"
-      />
-      <TextField
-        value={values.parish}
-        onChange={(text) => location.setParish(String(text))}
-        placeholder="What is your parish?"
-        testID="location.parish"
-      />
-      <TextField
-        value={values.village}
-        onChange={(text) => location.setVillage(String(text))}
-        placeholder="What is your village?"
-        testID="location.village"
-      />
+      {full ? (
+        <>
+          <ChoicePicker
+            placeholder="Select Your Subcounty"
+            options={subcountyOptions}
+            value={values.subcounty}
+            onChange={location.setSubcounty}
+            testID="location.subcounty"
+          />
+          <TextField
+            value={values.parish}
+            onChange={(text) => location.setParish(String(text))}
+            placeholder="What is your parish?"
+            testID="location.parish"
+          />
+          <TextField
+            value={values.village}
+            onChange={(text) => location.setVillage(String(text))}
+            placeholder="What is your village?"
+            testID="location.village"
+          />
+        </>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 18, marginBottom: 8 },
+  label: { fontWeight: 'bold', fontSize: 16, marginTop: 8 },
 });

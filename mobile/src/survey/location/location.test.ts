@@ -1,6 +1,7 @@
 import type { DistrictRecord } from '@voxtera/contract';
 import { financialYearOptions } from './financialYearOptions';
-import { emptyLocation, hasSaveArea, isLocationComplete, regionOf } from './locationValues';
+import { hasSaveArea } from '../../sectors/agriculture/agricultureForm';
+import { emptyLocation, isLocationComplete, regionOf } from './locationValues';
 
 describe('financialYearOptions', () => {
   it.each([

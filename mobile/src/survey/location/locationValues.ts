@@ -24,18 +24,7 @@ export function isLocationComplete(location: LocationValues): boolean {
   return [location.district, location.subcounty, location.parish, location.village].every((text) => text !== '');
 }
 
-/** What the agriculture survey needs before it saves. */
-export function hasSaveArea(location: LocationValues): boolean {
-  return location.year !== '' && location.district !== '' && location.subcounty !== '';
-}
-
 /** Region of the first district record with that name, "" when none matches. */
 export function regionOf(districts: readonly DistrictRecord[], district: string): string {
   return districts.find((record) => record.district === district)?.region ?? '';
-}
-
-/** The six area keys every record carries, as held (no check). */
-export function recordArea(location: LocationValues): LocationValues {
-  const { year, region, district, subcounty, parish, village } = location;
-  return { year, region, district, subcounty, parish, village };
 }

@@ -1,14 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { DistrictRecord, SubcountyRecord } from '@voxtera/contract';
-import { useStoredUser } from '../../accounts/useStoredUser';
 import { financialYearOptions } from './financialYearOptions';
 import { emptyLocation, regionOf, type LocationValues } from './locationValues';
 import { useStoreList, type ListQuery } from './useStoreList';
 
 export interface LocationBlockState {
   readonly values: LocationValues;
-  /** The stored user's `_id`, "" while unknown. */
-  readonly userId: string;
   readonly yearOptions: readonly string[];
   readonly districts: readonly DistrictRecord[];
   readonly subcounties: readonly SubcountyRecord[];
@@ -25,14 +22,13 @@ const readDistricts: ListQuery<DistrictRecord> = (store) => store.districts();
 const readSubcounties: ListQuery<SubcountyRecord> = (store, district) => store.subcounties(district);
 
 /**
- * The area state of one form. Call it once in the form so the reads (stored user, districts)
- * start side by side when the form first shows and the answers outlive the area step.
+ * The area state of one form. Call it once in the form so the district read starts when the
+ * form first shows and the answers outlive the area step. A form that asks for no area reads nothing.
  */
-export function useLocationBlock(): LocationBlockState {
+export function useLocationBlock(asksArea = true): LocationBlockState {
   const [values, setValues] = useState(emptyLocation);
   const [yearOptions] = useState(() => financialYearOptions(new Date()));
-  const { _id: userId } = useStoredUser();
-  const districts = useStoreList(ALL_DISTRICTS, readDistricts);
+  const districts = useStoreList(asksArea ? ALL_DISTRICTS : null, readDistricts);
   const subcounties = useStoreList(values.district === '' ? null : values.district, readSubcounties);
   const update = useCallback((patch: Partial<LocationValues>) => setValues((held) => ({ ...held, ...patch })), []);
   const setters = useMemo(
@@ -48,5 +44,5 @@ export function useLocationBlock(): LocationBlockState {
     (district: string) => update({ district, region: regionOf(districts, district) }),
     [update, districts],
   );
-  return { values, userId, yearOptions, districts, subcounties, chooseDistrict, ...setters };
+  return { values, yearOptions, districts, subcounties, chooseDistrict, ...setters };
 }

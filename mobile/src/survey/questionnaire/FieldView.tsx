@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
+import { AttachmentField } from '../form/AttachmentField';
 import { CheckField } from '../form/CheckField';
+import { ChoicePicker } from '../form/ChoicePicker';
 import { DateFieldAdapter } from '../form/DateFieldAdapter';
 import { fieldTestId, useFieldScope } from '../form/FieldScope';
 import { FormField } from '../form/FormField';
@@ -10,12 +12,15 @@ import { TextAreaField } from '../form/TextAreaField';
 import { TextField } from '../form/TextField';
 import { YesNoToggle } from '../form/YesNoToggle';
 import { LocationBlock } from '../location/LocationBlock';
+import { AccordionField } from './AccordionField';
 import { useFormLocation } from './FormLocationContext';
 import { RowsField } from './RowsField';
 import { textStyles } from './textStyles';
 import type { Field } from './types';
 
 const keyboards = { numeric: 'numeric', phone: 'phone-pad' } as const;
+/** Counts in tables use a smaller type than other text fields. */
+const SMALL_TEXT_SIZE = 16;
 
 export function FieldList({ fields }: { fields: readonly Field[] }) {
   return fields.map((field, index) => (
@@ -43,10 +48,13 @@ export function FieldView({ field }: { field: Field }) {
           component={TextField}
           placeholder={field.placeholder}
           keyboardType={field.keyboard ? keyboards[field.keyboard] : undefined}
+          fontSize={field.small ? SMALL_TEXT_SIZE : undefined}
         />
       );
     case 'textArea':
-      return <FormField name={field.key} component={TextAreaField} placeholder={field.placeholder} />;
+      return (
+        <FormField name={field.key} component={TextAreaField} placeholder={field.placeholder} lines={field.lines} />
+      );
     case 'check':
       return <FormField name={field.key} component={CheckField} label={field.label} />;
     case 'radio':
@@ -67,6 +75,18 @@ export function FieldView({ field }: { field: Field }) {
       );
     case 'date':
       return <FormField name={field.key} component={DateFieldAdapter} caption={field.caption} />;
+    case 'picker':
+      return (
+        <ChoicePicker
+          placeholder={field.placeholder}
+          options={field.options}
+          value={textOf(scope.binding.values, field.key)}
+          onChange={(chosen) => scope.binding.change(field.key, chosen)}
+          testID={fieldTestId(scope, field.key)}
+        />
+      );
+    case 'attachment':
+      return <FormField name={field.key} component={AttachmentField} placeholder={field.placeholder} />;
     case 'row':
       return (
         <View style={styles.row}>
@@ -81,8 +101,10 @@ export function FieldView({ field }: { field: Field }) {
       return field.shownWhen(scope.binding.values) ? <FieldList fields={field.fields} /> : null;
     case 'rows':
       return <RowsField field={field} />;
+    case 'accordion':
+      return <AccordionField field={field} />;
     case 'location':
-      return location ? <LocationBlock title={field.title} location={location} /> : null;
+      return location ? <LocationBlock title={field.title} location={location} scope={field.scope} /> : null;
   }
 }
 

@@ -1,10 +1,11 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { AnswerBinding } from '../form/answerBinding';
 import { FieldScope } from '../form/FieldScope';
+import type { AnswerBinding } from '../form/formValueMap';
 import { emptyLocation } from '../location/locationValues';
 import type { LocationBlockState } from '../location/useLocationBlock';
 import { StepWizard, type StepWizardHandle } from '../wizard/StepWizard';
+import { OpenSectionContext } from './AccordionField';
 import { FieldList } from './FieldView';
 import { FormLocationContext } from './FormLocationContext';
 import { StepNavigation } from './StepNavigation';
@@ -20,11 +21,21 @@ export interface QuestionnaireFormProps {
   onSubmit(): void;
   /** A save runs: the busy button stands in for Submit. */
   saving: boolean;
+  /** Back on the first step, where the questionnaire offers it. */
+  onLeaveHome(): void;
 }
 
 /** Draws a declared questionnaire in a step wizard, with each step's buttons and Next rule. */
-export function QuestionnaireForm({ questionnaire, binding, location, onSubmit, saving }: QuestionnaireFormProps) {
+export function QuestionnaireForm({
+  questionnaire,
+  binding,
+  location,
+  onSubmit,
+  saving,
+  onLeaveHome,
+}: QuestionnaireFormProps) {
   const wizard = useRef<StepWizardHandle>(null);
+  const openSection = useState<number | null>(null);
   const answers: FormAnswers = { values: binding.values, location: location?.values ?? emptyLocation };
   const { steps } = questionnaire;
   const wizardSteps = steps.map((step, index) => {
@@ -32,11 +43,11 @@ export function QuestionnaireForm({ questionnaire, binding, location, onSubmit, 
       <>
         <FieldList fields={step.fields} />
         <StepNavigation
-          isFirst={index === 0}
+          showsBack={index > 0 || questionnaire.firstBackGoesHome === true}
           isLast={index === steps.length - 1}
           canContinue={step.next ? step.next(answers) : true}
           onNext={() => wizard.current?.next()}
-          onPrev={() => wizard.current?.prev()}
+          onPrev={() => (index === 0 ? onLeaveHome() : wizard.current?.prev())}
           onSubmit={onSubmit}
           busy={saving}
         />
@@ -57,9 +68,11 @@ export function QuestionnaireForm({ questionnaire, binding, location, onSubmit, 
   });
   return (
     <FormLocationContext.Provider value={location ?? null}>
-      <FieldScope binding={binding} testIdPrefix={questionnaire.id}>
-        <StepWizard ref={wizard} steps={wizardSteps} {...questionnaire.wizard} />
-      </FieldScope>
+      <OpenSectionContext.Provider value={openSection}>
+        <FieldScope binding={binding} testIdPrefix={questionnaire.id}>
+          <StepWizard ref={wizard} steps={wizardSteps} {...questionnaire.wizard} />
+        </FieldScope>
+      </OpenSectionContext.Provider>
     </FormLocationContext.Provider>
   );
 }

@@ -1,26 +1,29 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import type { AnswerBinding } from '../form/answerBinding';
 import { FieldScope, fieldTestId, useFieldScope } from '../form/FieldScope';
-import { rowsOf, type AnswerRow } from '../form/formValueMap';
+import { rowsOf, type AnswerBinding, type AnswerRow, type AnswerValue } from '../form/formValueMap';
 import { FieldList } from './FieldView';
-import { keysOf } from './fields';
+import { answerFieldsOf } from './fields';
 import type { Field } from './types';
 
 type RowsFieldSpec = Extract<Field, { kind: 'rows' }>;
+
+// A row keeps texts and ticks; anything else a cell might write is not a cell value.
+const cellValue = (value: AnswerValue): string | boolean =>
+  typeof value === 'string' || typeof value === 'boolean' ? value : '';
 
 /** A growing list of bordered blocks; each block's fields write the cells of its row. */
 export function RowsField({ field }: { field: RowsFieldSpec }) {
   const scope = useFieldScope();
   const rows = rowsOf(scope.binding.values, field.key);
   const store = (next: readonly AnswerRow[]) => scope.binding.change(field.key, next);
-  const emptyRow = (): AnswerRow => Object.fromEntries(keysOf(field.fields).map((cell) => [cell, '']));
+  // Text cells start as "", check-box cells as clear.
+  const emptyRow = (): AnswerRow =>
+    Object.fromEntries(answerFieldsOf(field.fields).map((cell) => [cell.key, cell.kind === 'check' ? false : '']));
   const bindingOf = (at: number): AnswerBinding => ({
     values: rows[at],
     change: (cell, value) =>
-      store(
-        rows.map((row, index) => (index === at ? { ...row, [cell]: typeof value === 'string' ? value : '' } : row)),
-      ),
+      store(rows.map((row, index) => (index === at ? { ...row, [cell]: cellValue(value) } : row))),
   });
   return (
     <View>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { BusyButton, NextButton, PrevButton, SubmitButton } from '../wizard/StepButtons';
 
 export interface StepNavigationProps {
-  isFirst: boolean;
+  showsBack: boolean;
   isLast: boolean;
   canContinue: boolean;
   onNext(): void;
@@ -12,8 +12,16 @@ export interface StepNavigationProps {
   busy: boolean;
 }
 
-/** Back on the left (not on the first step); Next, or Submit on the last step, on the right. */
-export function StepNavigation({ isFirst, isLast, canContinue, onNext, onPrev, onSubmit, busy }: StepNavigationProps) {
+/** Back on the left where shown; Next, or Submit on the last step, on the right. */
+export function StepNavigation({
+  showsBack,
+  isLast,
+  canContinue,
+  onNext,
+  onPrev,
+  onSubmit,
+  busy,
+}: StepNavigationProps) {
   const forward = !isLast ? (
     <NextButton goToNext={onNext} disable={!canContinue} />
   ) : busy ? (
@@ -23,7 +31,7 @@ export function StepNavigation({ isFirst, isLast, canContinue, onNext, onPrev, o
   );
   return (
     <View style={styles.row}>
-      {isFirst ? <View /> : <PrevButton goToPrev={onPrev} />}
+      {showsBack ? <PrevButton goToPrev={onPrev} /> : <View />}
       {forward}
     </View>
   );

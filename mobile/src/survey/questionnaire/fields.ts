@@ -1,5 +1,6 @@
 import type { DateCaption } from '../form/DateField';
-import type { ChoiceOption, Field, ShowRule, TextKind } from './types';
+import type { ChoiceOption } from '../form/ChoicePicker';
+import type { AccordionSection, AreaScope, Field, KeyedField, ShowRule, Step, TextKind } from './types';
 
 // Short builders, so a questionnaire reads as its questions.
 
@@ -22,13 +23,32 @@ export const numeric = (key: string, placeholder?: string): Field => ({
   placeholder,
   keyboard: 'numeric',
 });
+/** A small numeric count, for tables. */
+export const count = (key: string, placeholder?: string): Field => ({
+  kind: 'text',
+  key,
+  placeholder,
+  keyboard: 'numeric',
+  small: true,
+});
+export const smallText = (key: string, placeholder?: string): Field => ({
+  kind: 'text',
+  key,
+  placeholder,
+  small: true,
+});
 export const phone = (key: string, placeholder?: string): Field => ({
   kind: 'text',
   key,
   placeholder,
   keyboard: 'phone',
 });
-export const textArea = (key: string, placeholder?: string): Field => ({ kind: 'textArea', key, placeholder });
+export const textArea = (key: string, placeholder?: string, lines?: number): Field => ({
+  kind: 'textArea',
+  key,
+  placeholder,
+  lines,
+});
 export const check = (key: string, label: string): Field => ({ kind: 'check', key, label });
 export const yesNo = (key: string): Field => ({ kind: 'yesNo', key });
 export const date = (key: string, dateCaption: DateCaption): Field => ({ kind: 'date', key, caption: dateCaption });
@@ -40,7 +60,19 @@ export const rows = (key: string, addLabel: string, fields: readonly Field[]): F
   addLabel,
   fields,
 });
-export const location = (title: string): Field => ({ kind: 'location', title });
+export const location = (title: string, scope?: AreaScope): Field => ({ kind: 'location', title, scope });
+export const picker = (key: string, placeholder: string, options: readonly ChoiceOption[]): Field => ({
+  kind: 'picker',
+  key,
+  placeholder,
+  options,
+});
+export const attachment = (key: string, placeholder: string): Field => ({ kind: 'attachment', key, placeholder });
+export const accordion = (accordionHeading: string, sections: readonly AccordionSection[]): Field => ({
+  kind: 'accordion',
+  heading: accordionHeading,
+  sections,
+});
 
 export const yesNoOptions: readonly ChoiceOption[] = [
   { label: 'Yes', value: 'Yes' },
@@ -52,10 +84,33 @@ export const radio = (key: string, options: readonly ChoiceOption[] = yesNoOptio
   options,
 });
 
+/**
+ * The answer fields among `fields` in order, those inside rows, groups and accordion sections
+ * included; a list of rows counts as one answer (its cells are not answers of the form).
+ */
+export function answerFieldsOf(fields: readonly Field[]): KeyedField[] {
+  return fields.flatMap((field): KeyedField[] => {
+    if (field.kind === 'row' || field.kind === 'group') return answerFieldsOf(field.fields);
+    if (field.kind === 'accordion') return field.sections.flatMap((section) => answerFieldsOf(section.fields));
+    return 'key' in field ? [field] : [];
+  });
+}
+
 /** Keys of the answer fields among `fields`, nested ones included, in order. */
 export function keysOf(fields: readonly Field[]): string[] {
-  return fields.flatMap((field) => {
-    if (field.kind === 'row' || field.kind === 'group') return keysOf(field.fields);
-    return 'key' in field ? [field.key] : [];
-  });
+  return answerFieldsOf(fields).map((field) => field.key);
+}
+
+/** Every answer field of a questionnaire's steps, in step order. */
+export function stepAnswerFields(steps: readonly Step[]): KeyedField[] {
+  return steps.flatMap((step) => answerFieldsOf(step.fields));
+}
+
+/** The location field of a questionnaire, if it asks for the area. */
+export function locationFieldOf(steps: readonly Step[]): Extract<Field, { kind: 'location' }> | undefined {
+  for (const step of steps) {
+    const found = step.fields.find((field) => field.kind === 'location');
+    if (found?.kind === 'location') return found;
+  }
+  return undefined;
 }

@@ -1,10 +1,14 @@
-import { ObjectId } from 'bson';
 import { HealthSchema, validateRecord } from '@voxtera/contract';
+import { buildFormRecord } from '../../survey/host/buildFormRecord';
+import type { RecordParts } from '../../survey/host/formDefinition';
 import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
-import { buildHealthRecord } from './buildHealthRecord';
+import { healthForm } from './healthForm';
 
-const id = ObjectId.createFromHexString('65a1b2c3d4e5f60718293a4b');
-const userId = ObjectId.createFromHexString('0000000000000000000000a1');
+const id = '65a1b2c3d4e5f60718293a4b';
+const userId = '0000000000000000000000a1';
+// The grant dates are answers of the map like any other.
+const buildHealthRecord = ({ dates, values, ...parts }: RecordParts & { dates: Record<string, string> }) =>
+  buildFormRecord(healthForm, { ...parts, values: { ...values, ...dates } });
 const area: LocationValues = {
   year: '2024-2025',
   region: 'Eastern',
@@ -29,8 +33,8 @@ const answers = {
 const dates = { dateReceivedRecurrent: '5/3/2024', dateWithdrawnDevelopment: '31/12/2024' };
 const now = new Date('2026-01-02T03:04:05.000Z');
 
-describe('buildHealthRecord', () => {
-  it('is the whole map plus the ids, the area and the dates that are set', () => {
+describe('the health record', () => {
+  it('is the whole map, dates included, plus the ids and the area', () => {
     const record = buildHealthRecord({ id, userId, location: area, values: answers, dates });
     expect(record).toEqual({ ...answers, ...area, ...dates, _id: id, user_id: userId });
   });

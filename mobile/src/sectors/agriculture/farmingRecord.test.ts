@@ -1,11 +1,43 @@
-import { ObjectId } from 'bson';
 import { FarmngSchema, validateRecord } from '@voxtera/contract';
+import { buildFormRecord } from '../../survey/host/buildFormRecord';
+import type { RecordParts } from '../../survey/host/formDefinition';
 import { emptyLocation } from '../../survey/location/locationValues';
-import { buildFarmingRecord } from './buildFarmingRecord';
-import { farmingAnswerKeys } from './farmingKeys';
+import { agricultureForm } from './agricultureForm';
 
-const id = ObjectId.createFromHexString('64b7f0c2a1b2c3d4e5f60718');
-const userId = ObjectId.createFromHexString('00000000000000000000000a');
+const id = '64b7f0c2a1b2c3d4e5f60718';
+const userId = '00000000000000000000000a';
+const buildFarmingRecord = (parts: RecordParts) => buildFormRecord(agricultureForm, parts);
+/** The questions of the form, in step order; each is a `farmings` property. */
+const farmingAnswerKeys = [
+  'services',
+  'servicesReason',
+  'extServicesApproved',
+  'extAmt',
+  'dateReceived',
+  'dateWithdrawn',
+  'developmentApproved',
+  'devAmt',
+  'dateReceivedD',
+  'dateWithdrawnD',
+  'fieldVisitsNo',
+  'community',
+  'communityReason',
+  'comMeetingsNum',
+  'comMeetingsAreas',
+  'advisoryServices',
+  'advisoryServicesNum',
+  'advisoryServicesAreas',
+  'advisoryVisitsMale',
+  'advisoryVisitsFemale',
+  'phoneNum1',
+  'address1',
+  'phoneNum2',
+  'address2',
+  'agricInputs',
+  'agricInputsReason',
+  'agricInputsObservns',
+] as const;
+
 const location = {
   year: '2024-2025',
   region: 'Eastern',
@@ -15,7 +47,7 @@ const location = {
   village: 'Buwenge',
 };
 
-describe('buildFarmingRecord', () => {
+describe('the farmings record', () => {
   it('holds every answer as typed, the location, the ids and the inputs rows', () => {
     const values = Object.fromEntries(farmingAnswerKeys.map((key) => [key, `${key} text`]));
     const row = {
@@ -58,8 +90,8 @@ describe('buildFarmingRecord', () => {
     });
     const stored = validateRecord(FarmngSchema, record);
     expect(stored).toMatchObject({
-      _id: id.toHexString(),
-      user_id: userId.toHexString(),
+      _id: id,
+      user_id: userId,
       services: 'No',
       servicesReason: '',
       inputsProvided: [{ inputName: 'Hoes', dateReceived: '', maleNum: '', femaleNum: '', subCounty: '' }],

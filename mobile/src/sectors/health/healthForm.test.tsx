@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { accountMessages } from '@voxtera/contract';
 import { storageKeys } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
 import { openRecordStore } from '../../store/openRecordStore';
@@ -9,8 +8,10 @@ import { createFormStore } from '../../survey/form/formStore';
 import { FormStoreProvider } from '../../survey/form/FormStoreContext';
 import { renderWithPaper } from '../../survey/testing/renderWithPaper';
 import { openTestRecordStore, type TestRecordStore } from '../../survey/testing/testRecordStore';
-import { healthFormName } from './healthKeys';
-import { HealthSurvey } from './HealthSurvey';
+import { FormHost } from '../../survey/host/FormHost';
+import { healthForm } from './healthForm';
+
+const healthFormName = 'HealthSurvey';
 
 jest.mock('react-native-paper-dates', () => require('../../survey/testing/datePickerMock'));
 jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
@@ -42,7 +43,7 @@ async function renderSurvey() {
   const onClose = jest.fn();
   renderWithPaper(
     <FormStoreProvider store={formStore}>
-      <HealthSurvey onClose={onClose} />
+      <FormHost definition={healthForm} onClose={onClose} onHome={jest.fn()} />
     </FormStoreProvider>,
   );
   await waitFor(() => expect(openRecordStore).toHaveBeenCalled());
@@ -181,10 +182,15 @@ const pressOk = () =>
       .buttons?.find((button) => button.text === 'OK')
       ?.onPress?.(),
   );
-const writeFailing = () =>
-  Object.assign(store.local.openHandle(), { write: () => Promise.reject(new Error('disk full')) });
 
-describe('HealthSurvey', () => {
+const grantDatesOfTheWalk = {
+  dateReceivedRecurrent: '5/3/2024',
+  dateWithdrawnRecurrent: '5/3/2024',
+  dateReceivedDevelopment: '5/3/2024',
+  dateWithdrawnDevelopment: '5/3/2024',
+};
+
+describe('the health survey', () => {
   it('saves one health record with every answer, the area, the dates and the user, then goes back', async () => {
     const { formStore, onClose } = await renderSurvey();
     await walkToSubmit();
@@ -202,70 +208,13 @@ describe('HealthSurvey', () => {
       subcounty: 'Budondo',
       parish: 'Ivunamba',
       village: 'Kisiki',
-      dateReceivedRecurrent: '5/3/2024',
-      dateWithdrawnRecurrent: '5/3/2024',
-      dateReceivedDevelopment: '5/3/2024',
-      dateWithdrawnDevelopment: '5/3/2024',
+      ...grantDatesOfTheWalk,
       ...answersOfTheWalk,
     });
-    expect(formStore.valuesOf(healthFormName)).toEqual(answersOfTheWalk);
+    expect(formStore.valuesOf(healthFormName)).toEqual({ ...answersOfTheWalk, ...grantDatesOfTheWalk });
     expect(onClose).not.toHaveBeenCalled();
     pressOk();
     expect(onClose).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['the store cannot be opened', () => Promise.reject(new Error('disk full'))],
-    ['the write fails', async () => writeFailing()],
-  ])('keeps every answer on the last step when %s, and saves on the next Submit', async (_case, failingOpen) => {
-    const { formStore, onClose } = await renderSurvey();
-    await walkToSubmit();
-    jest.mocked(openRecordStore).mockImplementationOnce(failingOpen);
-    await submitAndSettle('Failed');
-    expect(lastAlert().message).toBe('Contact admin if error persists');
-    expect(log.error).toHaveBeenCalledWith('Error:', new Error('disk full'));
-    pressOk();
-    expect(onClose).not.toHaveBeenCalled();
-    expect(formStore.valuesOf(healthFormName)).toEqual(answersOfTheWalk);
-    expect(screen.getByText("That's all, Thanks!")).toBeTruthy();
-    expect(await store.uploaded('health')).toEqual([]);
-    await submitAndSettle('Saved');
-    expect(await store.uploaded('health')).toEqual([
-      expect.objectContaining({ ...answersOfTheWalk, dateWithdrawnDevelopment: '5/3/2024' }),
-    ]);
-  });
-
-  it('makes one record of a double press, showing the busy button while the save runs', async () => {
-    await renderSurvey();
-    await walkToSubmit();
-    const submit = screen.getByTestId('wizard.submit');
-    // Both taps arrive before the form redraws, so both reach Submit's handler.
-    act(() => {
-      fireEvent.press(submit);
-      fireEvent.press(submit);
-    });
-    expect(screen.getByTestId('wizard.busy')).toBeTruthy();
-    expect(screen.queryByTestId('wizard.submit')).toBeNull();
-    fireEvent.press(screen.getByTestId('wizard.busy'));
-    await waitFor(() => expect(screen.getByTestId('wizard.submit')).toBeTruthy());
-    expect(alerts.map((alert) => alert.title)).toEqual(['Saved']);
-    expect(await store.uploaded('health')).toHaveLength(1);
-  });
-
-  it.each([
-    ['no stored user', null],
-    ['a stored user without a proper id', JSON.stringify({ _id: 'not-an-id' })],
-    ['unreadable stored user', '{'],
-  ])('with %s, Submit says so, writes nothing and keeps the answers', async (_case, userText) => {
-    await AsyncStorage.clear();
-    if (userText !== null) await AsyncStorage.multiSet([[storageKeys.user, userText]]);
-    const { formStore, onClose } = await renderSurvey();
-    await walkToSubmit();
-    await submitAndSettle('Note');
-    expect(lastAlert().message).toBe(accountMessages.signInRequired);
-    expect(onClose).not.toHaveBeenCalled();
-    expect(formStore.valuesOf(healthFormName)).toEqual(answersOfTheWalk);
-    expect(await store.uploaded('health')).toEqual([]);
   });
 
   it('leaves an empty map behind when it closes', async () => {

@@ -1,14 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
-import { accountMessages } from '@voxtera/contract';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { log } from '../../platform/log';
 import { openRecordStore } from '../../store/openRecordStore';
 import { financialYearOptions } from '../../survey/location/financialYearOptions';
 import { chooseDate } from '../../survey/testing/datePickerMock';
 import { renderWithPaper } from '../../survey/testing/renderWithPaper';
 import { openTestRecordStore, type TestRecordStore } from '../../survey/testing/testRecordStore';
-import { AgricultureSurvey } from './AgricultureSurvey';
+import { FormHost } from '../../survey/host/FormHost';
+import { agricultureForm } from './agricultureForm';
 
 jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 jest.mock('react-native-paper-dates', () => require('../../survey/testing/datePickerMock'));
@@ -98,7 +97,7 @@ async function submitAndSettle(expectedAlert: string) {
 
 function renderSurvey() {
   const onClose = jest.fn();
-  renderWithPaper(<AgricultureSurvey onClose={onClose} />);
+  renderWithPaper(<FormHost definition={agricultureForm} onClose={onClose} onHome={jest.fn()} />);
   return onClose;
 }
 
@@ -117,7 +116,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-describe('AgricultureSurvey', () => {
+describe('the agriculture survey', () => {
   it('saves one farmings record with every answer, then OK goes back to the list', async () => {
     const onClose = renderSurvey();
     await fillToEnd();
@@ -167,51 +166,6 @@ describe('AgricultureSurvey', () => {
     expect(onClose).not.toHaveBeenCalled();
     act(() => buttons[0].onPress?.());
     expect(onClose).toHaveBeenCalledTimes(1);
-  });
-
-  it('keeps every answer after a failed write, and Submit works again', async () => {
-    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-    renderSurvey();
-    await fillToEnd();
-    jest.mocked(openRecordStore).mockRejectedValueOnce(new Error('disk full'));
-    await submitAndSettle('Failed / Contact admin if error persists');
-    expect(logged).toHaveBeenCalledWith('Error:', new Error('disk full'));
-    expect(await store.uploaded('farmings')).toEqual([]);
-
-    press('wizard.prev');
-    expect(byId('agriculture.agricInputsObservns').props.value).toBe('Seeds came late');
-    expect(byId('agriculture.inputsProvided.0.inputName').props.value).toBe('Maize seed');
-    next();
-    await submitAndSettle('Saved / Added Successfully.');
-    expect(await store.uploaded('farmings')).toEqual([
-      expect.objectContaining({ agricInputsObservns: 'Seeds came late' }),
-    ]);
-  });
-
-  it('makes one record from presses made while the save runs', async () => {
-    renderSurvey();
-    await fillToEnd();
-    const submit = byId('wizard.submit');
-    act(() => {
-      fireEvent.press(submit);
-      fireEvent.press(submit);
-    });
-    expect(byId('wizard.busy')).toBeTruthy();
-    fireEvent.press(byId('wizard.busy'));
-    await waitFor(() => expect(alertTitles()).toEqual(['Saved / Added Successfully.']));
-    expect(await store.uploaded('farmings')).toHaveLength(1);
-  });
-
-  it.each([
-    ['no _id', { name: 'Ann' }],
-    ['an _id that is not 24 hex digits', { _id: 'abc', name: 'Ann' }],
-  ])('refuses to save for a stored user with %s, keeping the answers', async (_case, user) => {
-    jest.spyOn(log, 'error').mockImplementation(() => undefined);
-    await AsyncStorage.setItem('user', JSON.stringify(user));
-    renderSurvey();
-    await fillToEnd();
-    await submitAndSettle(`Note / ${accountMessages.signInRequired}`);
-    expect(await store.uploaded('farmings')).toEqual([]);
   });
 
   it('asks for the year before saving and shows the chosen area again after Back', async () => {

@@ -5,31 +5,46 @@ import { Picker } from '@react-native-picker/picker';
 /** The first entry (nothing chosen) is grey, the offered ones black. */
 export const entryColors = { placeholder: '#999999', option: '#000000' } as const;
 
-export interface LocationPickerProps {
+export interface ChoiceOption {
+  readonly label: string;
+  readonly value: string;
+}
+
+/** Texts offered as they are: each both label and value. */
+export function sameLabelOptions(texts: readonly string[]): ChoiceOption[] {
+  return texts.map((text) => ({ label: text, value: text }));
+}
+
+export interface ChoicePickerProps {
   placeholder: string;
-  /** Texts offered after the placeholder, each both label and value. */
-  options: readonly string[];
+  /** Offered after the placeholder. */
+  options: readonly ChoiceOption[];
   value: string;
   onChange(value: string): void;
   testID: string;
 }
 
 /** A drop-down whose first entry (value "") stands for "nothing chosen"; a value not offered shows that entry. */
-export const LocationPicker = memo(function LocationPicker({
+export const ChoicePicker = memo(function ChoicePicker({
   placeholder,
   options,
   value,
   onChange,
   testID,
-}: LocationPickerProps) {
+}: ChoicePickerProps) {
   const items = useMemo(
     () =>
       options.map((option, index) => (
-        <Picker.Item key={`${index}:${option}`} label={option} value={option} color={entryColors.option} />
+        <Picker.Item
+          key={`${index}:${option.value}`}
+          label={option.label}
+          value={option.value}
+          color={entryColors.option}
+        />
       )),
     [options],
   );
-  const offered = useMemo(() => new Set(options), [options]);
+  const offered = useMemo(() => new Set(options.map((option) => option.value)), [options]);
   const shown = offered.has(value) ? value : '';
   // The closed drop-down (a <select> on the web) takes the shown entry's colour, as on Android.
   return (

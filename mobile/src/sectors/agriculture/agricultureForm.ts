@@ -1,0 +1,18 @@
+import type { FormDefinition } from '../../survey/host/formDefinition';
+import type { LocationValues } from '../../survey/location/locationValues';
+import { agricultureQuestionnaire } from './agricultureQuestionnaire';
+
+/** The area a `farmings` record must name before it is saved. */
+export function hasSaveArea(location: LocationValues): boolean {
+  return location.year !== '' && location.district !== '' && location.subcounty !== '';
+}
+
+/** Answers in screen state; one `farmings` record with every answer ("" where none was given). */
+export const agricultureForm: FormDefinition = {
+  questionnaire: agricultureQuestionnaire,
+  answers: { kind: 'local' },
+  destination: { kind: 'store', collection: 'farmings' },
+  selection: 'every',
+  checkBeforeSave: ({ location }) =>
+    hasSaveArea(location) ? undefined : 'Select the year, district and subcounty to save',
+};

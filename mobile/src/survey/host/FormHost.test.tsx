@@ -1,0 +1,215 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { accountMessages } from '@voxtera/contract';
+import { settings } from '../../config/settings';
+import { storageKeys } from '../../platform/keyValueStore';
+import { log } from '../../platform/log';
+import { secrets } from '../../platform/secrets';
+import { openRecordStore } from '../../store/openRecordStore';
+import { createFormStore } from '../form/formStore';
+import { FormStoreProvider } from '../form/FormStoreContext';
+import { isFilled } from '../form/formValueMap';
+import { line, text, yesNo } from '../questionnaire/fields';
+import type { Questionnaire } from '../questionnaire/types';
+import { renderWithPaper } from '../testing/renderWithPaper';
+import { openTestRecordStore, type TestRecordStore } from '../testing/testRecordStore';
+import type { FormDefinition } from './formDefinition';
+import { FormHost } from './FormHost';
+
+jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
+jest.mock('../../platform/secrets', () => ({ secrets: { readToken: jest.fn() } }));
+
+const questionnaire: Questionnaire = {
+  id: 'test',
+  steps: [
+    { fields: [text('services'), yesNo('community')], next: ({ values }) => isFilled(values, 'services') },
+    { fields: [line("That's all, Thanks!")] },
+  ],
+  firstBackGoesHome: true,
+  guard: (_values, key, value) => (key === 'community' && value === 'No' ? 'Not that one' : undefined),
+};
+const storeForm: FormDefinition = {
+  questionnaire,
+  answers: { kind: 'container', formName: 'TestForm' },
+  destination: { kind: 'store', collection: 'farmings' },
+  selection: 'answered',
+};
+const backendForm: FormDefinition = {
+  questionnaire,
+  answers: { kind: 'local' },
+  destination: { kind: 'backend', endpoint: 'education', refusedMessage: 'Refused.', failedMessage: 'Failed.' },
+  selection: 'every',
+  savedNotice: { kind: 'plain', message: 'Sent!' },
+  leaveAfterSave: 'home',
+};
+
+let store: TestRecordStore;
+let alerts: Array<{ title: string; message?: string; buttons?: AlertButton[] }>;
+const fetchMock = jest.fn();
+const shown = () => alerts.map(({ title, message }) => `${title} / ${message}`);
+
+beforeEach(async () => {
+  alerts = [];
+  store = await openTestRecordStore();
+  jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
+  jest.mocked(secrets.readToken).mockResolvedValue('token-a');
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    alerts.push({ title, message, buttons });
+  });
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  fetchMock.mockReset();
+  global.fetch = fetchMock;
+  await AsyncStorage.setItem(storageKeys.user, JSON.stringify({ _id: store.user.userId, name: 'Ada' }));
+});
+afterEach(async () => {
+  await store.local.close();
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+function renderForm(definition: FormDefinition) {
+  const formStore = createFormStore();
+  const onClose = jest.fn();
+  const onHome = jest.fn();
+  renderWithPaper(
+    <FormStoreProvider store={formStore}>
+      <FormHost definition={definition} onClose={onClose} onHome={onHome} />
+    </FormStoreProvider>,
+  );
+  return { formStore, onClose, onHome };
+}
+
+async function answerAndSubmit(expected: string) {
+  fireEvent.changeText(screen.getByTestId('test.services'), 'Yes');
+  fireEvent.press(screen.getByTestId('wizard.next'));
+  await submitAndSettle(expected);
+}
+
+async function submitAndSettle(expected: string) {
+  fireEvent.press(screen.getByTestId('wizard.submit'));
+  await waitFor(() => expect(shown()).toContain(expected));
+  await waitFor(() => expect(screen.getByTestId('wizard.submit')).toBeTruthy());
+}
+
+const reply = (status: number) => Promise.resolve(new Response('{}', { status }));
+
+describe('FormHost with a record-store form', () => {
+  it('saves one record of the answers and the user; OK goes back', async () => {
+    const { onClose } = renderForm(storeForm);
+    await answerAndSubmit('Saved / Added Successfully.');
+    expect(await store.uploaded('farmings')).toEqual([
+      expect.objectContaining({ user_id: store.user.userId, services: 'Yes' }),
+    ]);
+    expect(onClose).not.toHaveBeenCalled();
+    act(() => alerts[0].buttons?.[0].onPress?.());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the store cannot be opened', () => jest.mocked(openRecordStore).mockRejectedValueOnce(new Error('disk full'))],
+    [
+      'the write fails',
+      () =>
+        jest
+          .mocked(openRecordStore)
+          .mockImplementationOnce(async () =>
+            Object.assign(store.local.openHandle(), { write: () => Promise.reject(new Error('disk full')) }),
+          ),
+    ],
+  ])('keeps every answer on the last step when %s, and saves on the next Submit', async (_case, fail) => {
+    const { formStore, onClose } = renderForm(storeForm);
+    fail();
+    await answerAndSubmit('Failed / Contact admin if error persists');
+    expect(log.error).toHaveBeenCalledWith('Error:', new Error('disk full'));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(formStore.valuesOf('TestForm')).toEqual({ services: 'Yes' });
+    expect(await store.uploaded('farmings')).toEqual([]);
+    await submitAndSettle('Saved / Added Successfully.');
+    expect(await store.uploaded('farmings')).toHaveLength(1);
+  });
+
+  it('makes one record of presses made while the save runs', async () => {
+    renderForm(storeForm);
+    fireEvent.changeText(screen.getByTestId('test.services'), 'Yes');
+    fireEvent.press(screen.getByTestId('wizard.next'));
+    const submit = screen.getByTestId('wizard.submit');
+    // Both taps arrive before the form redraws, so both reach Submit's handler.
+    act(() => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    expect(screen.getByTestId('wizard.busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('wizard.busy'));
+    await waitFor(() => expect(screen.getByTestId('wizard.submit')).toBeTruthy());
+    expect(shown()).toEqual(['Saved / Added Successfully.']);
+    expect(await store.uploaded('farmings')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no stored user', null],
+    ['a stored user without _id', JSON.stringify({ name: 'Ann' })],
+    ['an _id that is not 24 hex digits', JSON.stringify({ _id: 'abc' })],
+    ['an unreadable stored user', '{'],
+  ])('with %s, Submit asks to sign in again, saves nothing and keeps the answers', async (_case, userText) => {
+    await AsyncStorage.clear();
+    if (userText !== null) await AsyncStorage.setItem(storageKeys.user, userText);
+    const { formStore } = renderForm(storeForm);
+    await answerAndSubmit(`Note / ${accountMessages.signInRequired}`);
+    expect(formStore.valuesOf('TestForm')).toEqual({ services: 'Yes' });
+    expect(await store.uploaded('farmings')).toEqual([]);
+  });
+});
+
+describe('FormHost with a back-end form', () => {
+  it('posts { values } with the token; 200 tells the saved text and leaves for Home', async () => {
+    fetchMock.mockImplementationOnce(() => reply(200));
+    const { onHome, onClose } = renderForm(backendForm);
+    await answerAndSubmit('Alert / Sent!');
+    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(url).toBe(`${settings.baseUrl}education`);
+    expect(init.headers).toMatchObject({ Authorization: 'Bearer token-a' });
+    const { values } = JSON.parse(String(init.body)) as { values: Record<string, unknown> };
+    expect(values).toEqual({
+      _id: expect.stringMatching(/^[0-9a-f]{24}$/),
+      user_id: store.user.userId,
+      services: 'Yes',
+      community: '',
+    });
+    expect([onHome.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['another 2xx', () => reply(201), 'Alert / Refused.'],
+    ['a refusal', () => reply(400), 'Alert / Refused.'],
+    ['a server error', () => reply(500), 'Alert / Failed.'],
+    ['no reply', () => Promise.reject(new TypeError('Network request failed')), 'Alert / Failed.'],
+    ['a lapsed session', () => reply(401), `Note / ${accountMessages.signInRequired}`],
+  ])('on %s tells so and keeps the answers for another Submit, which sends a new _id', async (_case, answer, text) => {
+    fetchMock.mockImplementationOnce(answer).mockImplementationOnce(() => reply(200));
+    const { onHome, onClose } = renderForm(backendForm);
+    await answerAndSubmit(text);
+    expect([onHome.mock.calls.length, onClose.mock.calls.length]).toEqual([0, 0]);
+    await submitAndSettle('Alert / Sent!');
+    const ids = fetchMock.mock.calls.map(
+      ([, init]) => (JSON.parse(String(init.body)) as { values: { _id: string } }).values._id,
+    );
+    expect(new Set(ids).size).toBe(2);
+  });
+});
+
+describe('FormHost steps', () => {
+  it("refuses a change the form's guard refuses, with its message", () => {
+    const { formStore } = renderForm(storeForm);
+    fireEvent.press(screen.getByTestId('test.community.yes'));
+    fireEvent.press(screen.getByTestId('test.community.no'));
+    expect(shown()).toEqual(['Note / Not that one']);
+    expect(formStore.valuesOf('TestForm')).toEqual({ community: 'Yes' });
+  });
+
+  it('offers Back on the first step where the form asks, and it leaves for Home', () => {
+    const { onHome } = renderForm(storeForm);
+    fireEvent.press(screen.getByTestId('wizard.prev'));
+    expect(onHome).toHaveBeenCalledTimes(1);
+  });
+});

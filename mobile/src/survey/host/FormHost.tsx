@@ -1,0 +1,57 @@
+import { useFormValueMap } from '../form/FormStoreContext';
+import type { AnswerBinding } from '../form/formValueMap';
+import { useLocalAnswers } from '../form/useLocalAnswers';
+import { useLocationBlock } from '../location/useLocationBlock';
+import { locationFieldOf } from '../questionnaire/fields';
+import { QuestionnaireForm } from '../questionnaire/QuestionnaireForm';
+import { saveForm } from '../submit/saveForm';
+import { useSubmitAction } from '../submit/useSubmitAction';
+import type { FormDefinition, LeaveTo } from './formDefinition';
+import { useGuardedBinding } from './useGuardedBinding';
+
+export interface FormHostProps {
+  definition: FormDefinition;
+  /** Back to the screen that opened the form; its answers are discarded. */
+  onClose(): void;
+  /** To the home dashboard; the answers are discarded. */
+  onHome(): void;
+}
+
+/** Draws any declared form: its steps, the area step, Submit with the busy button, the save and its outcomes. */
+export function FormHost(props: FormHostProps) {
+  const { answers } = props.definition;
+  return answers.kind === 'container' ? (
+    <ContainerForm {...props} formName={answers.formName} />
+  ) : (
+    <LocalForm {...props} />
+  );
+}
+
+function ContainerForm({ formName, ...props }: FormHostProps & { formName: string }) {
+  return <HostedForm {...props} binding={useFormValueMap(formName)} />;
+}
+
+function LocalForm(props: FormHostProps) {
+  return <HostedForm {...props} binding={useLocalAnswers()} />;
+}
+
+function HostedForm({ definition, binding, onClose, onHome }: FormHostProps & { binding: AnswerBinding }) {
+  const { questionnaire } = definition;
+  const asksArea = locationFieldOf(questionnaire.steps) !== undefined;
+  const location = useLocationBlock(asksArea);
+  const guarded = useGuardedBinding(binding, questionnaire.guard);
+  const leave = (to: LeaveTo) => (to === 'home' ? onHome() : onClose());
+  const { saving, submit } = useSubmitAction(() =>
+    saveForm({ definition, location: location.values, values: binding.values, leave }),
+  );
+  return (
+    <QuestionnaireForm
+      questionnaire={questionnaire}
+      binding={guarded}
+      location={asksArea ? location : undefined}
+      onSubmit={submit}
+      saving={saving}
+      onLeaveHome={onHome}
+    />
+  );
+}

@@ -1,0 +1,81 @@
+import { rowsOf, type AnswerRow, type AnswerValue, type FormValueMap } from '../form/formValueMap';
+import type { LocationValues } from '../location/locationValues';
+import { answerFieldsOf, keysOf, locationFieldOf, stepAnswerFields } from '../questionnaire/fields';
+import type { AreaScope, KeyedField } from '../questionnaire/types';
+import type { FormDefinition, IdentityKey, RecordParts } from './formDefinition';
+
+const defaultIdentity: readonly IdentityKey[] = ['_id', 'user_id'];
+
+const areaKeysOf: Record<AreaScope, readonly (keyof LocationValues)[]> = {
+  full: ['year', 'region', 'district', 'subcounty', 'parish', 'village'],
+  yearAndDistrict: ['year', 'region', 'district'],
+};
+
+/** The area keys a form's records carry: those its location step asks for, none without one. */
+export function areaKeys(definition: FormDefinition): readonly (keyof LocationValues)[] {
+  const field = locationFieldOf(definition.questionnaire.steps);
+  return field ? areaKeysOf[field.scope ?? 'full'] : [];
+}
+
+export function identityKeys(definition: FormDefinition): readonly IdentityKey[] {
+  return definition.identity ?? defaultIdentity;
+}
+
+/** The keys the save sets itself, beside the declared answers. */
+export function savedKeys(definition: FormDefinition): string[] {
+  return [...identityKeys(definition), ...areaKeys(definition), ...Object.keys(definition.fixed ?? {})];
+}
+
+// A row as stored: its declared cells in order, nothing else; a cell never typed is "".
+function rowOf(field: Extract<KeyedField, { kind: 'rows' }>, row: AnswerRow): AnswerRow {
+  return Object.fromEntries(
+    answerFieldsOf(field.fields).map((cell) => [cell.key, row[cell.key] ?? (cell.kind === 'check' ? false : '')]),
+  );
+}
+
+function everyAnswer(field: KeyedField, values: FormValueMap): AnswerValue | undefined {
+  const value = values[field.key];
+  switch (field.kind) {
+    case 'rows':
+      return rowsOf(values, field.key).map((row) => rowOf(field, row));
+    case 'check':
+      return value === true;
+    case 'attachment':
+      return value;
+    default:
+      return typeof value === 'string' ? value : '';
+  }
+}
+
+function givenAnswer(field: KeyedField, values: FormValueMap): AnswerValue | undefined {
+  if (field.kind !== 'rows') return values[field.key];
+  const rows = rowsOf(values, field.key);
+  return rows.length > 0 ? rows.map((row) => rowOf(field, row)) : undefined;
+}
+
+/** The answers the record carries, keyed and ordered as the steps declare them. */
+export function declaredAnswers(definition: FormDefinition, values: FormValueMap): Record<string, AnswerValue> {
+  const pick = definition.selection === 'every' ? everyAnswer : givenAnswer;
+  const answers: Record<string, AnswerValue> = {};
+  for (const field of stepAnswerFields(definition.questionnaire.steps)) {
+    const value = pick(field, values);
+    if (value !== undefined) answers[field.key] = value;
+  }
+  return answers;
+}
+
+/** The record a Submit makes: the ids, the area as held, the fixed keys and the declared answers. */
+export function buildFormRecord(definition: FormDefinition, parts: RecordParts): Record<string, unknown> {
+  if (definition.buildRecord) return definition.buildRecord(parts);
+  const identity: Record<IdentityKey, string> = { _id: parts.id, user_id: parts.userId, userId: parts.userId };
+  const record: Record<string, unknown> = {};
+  for (const key of identityKeys(definition)) record[key] = identity[key];
+  for (const key of areaKeys(definition)) record[key] = parts.location[key];
+  Object.assign(record, definition.fixed, declaredAnswers(definition, parts.values));
+  return record;
+}
+
+/** The answer keys a form declares, for the checks against its schema or payload. */
+export function declaredKeys(definition: FormDefinition): string[] {
+  return definition.questionnaire.steps.flatMap((step) => keysOf(step.fields));
+}
