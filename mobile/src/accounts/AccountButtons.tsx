@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../app/palette';
 
 interface SubmitProps {
   title: string;
@@ -13,7 +14,7 @@ export function AccountSubmitButton({ title, busy, busyColor, onPress, testID }:
   if (busy) {
     return (
       <View style={[styles.pill, { backgroundColor: busyColor }]} testID={`${testID}.busy`}>
-        <ActivityIndicator color="#fff" />
+        <ActivityIndicator color={palette.white} />
       </View>
     );
   }
@@ -35,8 +36,8 @@ export function AccountOutlineButton({ title, onPress }: { title: string; onPres
 
 const styles = StyleSheet.create({
   pill: { width: '100%', height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginTop: 15 },
-  filled: { backgroundColor: '#FF9800' },
-  filledText: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
-  outline: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#FF9800' },
-  outlineText: { color: '#FF9800', fontSize: 18, fontWeight: 'bold' },
+  filled: { backgroundColor: palette.amber },
+  filledText: { color: palette.white, fontSize: 18, fontWeight: 'bold' },
+  outline: { backgroundColor: 'transparent', borderWidth: 1, borderColor: palette.amber },
+  outlineText: { color: palette.amber, fontSize: 18, fontWeight: 'bold' },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { palette } from '../app/palette';
 
 type Props = Omit<TextInputProps, 'style'> & { label: string };
 
@@ -8,23 +9,23 @@ export function LabelledInput({ label, ...input }: Props) {
     <View style={styles.block}>
       <Text style={fieldStyles.label}>{label}</Text>
       <View style={fieldStyles.action}>
-        <TextInput style={fieldStyles.input} placeholderTextColor="#999" {...input} />
+        <TextInput style={fieldStyles.input} placeholderTextColor={palette.placeholderGrey} {...input} />
       </View>
     </View>
   );
 }
 
 export const fieldStyles = StyleSheet.create({
-  label: { color: '#05375a', fontSize: 18 },
+  label: { color: palette.ink, fontSize: 18 },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#f2f2f2',
+    borderBottomColor: palette.inputGrey,
     paddingBottom: 5,
   },
-  input: { flex: 1, paddingLeft: 10, color: '#05375a', fontSize: 16 },
+  input: { flex: 1, paddingLeft: 10, color: palette.ink, fontSize: 16 },
 });
 
 const styles = StyleSheet.create({ block: { marginBottom: 25 } });

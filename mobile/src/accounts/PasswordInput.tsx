@@ -1,6 +1,7 @@
 import { Feather } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fieldStyles } from './LabelledInput';
+import { palette } from '../app/palette';
 
 interface Props {
   label: string;
@@ -29,7 +30,7 @@ export function PasswordInput({
         <TextInput
           style={fieldStyles.input}
           placeholder={placeholder}
-          placeholderTextColor="#999"
+          placeholderTextColor={palette.placeholderGrey}
           secureTextEntry={hidden}
           autoCapitalize="none"
           value={value}

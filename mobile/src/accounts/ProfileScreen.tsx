@@ -5,6 +5,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { useAuth } from '../app/AuthContext';
 import { ioniconNames, type IoniconName } from '../app/icons';
 import { useStoredUser } from './useStoredUser';
+import { palette } from '../app/palette';
 
 /** The signed-in account as stored at sign-in, and the app's only sign-out. */
 export function ProfileScreen() {
@@ -30,7 +31,7 @@ export function ProfileScreen() {
         {rows.map((row) => (
           <Fragment key={row.label}>
             <View style={styles.row}>
-              <Ionicons name={row.icon} size={26} color="#F39C12" />
+              <Ionicons name={row.icon} size={26} color={palette.orange} />
               <View style={styles.rowTexts}>
                 <Text style={styles.rowLabel}>{row.label}</Text>
                 <Text style={styles.rowValue} testID={`profile.row.${row.label.toLowerCase()}`}>
@@ -50,16 +51,16 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff' },
+  container: { flex: 1, backgroundColor: palette.white },
   banner: { flex: 2, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 20 },
-  bannerName: { color: '#fff', fontSize: 15 },
-  bannerEmail: { color: '#fff', fontSize: 18 },
+  bannerName: { color: palette.white, fontSize: 15 },
+  bannerEmail: { color: palette.white, fontSize: 18 },
   details: { flex: 3 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 25, paddingVertical: 15 },
   rowTexts: { marginLeft: 20 },
   rowLabel: { fontSize: 16 },
   rowValue: { color: 'grey', fontSize: 14, fontWeight: '300' },
-  divider: { height: 1, backgroundColor: '#EDEDED', marginLeft: '20%' },
-  logout: { margin: 25, paddingVertical: 12, borderRadius: 25, backgroundColor: '#F39C12', alignItems: 'center' },
-  logoutText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  divider: { height: 1, backgroundColor: palette.profileGrey, marginLeft: '20%' },
+  logout: { margin: 25, paddingVertical: 12, borderRadius: 25, backgroundColor: palette.orange, alignItems: 'center' },
+  logoutText: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
 });

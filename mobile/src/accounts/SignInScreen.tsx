@@ -15,6 +15,7 @@ import { accountStyles } from './accountStyles';
 import { BackendClient } from './BackendClient';
 import { LabelledInput } from './LabelledInput';
 import { PasswordInput } from './PasswordInput';
+import { palette } from '../app/palette';
 
 type Props = StackScreenProps<RootStackParamList, 'SignInScreen'>;
 
@@ -53,7 +54,7 @@ export function SignInScreen({ navigation }: Props) {
 
   return (
     <View style={accountStyles.container}>
-      <StatusBar backgroundColor="#01579B" barStyle="light-content" />
+      <StatusBar backgroundColor={palette.headerBlue} barStyle="light-content" />
       <View style={accountStyles.header}>
         <Text style={accountStyles.heading}>Sign in!</Text>
       </View>
@@ -81,7 +82,7 @@ export function SignInScreen({ navigation }: Props) {
           <AccountSubmitButton
             title="Sign in"
             busy={busy}
-            busyColor="#FF9800"
+            busyColor={palette.amber}
             onPress={() => void submit()}
             testID="signIn.form.submit"
           />
@@ -100,5 +101,5 @@ export function SignInScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   panel: { flex: 3 },
-  forgot: { color: '#2980B9', marginTop: 15 },
+  forgot: { color: palette.linkBlue, marginTop: 15 },
 });

@@ -11,6 +11,7 @@ import { BackendClient } from './BackendClient';
 import { LabelledInput } from './LabelledInput';
 import { PasswordInput } from './PasswordInput';
 import { signUpEntryProblem, type SignUpEntries } from './signUpChecks';
+import { palette } from '../app/palette';
 
 type Props = StackScreenProps<RootStackParamList, 'SignUpScreen'>;
 
@@ -48,7 +49,7 @@ export function SignUpScreen({ navigation }: Props) {
 
   return (
     <View style={accountStyles.container}>
-      <StatusBar backgroundColor="#01579B" barStyle="light-content" />
+      <StatusBar backgroundColor={palette.headerBlue} barStyle="light-content" />
       <View style={accountStyles.header}>
         <Text style={accountStyles.heading}>Register!</Text>
       </View>
@@ -90,7 +91,7 @@ export function SignUpScreen({ navigation }: Props) {
           <AccountSubmitButton
             title="Sign up"
             busy={busy}
-            busyColor="#bc9151"
+            busyColor={palette.tan}
             onPress={() => void submit()}
             testID="signUp.form.submit"
           />
@@ -102,5 +103,5 @@ export function SignUpScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 5, backgroundColor: '#fff' },
+  panel: { flex: 5, backgroundColor: palette.white },
 });

@@ -6,6 +6,7 @@ import * as Animatable from 'react-native-animatable';
 import { useTheme } from 'react-native-paper';
 import type { RootStackParamList } from '../app/routes';
 import type { AppTheme } from '../app/theme';
+import { palette } from '../app/palette';
 
 type Props = StackScreenProps<RootStackParamList, 'SplashScreen'>;
 
@@ -15,7 +16,7 @@ export function SplashScreen({ navigation }: Props) {
 
   return (
     <View style={styles.container}>
-      <StatusBar backgroundColor="#3a3838" barStyle="light-content" />
+      <StatusBar backgroundColor={palette.charcoal} barStyle="light-content" />
       <View style={styles.header}>
         <Animatable.Image
           animation="bounceIn"
@@ -36,9 +37,9 @@ export function SplashScreen({ navigation }: Props) {
             accessibilityRole="button"
             testID="splash.getStarted"
           >
-            <LinearGradient colors={['#F39C12', '#FF5733']} style={styles.pill}>
+            <LinearGradient colors={[palette.orange, palette.flame]} style={styles.pill}>
               <Text style={styles.pillText}>Get Started</Text>
-              <MaterialIcons name="navigate-next" color="#fff" size={20} />
+              <MaterialIcons name="navigate-next" color={palette.white} size={20} />
             </LinearGradient>
           </Pressable>
         </View>
@@ -48,7 +49,7 @@ export function SplashScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#05375a' },
+  container: { flex: 1, backgroundColor: palette.ink },
   header: { flex: 2, justifyContent: 'center', alignItems: 'center' },
   footer: { flex: 1, borderTopLeftRadius: 30, borderTopRightRadius: 30, paddingVertical: 50, paddingHorizontal: 30 },
   title: { fontSize: 30, fontWeight: 'bold' },
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  pillText: { color: '#fff', fontWeight: 'bold' },
+  pillText: { color: palette.white, fontWeight: 'bold' },
 });

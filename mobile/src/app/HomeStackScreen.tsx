@@ -8,12 +8,13 @@ import { SurveyScreen } from '../survey/SurveyScreen';
 import { MenuButton } from './MenuButton';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { DrawerParamList, HomeStackParamList } from './routes';
+import { palette } from './palette';
 
 const HomeStack = createStackNavigator<HomeStackParamList>();
 
 const headerOptions: StackNavigationOptions = {
-  headerStyle: { backgroundColor: '#01579B' },
-  headerTintColor: '#fff',
+  headerStyle: { backgroundColor: palette.headerBlue },
+  headerTintColor: palette.white,
   headerTitleStyle: { fontWeight: 'bold' },
 };
 

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 import { ioniconNames } from './icons';
+import { palette } from './palette';
 
 /** The header's icon button that opens the drawer. */
 export function MenuButton({ onPress }: { onPress: () => void }) {
@@ -12,11 +13,11 @@ export function MenuButton({ onPress }: { onPress: () => void }) {
       testID="home.header.menu"
       style={styles.button}
     >
-      <Ionicons name={ioniconNames['ios-menu']} size={25} color="#fff" />
+      <Ionicons name={ioniconNames['ios-menu']} size={25} color={palette.white} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: '#01579B', paddingHorizontal: 10, paddingVertical: 5 },
+  button: { backgroundColor: palette.headerBlue, paddingHorizontal: 10, paddingVertical: 5 },
 });

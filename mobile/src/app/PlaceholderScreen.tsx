@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { palette } from './palette';
 
 /** Stands in for a route whose screen is not built yet; only the header's title shows. */
 export function PlaceholderScreen() {
@@ -6,5 +7,5 @@ export function PlaceholderScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff' },
+  container: { flex: 1, backgroundColor: palette.white },
 });

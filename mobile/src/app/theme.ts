@@ -1,5 +1,6 @@
 import { DarkTheme as NavigationDarkTheme, DefaultTheme as NavigationLightTheme } from '@react-navigation/native';
 import { MD3LightTheme, adaptNavigationTheme } from 'react-native-paper';
+import { palette } from './palette';
 
 const { LightTheme } = adaptNavigationTheme({
   reactNavigationLight: NavigationLightTheme,
@@ -14,8 +15,8 @@ export const appTheme = {
   colors: {
     ...MD3LightTheme.colors,
     ...LightTheme.colors,
-    background: '#ffffff',
-    text: '#2471A3',
+    background: palette.white,
+    text: palette.themeText,
   },
 };
 

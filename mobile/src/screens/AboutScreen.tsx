@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../app/palette';
 
 const description =
   'Voxtera is a mobile platform that helps young people take an active part in local government budgeting, ' +
@@ -17,7 +18,7 @@ export function AboutScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff' },
+  container: { flex: 1, backgroundColor: palette.white },
   column: { margin: 10 },
   title: { fontWeight: 'bold', fontSize: 18, marginBottom: 10 },
   paragraph: { fontSize: 15 },

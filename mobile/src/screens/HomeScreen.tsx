@@ -7,6 +7,7 @@ import { UploadStatus } from '../store/UploadStatus';
 import { LogoCarousel } from './LogoCarousel';
 import { MenuTile } from './MenuTile';
 import { menuTiles } from './menuTiles';
+import { palette } from '../app/palette';
 
 type Props = StackScreenProps<HomeStackParamList, 'Home'>;
 
@@ -36,9 +37,9 @@ export function HomeScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff' },
+  container: { flex: 1, backgroundColor: palette.white },
   carousel: { flex: 1 },
-  panel: { flex: 2, backgroundColor: '#ebebeb', borderTopLeftRadius: 30, borderTopRightRadius: 30 },
+  panel: { flex: 2, backgroundColor: palette.homeGrey, borderTopLeftRadius: 30, borderTopRightRadius: 30 },
   panelContent: { paddingVertical: 20, alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', width: 340 },
 });

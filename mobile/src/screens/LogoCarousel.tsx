@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { PartnerLogo } from '../config/partnerLogos';
+import { palette } from '../app/palette';
 
 /** Time each logo stays before the next one shows. */
 export const CAROUSEL_PAGE_MS = 3000;
@@ -32,6 +33,6 @@ export function LogoCarousel({ logos }: { logos: readonly PartnerLogo[] }) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: '#fff' },
+  area: { flex: 1, backgroundColor: palette.white },
   logo: { width: '100%', height: '100%' },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { capitalizeWords } from './capitalizeWords';
 import type { MenuTileEntry } from './menuTiles';
+import { palette } from '../app/palette';
 
 /** A dashboard card; the whole card opens its route. */
 export function MenuTile({ tile, onPress }: { tile: MenuTileEntry; onPress: () => void }) {
@@ -20,10 +21,10 @@ const styles = StyleSheet.create({
     margin: 10,
     paddingVertical: 15,
     borderRadius: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     alignItems: 'center',
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -33,9 +34,9 @@ const styles = StyleSheet.create({
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#808B96',
+    backgroundColor: palette.mutedGrey,
     marginHorizontal: 15,
     marginVertical: 8,
   },
-  more: { color: '#99A3A4' },
+  more: { color: palette.subtitleGrey },
 });

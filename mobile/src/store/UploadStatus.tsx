@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { storeInUseMessage } from './storeInUseError';
 import { usePendingUploads } from './usePendingUploads';
+import { palette } from '../app/palette';
 
 function uploadStatusText(waiting: number): string {
   return `${waiting} ${waiting === 1 ? 'record' : 'records'} waiting to upload`;
@@ -28,6 +29,6 @@ export function UploadStatus() {
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#5D6D7E', fontSize: 13, textAlign: 'center', paddingVertical: 6 },
-  warning: { color: '#C0392B' },
+  text: { color: palette.slate, fontSize: 13, textAlign: 'center', paddingVertical: 6 },
+  warning: { color: palette.red },
 });

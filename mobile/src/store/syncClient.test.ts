@@ -60,7 +60,7 @@ describe('the HTTP sync client', () => {
   ];
   for (const [name, answer, kind, message] of failures) {
     it(`reports ${name} as ${kind}`, async () => {
-      const outcome = await clientWith(answer as typeof fetch).pullLookups(0, 't', never);
+      const outcome = await clientWith(answer).pullLookups(0, 't', never);
       expect(outcome).toEqual({ ok: false, problem: expect.objectContaining({ kind, message }) });
     });
   }

@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { HomeStackParamList } from '../app/routes';
 import { SectorCard } from './SectorCard';
 import { sectorList } from './sectors';
+import { palette } from '../app/palette';
 
 export type MonitoringScreenProps = StackScreenProps<HomeStackParamList, 'MonitoringScreen'>;
 
@@ -22,6 +23,6 @@ export function MonitoringScreen({ navigation }: MonitoringScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#EAECEE' },
+  screen: { flex: 1, backgroundColor: palette.panelGrey },
   list: { paddingVertical: 8 },
 });

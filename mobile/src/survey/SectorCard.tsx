@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { sectorPicture } from './sectorPictures';
 import type { SectorEntry } from './sectors';
+import { palette } from '../app/palette';
 
 export function SectorCard({ entry, onPress }: { entry: SectorEntry; onPress: () => void }) {
   return (
@@ -24,12 +25,12 @@ export function SectorCard({ entry, onPress }: { entry: SectorEntry; onPress: ()
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff', borderRadius: 12, padding: 14, marginHorizontal: 14, marginVertical: 8 },
+  card: { backgroundColor: palette.white, borderRadius: 12, padding: 14, marginHorizontal: 14, marginVertical: 8 },
   header: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 50, height: 50 },
   titles: { marginLeft: 12, flexShrink: 1 },
   sector: { fontWeight: 'bold', fontSize: 20 },
-  title: { fontWeight: 'bold', fontSize: 13, color: '#99A3A4', textTransform: 'capitalize' },
-  divider: { height: 1, backgroundColor: '#dfe6e9', marginVertical: 10 },
+  title: { fontWeight: 'bold', fontSize: 13, color: palette.subtitleGrey, textTransform: 'capitalize' },
+  divider: { height: 1, backgroundColor: palette.dividerGrey, marginVertical: 10 },
   description: { fontSize: 15 },
 });

@@ -6,6 +6,7 @@ import { FormStoreProvider } from './form/FormStoreContext';
 import { FormHost } from './host/FormHost';
 import { NoSurvey } from './NoSurvey';
 import { surveyFormStore } from './surveyFormStore';
+import { palette } from '../app/palette';
 
 export type SurveyScreenProps = StackScreenProps<HomeStackParamList, 'SurveyScreen'>;
 
@@ -30,5 +31,5 @@ export function SurveyScreen({ route, navigation }: SurveyScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center', backgroundColor: '#ffffff' },
+  centre: { flex: 1, justifyContent: 'center', backgroundColor: palette.white },
 });

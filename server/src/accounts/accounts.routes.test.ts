@@ -61,7 +61,7 @@ forEachDatabase('accounts', (kind) => {
     assert.ok(first && second);
     assert.match(first, /^scrypt\$/);
     assert.notEqual(first, second, 'same password, different salt');
-    const token: string = replies[2]!.json().token;
+    const token: string = replies[2].json().token;
     assert.ok(!sessions.some((row) => row.token_hash === token), 'token stored only as its hash');
     const secrets = [password, first, second, ...first.split('$').slice(4), ...sessions.map((row) => row.token_hash)];
     for (const reply of replies) {

@@ -53,9 +53,9 @@ for (const kind of databaseKinds) {
         after.map((row) => row.id),
         before.map((row) => row.id),
       );
-      assert.equal(after[1]!.region, 'Acholi');
-      assert.ok(after[1]!.version > before[1]!.version);
-      assert.equal(after[0]!.version, before[0]!.version, 'unchanged row untouched');
+      assert.equal(after[1].region, 'Acholi');
+      assert.ok(after[1].version > before[1].version);
+      assert.equal(after[0].version, before[0].version, 'unchanged row untouched');
     });
 
     it('with replace, deletes the rows of that kind that are gone and leaves other kinds alone', async () => {

@@ -6,7 +6,7 @@ function fieldName(error: FastifySchemaValidationError, dataVar: string): string
 
 function describe(error: FastifySchemaValidationError, dataVar: string): string {
   const field = fieldName(error, dataVar);
-  const params = error.params as Record<string, unknown>;
+  const params = error.params;
   switch (error.keyword) {
     case 'required':
       return `${error.instancePath ? `${field}.` : ''}${String(params.missingProperty)} is required`;

@@ -84,11 +84,11 @@ forEachDatabase('lookups pull', (kind) => {
       ),
       ['Jinja', 'Gulu', 'Mbale', 'Jinja'],
     );
-    const gulu = first.changes[1]!;
+    const gulu = first.changes[1];
     assert.ok(gulu.op === 'upsert');
     assert.deepEqual(Object.keys(gulu.record), ['_id', 'district', 'region', 'createdAt', 'updatedAt']);
     assert.equal(gulu.collection, 'districts');
-    const budondo = first.changes[3]!;
+    const budondo = first.changes[3];
     assert.ok(budondo.op === 'upsert' && budondo.collection === 'subcounties');
     assert.deepEqual(Object.keys(budondo.record), ['_id', 'district', 'subcounty', 'createdAt', 'updatedAt']);
 
@@ -103,7 +103,7 @@ forEachDatabase('lookups pull', (kind) => {
         ['delete', (first.changes[2] as { record: { _id: string } }).record._id],
       ],
     );
-    assert.equal(second.changes[0]!.op === 'upsert' && second.changes[0]!.record._id, gulu.record._id);
+    assert.equal(second.changes[0].op === 'upsert' && second.changes[0].record._id, gulu.record._id);
 
     const fresh = await pull(0);
     assert.ok(

@@ -51,18 +51,18 @@ forEachDatabase('records upload', (kind) => {
     ]);
     const rows = await storedRows(record._id);
     assert.equal(rows.length, 1);
-    assert.equal(rows[0]!.collection, 'wishlists');
-    assert.equal(rows[0]!.user_id, me.user._id);
+    assert.equal(rows[0].collection, 'wishlists');
+    assert.equal(rows[0].user_id, me.user._id);
     const { notInSchema: _dropped, ...declared } = record;
-    assert.deepEqual(JSON.parse(rows[0]!.body), declared);
+    assert.deepEqual(JSON.parse(rows[0].body), declared);
   });
 
   it('treats a retry that left its dates to the server as the same record', async () => {
     const { createdAt: _c, modifiedAt: _m, ...undated } = wish();
     const item = { collection: 'wishlists', record: undated };
-    assert.equal((await upload([item]))[0]!.status, 'stored');
+    assert.equal((await upload([item]))[0].status, 'stored');
     clock = new Date(clock.getTime() + 60_000);
-    assert.equal((await upload([item]))[0]!.status, 'stored');
+    assert.equal((await upload([item]))[0].status, 'stored');
   });
 
   it('answers conflict for other content under a taken _id, also from another user', async () => {
@@ -76,13 +76,13 @@ forEachDatabase('records upload', (kind) => {
       results.map((result) => result.status),
       ['conflict', 'conflict'],
     );
-    assert.equal(results[0]!.message, uploadMessages.conflict);
+    assert.equal(results[0].message, uploadMessages.conflict);
     const theirs = await upload(
       [{ collection: 'wishlists', record: { ...record, user_id: other.user._id } }],
       other.authorization,
     );
-    assert.equal(theirs[0]!.status, 'conflict');
-    assert.equal(JSON.parse((await storedRows(record._id))[0]!.body).district, 'Jinja');
+    assert.equal(theirs[0].status, 'conflict');
+    assert.equal(JSON.parse((await storedRows(record._id))[0].body).district, 'Jinja');
   });
 
   it('rejects invalid and foreign records one by one, in order, storing the good ones', async () => {
@@ -102,13 +102,13 @@ forEachDatabase('records upload', (kind) => {
       results.map((result) => result.status),
       ['rejected', 'rejected', 'rejected', 'rejected', 'rejected', 'rejected', 'rejected', 'stored'],
     );
-    assert.match(results[0]!.message ?? '', /wishtype/);
-    assert.equal(results[1]!.message, uploadMessages.notYours);
-    assert.equal(results[2]!.message, uploadMessages.notYours, 'a record without user_id is nobody’s');
-    assert.match(results[3]!.message ?? '', /Unknown collection: districts/);
-    assert.equal(results[4]!._id, 'not-an-id');
-    assert.match(results[5]!.message ?? '', /school/);
-    assert.equal(results[7]!._id, good._id);
+    assert.match(results[0].message ?? '', /wishtype/);
+    assert.equal(results[1].message, uploadMessages.notYours);
+    assert.equal(results[2].message, uploadMessages.notYours, 'a record without user_id is nobody’s');
+    assert.match(results[3].message ?? '', /Unknown collection: districts/);
+    assert.equal(results[4]._id, 'not-an-id');
+    assert.match(results[5].message ?? '', /school/);
+    assert.equal(results[7]._id, good._id);
     assert.equal((await storedRows(foreign._id)).length, 0);
   });
 

@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
+import { palette } from '../../app/palette';
 
 /** The first entry (nothing chosen) is grey, the offered ones black. */
-export const entryColors = { placeholder: '#999999', option: '#000000' } as const;
+export const entryColors = { placeholder: palette.placeholderGrey, option: palette.black } as const;
 
 export interface ChoiceOption {
   readonly label: string;

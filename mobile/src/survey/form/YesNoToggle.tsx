@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { fieldColors } from './fieldStyles';
+import { palette } from '../../app/palette';
 
 export const yesNoAnswers = ['Yes', 'No'] as const;
 export type YesNoAnswer = (typeof yesNoAnswers)[number];
@@ -23,7 +24,7 @@ export function YesNoToggle({ value, onChange, testID = 'yesNo' }: YesNoTogglePr
             key={answer}
             mode="contained"
             buttonColor={chosen ? fieldColors.highlight : fieldColors.choice}
-            textColor="#ffffff"
+            textColor={palette.white}
             style={styles.button}
             onPress={() => onChange(answer)}
             testID={`${testID}.${answer.toLowerCase()}`}

@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
+import { palette } from '../../app/palette';
 
 export const fieldColors = {
-  choice: 'rgba(40, 116, 166, 1)',
-  highlight: '#F39C12',
-  placeholder: '#999999',
-  text: '#000000',
-  underline: '#7F8C8D',
+  choice: palette.choiceBlue,
+  highlight: palette.orange,
+  placeholder: palette.placeholderGrey,
+  text: palette.black,
+  underline: palette.underlineGrey,
 } as const;
 
 export const fieldStyles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { rowsOf, type AnswerRow, type AnswerValue, type FormValueMap } from '../form/formValueMap';
 import type { LocationValues } from '../location/locationValues';
-import { answerFieldsOf, keysOf, locationFieldOf, stepAnswerFields } from '../questionnaire/fields';
+import { answerFieldsOf, locationFieldOf, stepAnswerFields } from '../questionnaire/fields';
 import type { AreaScope, KeyedField } from '../questionnaire/types';
 import type { FormDefinition, IdentityKey, RecordParts } from './formDefinition';
 
@@ -77,5 +77,5 @@ export function buildFormRecord(definition: FormDefinition, parts: RecordParts):
 
 /** The answer keys a form declares, for the checks against its schema or payload. */
 export function declaredKeys(definition: FormDefinition): string[] {
-  return definition.questionnaire.steps.flatMap((step) => keysOf(step.fields));
+  return stepAnswerFields(definition.questionnaire.steps).map((field) => field.key);
 }

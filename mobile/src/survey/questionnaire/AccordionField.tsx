@@ -7,6 +7,7 @@ import { fieldColors } from '../form/fieldStyles';
 import { FieldList } from './FieldView';
 import { textStyles } from './textStyles';
 import type { Field } from './types';
+import { palette } from '../../app/palette';
 
 type OpenSection = [number | null, Dispatch<SetStateAction<number | null>>];
 
@@ -14,7 +15,7 @@ type OpenSection = [number | null, Dispatch<SetStateAction<number | null>>];
 export const OpenSectionContext = createContext<OpenSection | null>(null);
 
 const TOGGLE_MS = 400;
-const sectionColors = { open: '#ffffff', closed: '#D6EAF8' } as const;
+const sectionColors = { open: palette.white, closed: palette.paleBlue } as const;
 
 function useOpenSection(): OpenSection {
   const shared = useContext(OpenSectionContext);

@@ -5,6 +5,7 @@ import { rowsOf, type AnswerBinding, type AnswerRow, type AnswerValue } from '..
 import { FieldList } from './FieldView';
 import { answerFieldsOf } from './fields';
 import type { Field } from './types';
+import { palette } from '../../app/palette';
 
 type RowsFieldSpec = Extract<Field, { kind: 'rows' }>;
 
@@ -29,8 +30,8 @@ export function RowsField({ field }: { field: RowsFieldSpec }) {
     <View>
       <Button
         mode="contained"
-        buttonColor="#27AE60"
-        textColor="#ffffff"
+        buttonColor={palette.green}
+        textColor={palette.white}
         style={styles.add}
         onPress={() => store([...rows, emptyRow()])}
         testID={fieldTestId(scope, field.key, 'add')}
@@ -44,8 +45,8 @@ export function RowsField({ field }: { field: RowsFieldSpec }) {
           </FieldScope>
           <Button
             mode="contained"
-            buttonColor="#C0392B"
-            textColor="#ffffff"
+            buttonColor={palette.red}
+            textColor={palette.white}
             style={styles.remove}
             onPress={() => store(rows.filter((_kept, kept) => kept !== index))}
             testID={fieldTestId(scope, field.key, index, 'remove')}
@@ -60,6 +61,6 @@ export function RowsField({ field }: { field: RowsFieldSpec }) {
 
 const styles = StyleSheet.create({
   add: { alignSelf: 'flex-start', marginVertical: 8 },
-  block: { borderWidth: 1, borderColor: '#B2BABB', borderRadius: 6, padding: 10, marginVertical: 6 },
+  block: { borderWidth: 1, borderColor: palette.disabledGrey, borderRadius: 6, padding: 10, marginVertical: 6 },
   remove: { alignSelf: 'flex-end', marginTop: 8 },
 });

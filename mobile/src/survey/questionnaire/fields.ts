@@ -84,6 +84,14 @@ export const radio = (key: string, options: readonly ChoiceOption[] = yesNoOptio
   options,
 });
 
+/** A table of small counts: its heading, then one labelled row of cells per line. */
+export function countTable(
+  tableHeading: string,
+  lines: readonly { readonly label: string; readonly cells: readonly Field[] }[],
+): Field[] {
+  return [subheading(tableHeading), ...lines.flatMap(({ label, cells }) => [caption(label), row(...cells)])];
+}
+
 /**
  * The answer fields among `fields` in order, those inside rows, groups and accordion sections
  * included; a list of rows counts as one answer (its cells are not answers of the form).

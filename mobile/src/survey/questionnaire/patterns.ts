@@ -1,5 +1,5 @@
 import { isFilled, isTicked, type FormValueMap } from '../form/formValueMap';
-import { caption, check, radio, text, when } from './fields';
+import { caption, check, radio, text, when, yesNo } from './fields';
 import { answered } from './rules';
 import type { Field } from './types';
 
@@ -9,10 +9,12 @@ export interface CheckList {
   readonly other?: { readonly box: string; readonly key: string; readonly caption: string };
 }
 
-/** A Yes/No radio question with its follow-ups: a Yes-list and/or a No-reason. */
+/** A Yes/No question with its follow-ups: a Yes-list and/or a No-reason. */
 export interface RadioQuestion {
   readonly key: string;
   readonly question: string;
+  /** Radio buttons (the default) or the two full-width `YesNoToggle` buttons. */
+  readonly control?: 'radio' | 'toggle';
   readonly yesList?: CheckList & { readonly caption: string };
   readonly noReason?: { readonly key: string; readonly caption: string };
 }
@@ -33,7 +35,7 @@ export function anyChosen(values: FormValueMap, list: CheckList): boolean {
 
 export function radioQuestionFields(question: RadioQuestion): Field[] {
   const { key, yesList, noReason } = question;
-  const fields: Field[] = [caption(question.question), radio(key)];
+  const fields: Field[] = [caption(question.question), question.control === 'toggle' ? yesNo(key) : radio(key)];
   if (yesList) fields.push(when(answered(key, 'Yes'), [caption(yesList.caption), ...checkListFields(yesList)]));
   if (noReason) fields.push(when(answered(key, 'No'), [caption(noReason.caption), text(noReason.key)]));
   return fields;

@@ -1,9 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../../app/palette';
 
 export const stepButtonColors = {
-  move: '#F39C12',
-  disabled: '#B2BABB',
-  submit: '#1A5276',
+  move: palette.orange,
+  disabled: palette.disabledGrey,
+  submit: palette.navy,
 } as const;
 
 interface StepButtonProps {
@@ -59,7 +60,7 @@ export function BusyButton({ isLoading }: { isLoading: boolean }) {
       testID="wizard.busy"
       style={[styles.button, { backgroundColor: stepButtonColors.submit }]}
     >
-      <ActivityIndicator color="#ffffff" animating={isLoading} />
+      <ActivityIndicator color={palette.white} animating={isLoading} />
     </View>
   );
 }
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 20,
   },
-  label: { color: '#ffffff', fontWeight: 'bold' },
+  label: { color: palette.white, fontWeight: 'bold' },
 });

@@ -1,0 +1,39 @@
+import { uploadSchemas, type PropertyDef, type UploadCollection } from '@voxtera/contract';
+import { sectorForms } from '../../sectors/sectorForms';
+import { declaredKeys, savedKeys } from './buildFormRecord';
+import type { FormDefinition } from './formDefinition';
+
+const declared = Object.entries(sectorForms).flatMap(([name, form]) => (form ? [[name, form] as const] : []));
+const storeForms = declared.flatMap(([name, form]) =>
+  form.destination.kind === 'store' ? [[name, form, form.destination.collection] as const] : [],
+);
+
+const propertiesOf = (collection: UploadCollection): Readonly<Record<string, PropertyDef>> =>
+  uploadSchemas[collection].properties;
+
+describe('every declared form', () => {
+  it.each(declared)('%s declares each answer key once', (_name, form: FormDefinition) => {
+    const keys = declaredKeys(form);
+    expect(keys.filter((key, at) => keys.indexOf(key) !== at)).toEqual([]);
+  });
+
+  it.each(storeForms)(
+    '%s: each answer key and each key the save sets is a property of its schema',
+    (_name, form, collection) => {
+      const properties = Object.keys(propertiesOf(collection));
+      expect([...declaredKeys(form), ...savedKeys(form)].filter((key) => !properties.includes(key))).toEqual([]);
+    },
+  );
+
+  it.each([...new Set(storeForms.map(([, , collection]) => collection))])(
+    'each %s property is declared by a field of a form writing it, set by the save or filled by the store',
+    (collection) => {
+      const writers = storeForms.filter(([, , written]) => written === collection).map(([, form]) => form);
+      const covered = new Set(writers.flatMap((form) => [...declaredKeys(form), ...savedKeys(form)]));
+      const uncovered = Object.entries(propertiesOf(collection))
+        .filter(([key, property]) => !covered.has(key) && !('defaultNow' in property && property.defaultNow))
+        .map(([key]) => key);
+      expect(uncovered).toEqual([]);
+    },
+  );
+});

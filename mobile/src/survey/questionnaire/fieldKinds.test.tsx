@@ -1,0 +1,177 @@
+import * as DocumentPicker from 'expo-document-picker';
+import { Alert, StyleSheet } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { openRecordStore } from '../../store/openRecordStore';
+import { createFormStore } from '../form/formStore';
+import { FormStoreProvider } from '../form/FormStoreContext';
+import type { AnswerValue } from '../form/formValueMap';
+import { FormHost } from '../host/FormHost';
+import type { FormDefinition } from '../host/formDefinition';
+import { renderWithPaper } from '../testing/renderWithPaper';
+import { openTestRecordStore, type TestRecordStore } from '../testing/testRecordStore';
+import { accordion, attachment, check, count, countTable, location, picker, rows, smallText, text } from './fields';
+import { radioQuestionFields } from './patterns';
+import type { Field, Step } from './types';
+
+jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+
+let store: TestRecordStore;
+let formStore = createFormStore();
+const answers = () => formStore.valuesOf('Kinds');
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const plainAlerts = () => jest.mocked(Alert.alert).mock.calls.map((call) => call[1]);
+
+function renderSteps(...steps: Step[]) {
+  const definition: FormDefinition = {
+    questionnaire: { id: 'kinds', steps: [...steps, { fields: [] }] },
+    answers: { kind: 'container', formName: 'Kinds' },
+    destination: { kind: 'store', collection: 'wishlists' },
+    selection: 'answered',
+  };
+  formStore = createFormStore();
+  renderWithPaper(
+    <FormStoreProvider store={formStore}>
+      <FormHost definition={definition} onClose={jest.fn()} onHome={jest.fn()} />
+    </FormStoreProvider>,
+  );
+}
+
+beforeEach(async () => {
+  store = await openTestRecordStore();
+  await store.addDistricts(['Jinja', 'Eastern']);
+  jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await store.local.close();
+  jest.restoreAllMocks();
+});
+
+describe('the renderer draws', () => {
+  it('a picker whose shown label may differ from the value it stores; the placeholder empties it', () => {
+    const ages = [
+      { label: '30 -35', value: '30 -35' },
+      { label: '18 -29 ', value: '18 -29' },
+    ];
+    renderSteps({ fields: [picker('repAge', 'Select age group', ages)] });
+    const drawn = screen.getByTestId('kinds.repAge');
+    expect(drawn.props.items.map((item: { label: string }) => item.label)).toEqual([
+      'Select age group',
+      '30 -35',
+      '18 -29 ',
+    ]);
+    fireEvent(drawn, 'valueChange', '18 -29');
+    expect(answers()).toEqual({ repAge: '18 -29' });
+    fireEvent(screen.getByTestId('kinds.repAge'), 'valueChange', '');
+    expect(answers()).toEqual({});
+  });
+
+  it('small texts in the smaller type, and count tables as labelled rows', () => {
+    renderSteps({
+      fields: [
+        smallText('ratio'),
+        ...countTable('Toilets', [{ label: 'Facilities', cells: [count('blocks', 'Blocks'), count('stances')] }]),
+      ],
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('kinds.ratio').props.style).fontSize).toBe(16);
+    expect(screen.getByText('Toilets')).toBeTruthy();
+    expect(screen.getByText('Facilities')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('kinds.blocks'), '3');
+    expect(answers()).toEqual({ blocks: '3' });
+  });
+
+  it('rows whose check-box cells stay ticks, new rows starting clear', () => {
+    renderSteps({
+      fields: [rows('waterAccessibility', 'Add Area', [text('area'), check('noWaterSrcAvailable', 'None')])],
+    });
+    press('kinds.waterAccessibility.add');
+    expect(answers()).toEqual({ waterAccessibility: [{ area: '', noWaterSrcAvailable: false }] });
+    press('kinds.waterAccessibility.0.noWaterSrcAvailable');
+    fireEvent.changeText(screen.getByTestId('kinds.waterAccessibility.0.area'), 'Kagoma');
+    expect(answers()).toEqual({ waterAccessibility: [{ area: 'Kagoma', noWaterSrcAvailable: true }] });
+  });
+
+  it('a Yes/No question over the toggle buttons when asked', () => {
+    renderSteps({ fields: radioQuestionFields({ key: 'trained', question: 'Trained?', control: 'toggle' }) });
+    press('kinds.trained.no');
+    expect(answers()).toEqual({ trained: 'No' });
+  });
+
+  it('the reduced area step: only the labelled year and district', async () => {
+    renderSteps({ fields: [location('', 'yearAndDistrict')], next: ({ location: area }) => area.district !== '' });
+    expect(screen.getByText('Financial Year:')).toBeTruthy();
+    expect(screen.getByText('District ')).toBeTruthy();
+    expect(screen.queryByTestId('location.subcounty')).toBeNull();
+    expect(screen.queryByTestId('location.parish')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('location.district').props.items).toHaveLength(2));
+    fireEvent(screen.getByTestId('location.district'), 'valueChange', 'Jinja');
+    expect(screen.getByTestId('wizard.next')).toBeEnabled();
+  });
+});
+
+describe('an attachment', () => {
+  const minutes = { name: 'minutes.pdf', uri: 'blob:1', size: 120, mimeType: 'application/pdf' };
+
+  it.each<[string, () => Promise<unknown>, AnswerValue | undefined, string | undefined]>([
+    [
+      'a chosen file is kept as its description',
+      async () => ({ canceled: false, assets: [minutes] }),
+      minutes,
+      undefined,
+    ],
+    ['a cancel says so', async () => ({ canceled: true, assets: null }), undefined, 'Canceled from single doc picker'],
+    [
+      'a failure says so',
+      async () => Promise.reject({ code: 'E_PICKER' }),
+      undefined,
+      'Unknown Error: {"code":"E_PICKER"}',
+    ],
+  ])('%s', async (_case, picked, kept, told) => {
+    jest.mocked(DocumentPicker.getDocumentAsync).mockImplementationOnce(picked as never);
+    renderSteps({ fields: [attachment('schMgtMinutes', 'Click here to upload approved minutes')] });
+    press('kinds.schMgtMinutes');
+    await waitFor(() => expect(kept ? answers().schMgtMinutes : plainAlerts()).toEqual(kept ?? [told]));
+    if (kept) expect(screen.getByText('minutes.pdf')).toBeTruthy();
+    else expect(answers()).toEqual({});
+  });
+
+  it('keeps an earlier file when a later pick is cancelled', async () => {
+    jest
+      .mocked(DocumentPicker.getDocumentAsync)
+      .mockResolvedValueOnce({ canceled: false, assets: [minutes] } as never)
+      .mockResolvedValueOnce({ canceled: true, assets: null } as never);
+    renderSteps({ fields: [attachment('schMgtMinutes', 'Upload')] });
+    press('kinds.schMgtMinutes');
+    await screen.findByText('minutes.pdf');
+    press('kinds.schMgtMinutes');
+    await waitFor(() => expect(plainAlerts()).toEqual(['Canceled from single doc picker']));
+    expect(answers().schMgtMinutes).toEqual(minutes);
+  });
+});
+
+describe('accordions', () => {
+  const sections = (prefix: string): Field[] => [
+    accordion(`${prefix} Sector:  `, [
+      { title: `${prefix} one`, fields: [text(`${prefix}One`)] },
+      { title: `${prefix} two`, fields: [text(`${prefix}Two`)] },
+    ]),
+  ];
+
+  it('open one section at a time, share the open position across steps, and collapse all', () => {
+    renderSteps({ fields: sections('Agriculture') }, { fields: sections('Health') });
+    expect(screen.queryByTestId('kinds.AgricultureOne')).toBeNull();
+    press('kinds.section.0');
+    expect(screen.getByTestId('kinds.AgricultureOne')).toBeTruthy();
+    press('kinds.section.1');
+    expect(screen.queryByTestId('kinds.AgricultureOne')).toBeNull();
+    expect(screen.getByTestId('kinds.AgricultureTwo')).toBeTruthy();
+    press('wizard.next');
+    expect(screen.getByTestId('kinds.HealthTwo')).toBeTruthy();
+    press('kinds.section.1');
+    expect(screen.queryByTestId('kinds.HealthTwo')).toBeNull();
+    press('kinds.section.0');
+    press('kinds.collapseAll');
+    expect(screen.queryByTestId('kinds.HealthOne')).toBeNull();
+  });
+});
