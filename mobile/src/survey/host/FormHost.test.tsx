@@ -14,6 +14,7 @@ import { line, text, yesNo } from '../questionnaire/fields';
 import type { Questionnaire } from '../questionnaire/types';
 import { renderWithPaper } from '../testing/renderWithPaper';
 import { openTestRecordStore, type TestRecordStore } from '../testing/testRecordStore';
+import { submissionMessages } from '../submit/saveAlerts';
 import type { FormDefinition } from './formDefinition';
 import { FormHost } from './FormHost';
 
@@ -38,7 +39,7 @@ const storeForm: FormDefinition = {
 const backendForm: FormDefinition = {
   questionnaire,
   answers: { kind: 'local' },
-  destination: { kind: 'backend', endpoint: 'education', refusedMessage: 'Refused.', failedMessage: 'Failed.' },
+  destination: { kind: 'backend', endpoint: 'education', refusedMessage: 'Refused.' },
   selection: 'every',
   savedNotice: { kind: 'plain', message: 'Sent!' },
   leaveAfterSave: 'home',
@@ -182,8 +183,8 @@ describe('FormHost with a back-end form', () => {
   it.each([
     ['another 2xx', () => reply(201), 'Alert / Refused.'],
     ['a refusal', () => reply(400), 'Alert / Refused.'],
-    ['a server error', () => reply(500), 'Alert / Failed.'],
-    ['no reply', () => Promise.reject(new TypeError('Network request failed')), 'Alert / Failed.'],
+    ['a server error', () => reply(500), `Alert / ${submissionMessages.unreachable}`],
+    ['no reply', () => Promise.reject(new TypeError('Network request failed')), `Alert / ${submissionMessages.unreachable}`],
     ['a lapsed session', () => reply(401), `Note / ${accountMessages.signInRequired}`],
   ])('on %s tells so and keeps the answers for another Submit, which sends a new _id', async (_case, answer, text) => {
     fetchMock.mockImplementationOnce(answer).mockImplementationOnce(() => reply(200));

@@ -22,8 +22,6 @@ export interface BackendDestination {
   readonly endpoint: IntakeKind;
   /** Shown, as a plain alert, when the back end refuses the submission; the answers stay. */
   readonly refusedMessage: string;
-  /** Shown, as a plain alert, when no reply or a server error came; the answers stay. */
-  readonly failedMessage: string;
 }
 
 /** Which answers go into the record: every declared one ("" for those never given), or only those given. */

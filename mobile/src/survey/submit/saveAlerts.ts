@@ -15,3 +15,7 @@ export function showSaveFailed(): void {
 export function showSignInRequired(): void {
   showAlert('Note', accountMessages.signInRequired);
 }
+
+export const submissionMessages = {
+  unreachable: 'The server could not be reached. Your answers are still here: please try again.',
+} as const;

@@ -5,7 +5,7 @@ import { showAlert, showPlainAlert } from '../../platform/alerts';
 import type { FormValueMap } from '../form/formValueMap';
 import type { LocationValues } from '../location/locationValues';
 import { saveRecord } from './saveRecord';
-import { showSaved, showSaveFailed, showSignInRequired } from './saveAlerts';
+import { showSaved, showSaveFailed, showSignInRequired, submissionMessages } from './saveAlerts';
 import { buildFormRecord } from '../host/buildFormRecord';
 import type { FormDefinition, LeaveTo } from '../host/formDefinition';
 import { submitToBackend } from './submitToBackend';
@@ -60,5 +60,6 @@ export async function saveForm(request: SaveRequest): Promise<void> {
   const outcome = await submitToBackend(destination.endpoint, record);
   if (outcome === 'saved') toldSaved(request);
   else if (outcome === 'signInRequired') showSignInRequired();
-  else showPlainAlert(outcome === 'refused' ? destination.refusedMessage : destination.failedMessage);
+  else if (outcome === 'refused') showPlainAlert(destination.refusedMessage);
+  else showPlainAlert(submissionMessages.unreachable);
 }
