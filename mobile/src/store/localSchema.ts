@@ -42,7 +42,24 @@ CREATE TABLE IF NOT EXISTS sync_meta (
 PRAGMA user_version = 1;
 `;
 
-const migrations = [version1];
+// Finished back-end forms wait here until their endpoint takes them; `_id` is fixed when
+// queued and sent as the Idempotency-Key, so a resend after a lost reply is recognised.
+const version2 = `
+CREATE TABLE IF NOT EXISTS submissions (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  endpoint TEXT NOT NULL,
+  _id TEXT NOT NULL,
+  user_id TEXT NOT NULL,
+  body TEXT NOT NULL,
+  queued_at TEXT NOT NULL,
+  UNIQUE (endpoint, _id)
+);
+CREATE INDEX IF NOT EXISTS submissions_by_user ON submissions (user_id, seq);
+ALTER TABLE set_aside ADD COLUMN kind TEXT NOT NULL DEFAULT 'record';
+PRAGMA user_version = 2;
+`;
+
+const migrations = [version1, version2];
 
 /** Brings the local database up to the current layout, one version at a time. */
 export async function prepareLocalSchema(driver: SqlDriver): Promise<void> {

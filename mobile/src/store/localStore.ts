@@ -4,12 +4,14 @@ import {
   toObjectIdHex,
   uploadSchemas,
   validateRecord,
+  type IntakeKind,
   type LookupCollection,
   type UploadCollection,
   type WireRecord,
 } from '@voxtera/contract';
 import { log } from '../platform/log';
 import { prepareLocalSchema } from './localSchema';
+import { deliverSubmission } from './deliverSubmission';
 import { countWaiting, enqueue } from './outbox';
 import { ObservableValue } from './observable';
 import type { SessionSource } from './session';
@@ -18,7 +20,8 @@ import type { SyncClient } from './syncClient';
 import { SyncEngine, type BackoffPolicy } from './syncEngine';
 import { runSync } from './syncRun';
 import type { SqlDriver } from './sqlDriver';
-import type { Observable, RecordStore } from './types';
+import { enqueueSubmission } from './submissions';
+import type { Observable, RecordStore, SubmitOutcome } from './types';
 
 export interface LocalStoreOptions {
   driver: SqlDriver;
@@ -71,10 +74,34 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
     return record;
   }
 
+  async function submit(endpoint: IntakeKind, body: object, id: string): Promise<SubmitOutcome> {
+    const owner = await session.userId();
+    if (!owner) throw new Error(accountMessages.signInRequired);
+    const row = await driver.transaction((tx) => enqueueSubmission(tx, { endpoint, id, userId: owner, body }, now()));
+    // Queued from here on: whatever happens to the first attempt, nothing typed is lost.
+    try {
+      const token = await session.token();
+      if (!token) return { kind: 'signInRequired' };
+      const outcome = await deliverSubmission({ driver, client, now }, row, token, 'drop');
+      if (outcome.kind === 'sent' || outcome.kind === 'refused') return outcome;
+      if (outcome.kind === 'unauthorised') return { kind: 'signInRequired' };
+      log.info(`Sync: ${endpoint} ${id} queued (${outcome.problem.kind}: ${outcome.problem.message})`);
+      engine.retryLater();
+      return { kind: 'queued' };
+    } catch (error) {
+      log.error('Error: the first sending failed; the submission stays queued', error);
+      engine.retryLater();
+      return { kind: 'queued' };
+    } finally {
+      await refreshPending().catch((error: unknown) => log.error('Error: the upload count could not be read', error));
+    }
+  }
+
   const core: StoreCore = {
     driver,
     pendingUploads,
     write,
+    submit,
     forget: (handle) => handles.delete(handle),
   };
 

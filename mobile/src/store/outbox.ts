@@ -39,8 +39,11 @@ export async function enqueue(
   ]);
 }
 
+/** Records and back-end submissions still waiting to go up. */
 export async function countWaiting(db: SqlExecutor): Promise<number> {
-  const [row] = await db.all<{ waiting: number }>('SELECT COUNT(*) AS waiting FROM outbox');
+  const [row] = await db.all<{ waiting: number }>(
+    'SELECT (SELECT COUNT(*) FROM outbox) + (SELECT COUNT(*) FROM submissions) AS waiting',
+  );
   return Number(row?.waiting ?? 0);
 }
 

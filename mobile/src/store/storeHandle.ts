@@ -1,5 +1,6 @@
 import type {
   DistrictRecord,
+  IntakeKind,
   LookupCollection,
   SubcountyRecord,
   UploadCollection,
@@ -9,13 +10,14 @@ import { LocalLiveList } from './liveList';
 import { readDistricts, readSubcounties } from './lookupTables';
 import { scopedObservable, SubscriptionScope } from './observable';
 import type { SqlDriver } from './sqlDriver';
-import type { LiveList, Observable, RecordStore } from './types';
+import type { LiveList, Observable, RecordStore, SubmitOutcome } from './types';
 
 /** What a handle needs from the store it was opened on. */
 export interface StoreCore {
   driver: SqlDriver;
   pendingUploads: Observable<number>;
   write(collection: UploadCollection, record: Readonly<Record<string, unknown>>): Promise<WireRecord>;
+  submit(endpoint: IntakeKind, body: object, id: string): Promise<SubmitOutcome>;
   forget(handle: StoreHandle): void;
 }
 
@@ -40,6 +42,11 @@ export class StoreHandle implements RecordStore {
   write(collection: UploadCollection, record: Readonly<Record<string, unknown>>): Promise<WireRecord> {
     this.ensureOpen();
     return this.core.write(collection, record);
+  }
+
+  submit(endpoint: IntakeKind, body: object, id: string): Promise<SubmitOutcome> {
+    this.ensureOpen();
+    return this.core.submit(endpoint, body, id);
   }
 
   close(): void {

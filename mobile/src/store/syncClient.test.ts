@@ -92,4 +92,40 @@ describe('the HTTP sync client', () => {
       expect(jest.getTimerCount()).toBe(0);
     });
   });
+
+  describe('a back-end submission', () => {
+    const submission = { endpoint: 'water' as const, id: '64b7f0c2a1b2c3d4e5f60718', body: { district: 'Gulu' } };
+
+    it('posts { values } to its endpoint with the token and its _id as Idempotency-Key', async () => {
+      const fetchFn = jest.fn(async () => reply(200, {}));
+      await expect(clientWith(fetchFn as unknown as typeof fetch).postSubmission(submission, 'tok')).resolves.toEqual({
+        kind: 'sent',
+      });
+      const [url, init] = fetchFn.mock.calls[0] as unknown as [string, RequestInit];
+      expect(url).toBe('http://127.0.0.1:1/api/water');
+      expect(init.headers).toMatchObject({ Authorization: 'Bearer tok', 'Idempotency-Key': submission.id });
+      expect(JSON.parse(String(init.body))).toEqual({ values: { district: 'Gulu' } });
+    });
+
+    it.each([
+      [201, {}, 'refused'],
+      [400, { message: '_id must be 24 hex digits' }, 'refused'],
+      [409, { message: 'another submission holds this _id' }, 'refused'],
+      [401, {}, 'unauthorised'],
+      [429, {}, 'retry'],
+      [500, {}, 'retry'],
+      [503, {}, 'retry'],
+    ])('sorts status %s as %s', async (status, body, kind) => {
+      const outcome = await clientWith((async () => reply(status, body)) as typeof fetch).postSubmission(
+        submission,
+        't',
+      );
+      expect(outcome.kind).toBe(kind);
+    });
+
+    it('sorts no reply as retry', async () => {
+      const offline = (async () => Promise.reject(new TypeError('Network request failed'))) as typeof fetch;
+      await expect(clientWith(offline).postSubmission(submission, 't')).resolves.toMatchObject({ kind: 'retry' });
+    });
+  });
 });

@@ -1,14 +1,61 @@
-import { requestJson, type HttpOutcome, type HttpProblem, type HttpProblemKind } from '../platform/httpRequest';
-import { syncBase, syncPaths, type LookupsReply, type UploadReply, type UploadRequest } from '@voxtera/contract';
+import {
+  requestJson,
+  sendRequest,
+  statusProblem,
+  type HttpAnswer,
+  type HttpOutcome,
+  type HttpProblem,
+  type HttpProblemKind,
+} from '../platform/httpRequest';
+import {
+  syncBase,
+  syncPaths,
+  type IntakeKind,
+  type LookupsReply,
+  type UploadReply,
+  type UploadRequest,
+} from '@voxtera/contract';
 
 export type SyncProblem = HttpProblem;
 export type SyncProblemKind = HttpProblemKind;
 export type SyncOutcome<T> = HttpOutcome<T>;
 
-/** The two calls of the sync service; every request carries the user's bearer token. */
+/** What became of one back-end submission. */
+export type DeliveryOutcome =
+  | { kind: 'sent' }
+  /** Another 2xx, or a 4xx refusal: sending it again would not help. */
+  | { kind: 'refused'; message: string }
+  /** The session is no longer valid; it can go once the user signs in again. */
+  | { kind: 'unauthorised' }
+  /** No reply, a time-out or a server error: it stays queued and goes later. */
+  | { kind: 'retry'; problem: HttpProblem };
+
+export interface Submission {
+  endpoint: IntakeKind;
+  /** Fixed when queued; travels as the Idempotency-Key. */
+  id: string;
+  body: object;
+}
+
+/** The calls of the sync service and the form intake; every request carries the user's bearer token. */
 export interface SyncClient {
   pullLookups(since: number, token: string, signal: AbortSignal): Promise<SyncOutcome<LookupsReply>>;
   pushRecords(request: UploadRequest, token: string, signal: AbortSignal): Promise<SyncOutcome<UploadReply>>;
+  postSubmission(submission: Submission, token: string, signal?: AbortSignal): Promise<DeliveryOutcome>;
+}
+
+// Statuses that say "not now" rather than "not this": the submission is sent again later.
+const retryStatuses = new Set([408, 425, 429]);
+
+/** Only 200 saves; the body of the reply is not read beyond its `message`. */
+export function deliveryOutcome(answer: HttpAnswer): DeliveryOutcome {
+  if (!answer.ok) return { kind: 'retry', problem: answer.problem };
+  if (answer.status === 200) return { kind: 'sent' };
+  const problem = statusProblem(answer.status, answer.body);
+  if (!problem) return { kind: 'refused', message: `answered ${answer.status}` };
+  if (problem.kind === 'unauthorised') return { kind: 'unauthorised' };
+  if (problem.kind === 'server' || retryStatuses.has(answer.status)) return { kind: 'retry', problem };
+  return { kind: 'refused', message: problem.message };
 }
 
 export interface HttpSyncOptions {
@@ -61,5 +108,18 @@ export function createHttpSyncClient(options: HttpSyncOptions): SyncClient {
       ),
     pushRecords: (upload, token, signal) =>
       request(syncPaths.records, { method: 'POST', body: upload }, token, signal, isUploadReply),
+    postSubmission: async ({ endpoint, id, body }, token, signal) =>
+      deliveryOutcome(
+        await sendRequest({
+          url: options.baseUrl + endpoint,
+          method: 'POST',
+          body: { values: body },
+          token,
+          headers: { 'Idempotency-Key': id },
+          signal,
+          timeoutMs: options.timeoutMs,
+          fetchFn: options.fetchFn,
+        }),
+      ),
   };
 }

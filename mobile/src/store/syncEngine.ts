@@ -37,6 +37,12 @@ export class SyncEngine {
     return served;
   }
 
+  /** After a failure seen outside a run: one more run after the current back-off delay, unless one is due anyway. */
+  retryLater(): void {
+    if (this.stopped || this.running || this.retryTimer) return;
+    this.scheduleRetry();
+  }
+
   /** Ends retries, cancels a request in flight and waits for the run to finish. */
   async stop(): Promise<void> {
     this.stopped = true;

@@ -160,6 +160,7 @@ describe('a sync run', () => {
         return { ok: true, data: pages.shift() ?? { counter: since, changes: [], more: false } };
       },
       pushRecords: async () => ({ ok: true, data: { results: [] } }),
+      postSubmission: async () => ({ kind: 'sent' }),
     });
     await store.syncNow();
     expect(await store.syncNow()).toBe(true);
@@ -181,6 +182,7 @@ describe('a sync run', () => {
     const client: SyncClient = {
       pullLookups: async () => ({ ok: true, data: { counter: 0, changes: [], more: false } }),
       pushRecords: async () => ({ ok: true, data: replies.shift() ?? { results: [] } }),
+      postSubmission: async () => ({ kind: 'sent' }),
     };
     await open(client);
     const offline = client.pushRecords;
@@ -194,5 +196,65 @@ describe('a sync run', () => {
     expect(await store.syncNow()).toBe(false);
     expect(store.pendingUploads.current).toBe(1);
     expect(await setAsideRows()).toEqual([]);
+  });
+
+  describe('back-end submissions', () => {
+    const waiting = () => driver.all<{ _id: string }>('SELECT _id FROM submissions ORDER BY seq');
+
+    it('stay queued through failed attempts, in order, then go once each under their fixed _id', async () => {
+      await open();
+      service.offline = true;
+      const handle = store.openHandle();
+      await expect(handle.submit('water', { district: 'Gulu' }, hexId(1))).resolves.toEqual({ kind: 'queued' });
+      await expect(handle.submit('wishlist', { extServices: [] }, hexId(2))).resolves.toEqual({ kind: 'queued' });
+      expect(store.pendingUploads.current).toBe(2);
+      expect(await store.syncNow()).toBe(false);
+      service.offline = false;
+      expect(await store.syncNow()).toBe(true);
+      expect(service.posted.map((posted) => [posted.endpoint, posted.id])).toEqual([
+        ['water', hexId(1)],
+        ['wishlist', hexId(2)],
+      ]);
+      expect(await waiting()).toEqual([]);
+      expect(store.pendingUploads.current).toBe(0);
+    });
+
+    it('a resend after a lost reply is the same submission: the intake keeps one', async () => {
+      await open();
+      service.scripted.push({ kind: 'retry', problem: { kind: 'timeout', message: 'reply lost' } });
+      const handle = store.openHandle();
+      await handle.submit('education', { _id: hexId(3), nameUPESchool: 'Bugembe' }, hexId(3));
+      service.received.set(`education/${hexId(3)}`, JSON.stringify({ _id: hexId(3), nameUPESchool: 'Bugembe' }));
+      expect(await store.syncNow()).toBe(true);
+      expect(service.received.size).toBe(1);
+      expect(await waiting()).toEqual([]);
+    });
+
+    it('in the background, one the intake refuses is set aside with its reason and the next still goes', async () => {
+      await open();
+      service.offline = true;
+      const handle = store.openHandle();
+      await handle.submit('social', { a: 1 }, hexId(4));
+      await handle.submit('social', { a: 2 }, hexId(5));
+      service.offline = false;
+      service.scripted.push({ kind: 'refused', message: 'values must be an object' });
+      expect(await store.syncNow()).toBe(true);
+      expect(await setAsideRows()).toEqual([{ _id: hexId(4), status: 'rejected', reason: 'values must be an object' }]);
+      expect(service.received.has(`social/${hexId(5)}`)).toBe(true);
+    });
+
+    it('wait for the same user to sign in again when the session lapsed', async () => {
+      await open();
+      session.user = null;
+      await expect(store.openHandle().submit('budget', { a: 1 }, hexId(6))).rejects.toThrow();
+      session.user = userA;
+      service.scripted.push({ kind: 'unauthorised' });
+      await expect(store.openHandle().submit('budget', { a: 1 }, hexId(6))).resolves.toEqual({
+        kind: 'signInRequired',
+      });
+      expect(await waiting()).toEqual([{ _id: hexId(6) }]);
+      expect(await store.syncNow()).toBe(true);
+      expect(await waiting()).toEqual([]);
+    });
   });
 });

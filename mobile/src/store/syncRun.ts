@@ -1,10 +1,12 @@
 import type { LookupCollection } from '@voxtera/contract';
 import { log } from '../platform/log';
 import { applyLookupPage, readLookupCounter } from './lookupTables';
+import { deliverSubmission } from './deliverSubmission';
 import { matchResults, nextBatch, setAside, settleBatch } from './outbox';
 import type { SessionSource } from './session';
 import type { SyncClient, SyncProblem } from './syncClient';
 import type { SqlDriver } from './sqlDriver';
+import { waitingSubmissions } from './submissions';
 
 export interface SyncRunDeps {
   driver: SqlDriver;
@@ -70,16 +72,36 @@ async function pushOutbox(deps: SyncRunDeps, userId: string, token: string, sign
     : { ok: false, problem: { kind: 'malformed', message: `${kept} upload results not understood` } };
 }
 
+async function pushSubmissions(deps: SyncRunDeps, userId: string, token: string, signal: AbortSignal): Promise<Step> {
+  for (const row of await waitingSubmissions(deps.driver, userId)) {
+    if (signal.aborted) return { ok: false, problem: { kind: 'aborted', message: 'stopped' } };
+    const outcome = await deliverSubmission(deps, row, token, 'setAside', signal);
+    if (outcome.kind === 'refused') log.info(`Sync: set aside ${row.endpoint} ${row._id} (${outcome.message})`);
+    if (outcome.kind !== 'retry' && outcome.kind !== 'unauthorised') {
+      await deps.onOutboxChanged();
+      continue;
+    }
+    // The rest would meet the same network or session: they wait for the next run, in order.
+    const problem =
+      outcome.kind === 'retry' ? outcome.problem : { kind: 'unauthorised' as const, message: 'sign in again' };
+    return { ok: false, problem };
+  }
+  return done;
+}
+
 /**
- * One sync: pull lookup changes, then push the signed-in user's queued records. Each step
- * runs even when the other failed; the run succeeds only when both did.
+ * One sync: pull lookup changes, then push the signed-in user's queued records and
+ * submissions. Each step runs even when another failed; the run succeeds only when all did.
  */
 export async function runSync(deps: SyncRunDeps, signal: AbortSignal): Promise<boolean> {
   const token = await deps.session.token();
   if (!token) return true;
   const userId = await deps.session.userId();
   const steps: Array<[string, () => Promise<Step>]> = [['pull', () => pullLookups(deps, token, signal)]];
-  if (userId) steps.push(['push', () => pushOutbox(deps, userId, token, signal)]);
+  if (userId) {
+    steps.push(['push', () => pushOutbox(deps, userId, token, signal)]);
+    steps.push(['submit', () => pushSubmissions(deps, userId, token, signal)]);
+  }
   let ok = true;
   for (const [name, step] of steps) {
     if (signal.aborted) return false;

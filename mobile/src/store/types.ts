@@ -1,4 +1,4 @@
-import type { DistrictRecord, SubcountyRecord, UploadCollection, WireRecord } from '@voxtera/contract';
+import type { DistrictRecord, IntakeKind, SubcountyRecord, UploadCollection, WireRecord } from '@voxtera/contract';
 
 /**
  * A list read from the local copy. `current` is the latest snapshot; subscribers are told
@@ -26,8 +26,24 @@ export interface RecordStore {
    * queued for upload. Saved once this resolves; throws SchemaError on a bad record.
    */
   write(collection: UploadCollection, record: Readonly<Record<string, unknown>>): Promise<WireRecord>;
-  /** How many written records wait to be uploaded, across every handle. */
+  /**
+   * Queues one back-end submission under `id` (its Idempotency-Key) in one transaction and
+   * sends it at once. Queued once this resolves, whatever the outcome says; throws only when
+   * it could not be queued.
+   */
+  submit(endpoint: IntakeKind, body: object, id: string): Promise<SubmitOutcome>;
+  /** How many written records and submissions wait to be uploaded, across every handle. */
   readonly pendingUploads: Observable<number>;
   /** Ends the handle's live lists and subscriptions. */
   close(): void;
 }
+
+/** What the first sending of a submission came to. */
+export type SubmitOutcome =
+  | { kind: 'sent' }
+  /** The server will not take it; it is no longer queued, and the form still has the answers. */
+  | { kind: 'refused'; message: string }
+  /** No reply or a server error: it stays queued and is sent by itself later. */
+  | { kind: 'queued' }
+  /** It stays queued until the same user signs in again. */
+  | { kind: 'signInRequired' };

@@ -7,7 +7,7 @@ import type {
   UploadResult,
   WireRecord,
 } from '@voxtera/contract';
-import type { SyncClient, SyncOutcome } from '../syncClient';
+import type { DeliveryOutcome, Submission, SyncClient, SyncOutcome } from '../syncClient';
 
 /**
  * An in-memory sync service for unit tests, with the service's rules: lookups by change
@@ -17,6 +17,12 @@ export class FakeSyncService implements SyncClient {
   readonly uploads: UploadItem[][] = [];
   readonly pulls: number[] = [];
   readonly stored = new Map<string, { userId: string; json: string }>();
+  /** Every submission that reached the intake, in order (resends included). */
+  readonly posted: Submission[] = [];
+  /** Submissions the intake holds, by `endpoint/_id`. */
+  readonly received = new Map<string, string>();
+  /** Outcomes to give the next submissions instead of the intake's own, first one first. */
+  readonly scripted: DeliveryOutcome[] = [];
   offline = false;
   pageSize = 5000;
   private readonly users = new Map<string, string>();
@@ -57,6 +63,24 @@ export class FakeSyncService implements SyncClient {
     this.uploads.push(request.records);
     const userId = this.users.get(token) ?? '';
     return { ok: true, data: { results: request.records.map((item) => this.store(item, userId)) } };
+  }
+
+  async postSubmission(submission: Submission, token: string): Promise<DeliveryOutcome> {
+    const refused = this.refuse(token);
+    if (refused && !refused.ok) {
+      return refused.problem.kind === 'unauthorised'
+        ? { kind: 'unauthorised' }
+        : { kind: 'retry', problem: refused.problem };
+    }
+    this.posted.push(submission);
+    const scripted = this.scripted.shift();
+    if (scripted) return scripted;
+    const key = `${submission.endpoint}/${submission.id}`;
+    const json = JSON.stringify(submission.body);
+    const held = this.received.get(key);
+    if (held !== undefined && held !== json) return { kind: 'refused', message: 'another submission holds this _id' };
+    this.received.set(key, json);
+    return { kind: 'sent' };
   }
 
   private store({ collection, record }: UploadItem, userId: string): UploadResult {

@@ -2,10 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { accountMessages } from '@voxtera/contract';
-import { settings } from '../../config/settings';
 import { storageKeys } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
-import { secrets } from '../../platform/secrets';
 import { openRecordStore } from '../../store/openRecordStore';
 import { createFormStore } from '../form/formStore';
 import { FormStoreProvider } from '../form/FormStoreContext';
@@ -14,12 +12,11 @@ import { line, text, yesNo } from '../questionnaire/fields';
 import type { Questionnaire } from '../questionnaire/types';
 import { renderWithPaper } from '../testing/renderWithPaper';
 import { openTestRecordStore, type TestRecordStore } from '../testing/testRecordStore';
-import { submissionMessages } from '../submit/saveAlerts';
+import { keptMessages } from '../submit/saveAlerts';
 import type { FormDefinition } from './formDefinition';
 import { FormHost } from './FormHost';
 
 jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
-jest.mock('../../platform/secrets', () => ({ secrets: { readToken: jest.fn() } }));
 
 const questionnaire: Questionnaire = {
   id: 'test',
@@ -47,20 +44,16 @@ const backendForm: FormDefinition = {
 
 let store: TestRecordStore;
 let alerts: Array<{ title: string; message?: string; buttons?: AlertButton[] }>;
-const fetchMock = jest.fn();
 const shown = () => alerts.map(({ title, message }) => `${title} / ${message}`);
 
 beforeEach(async () => {
   alerts = [];
   store = await openTestRecordStore();
   jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
-  jest.mocked(secrets.readToken).mockResolvedValue('token-a');
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, buttons });
   });
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  fetchMock.mockReset();
-  global.fetch = fetchMock;
   await AsyncStorage.setItem(storageKeys.user, JSON.stringify({ _id: store.user.userId, name: 'Ada' }));
 });
 afterEach(async () => {
@@ -92,8 +85,6 @@ async function submitAndSettle(expected: string) {
   await waitFor(() => expect(shown()).toContain(expected));
   await waitFor(() => expect(screen.getByTestId('wizard.submit')).toBeTruthy());
 }
-
-const reply = (status: number) => Promise.resolve(new Response('{}', { status }));
 
 describe('FormHost with a record-store form', () => {
   it('saves one record of the answers and the user; OK goes back', async () => {
@@ -163,39 +154,60 @@ describe('FormHost with a record-store form', () => {
 });
 
 describe('FormHost with a back-end form', () => {
-  it('posts { values } with the token; 200 tells the saved text and leaves for Home', async () => {
-    fetchMock.mockImplementationOnce(() => reply(200));
+  const posted = () => store.service.posted;
+  const waiting = async () => (await store.local.openHandle()).pendingUploads.current;
+
+  it('queues { values } under a fixed _id and sends it at once; 200 tells the saved text and leaves for Home', async () => {
     const { onHome, onClose } = renderForm(backendForm);
     await answerAndSubmit('Alert / Sent!');
-    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect(url).toBe(`${settings.baseUrl}education`);
-    expect(init.headers).toMatchObject({ Authorization: 'Bearer token-a' });
-    const { values } = JSON.parse(String(init.body)) as { values: Record<string, unknown> };
-    expect(values).toEqual({
-      _id: expect.stringMatching(/^[0-9a-f]{24}$/),
-      user_id: store.user.userId,
-      services: 'Yes',
-      community: '',
-    });
+    expect(posted()).toEqual([
+      {
+        endpoint: 'education',
+        id: expect.stringMatching(/^[0-9a-f]{24}$/),
+        body: { _id: posted()[0].id, user_id: store.user.userId, services: 'Yes', community: '' },
+      },
+    ]);
     expect([onHome.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 0]);
+    expect(await waiting()).toBe(0);
+  });
+
+  it("on a refusal tells the form's text, keeps the answers, and a second Submit sends the same _id", async () => {
+    store.service.scripted.push({ kind: 'refused', message: 'answered 201' });
+    const { onHome, onClose } = renderForm(backendForm);
+    await answerAndSubmit('Alert / Refused.');
+    expect([onHome.mock.calls.length, onClose.mock.calls.length]).toEqual([0, 0]);
+    expect(await waiting()).toBe(0);
+    await submitAndSettle('Alert / Sent!');
+    expect(posted().map((submission) => submission.id)).toEqual([posted()[0].id, posted()[0].id]);
   });
 
   it.each([
-    ['another 2xx', () => reply(201), 'Alert / Refused.'],
-    ['a refusal', () => reply(400), 'Alert / Refused.'],
-    ['a server error', () => reply(500), `Alert / ${submissionMessages.unreachable}`],
-    ['no reply', () => Promise.reject(new TypeError('Network request failed')), `Alert / ${submissionMessages.unreachable}`],
-    ['a lapsed session', () => reply(401), `Note / ${accountMessages.signInRequired}`],
-  ])('on %s tells so and keeps the answers for another Submit, which sends a new _id', async (_case, answer, text) => {
-    fetchMock.mockImplementationOnce(answer).mockImplementationOnce(() => reply(200));
-    const { onHome, onClose } = renderForm(backendForm);
-    await answerAndSubmit(text);
-    expect([onHome.mock.calls.length, onClose.mock.calls.length]).toEqual([0, 0]);
-    await submitAndSettle('Alert / Sent!');
-    const ids = fetchMock.mock.calls.map(
-      ([, init]) => (JSON.parse(String(init.body)) as { values: { _id: string } }).values._id,
-    );
-    expect(new Set(ids).size).toBe(2);
+    [
+      'no reply or a server error',
+      { kind: 'retry', problem: { kind: 'server', message: 'down' } } as const,
+      'Kept on this phone / ' + keptMessages.queued,
+    ],
+    ['a lapsed session', { kind: 'unauthorised' } as const, 'Note / ' + keptMessages.signInRequired],
+  ])('on %s keeps the submission queued, says so and leaves; it is sent once later', async (_case, outcome, told) => {
+    store.service.scripted.push(outcome);
+    const { onHome } = renderForm(backendForm);
+    await answerAndSubmit(told);
+    expect(await waiting()).toBe(1);
+    expect(onHome).not.toHaveBeenCalled();
+    act(() => alerts[0].buttons?.[0].onPress?.());
+    expect(onHome).toHaveBeenCalledTimes(1);
+    await store.local.syncNow();
+    expect(await waiting()).toBe(0);
+    expect(store.service.received.size).toBe(1);
+    expect(new Set(posted().map((submission) => submission.id)).size).toBe(1);
+  });
+
+  it('keeps the form as it is when the submission cannot even be queued', async () => {
+    jest.mocked(openRecordStore).mockRejectedValueOnce(new Error('disk full'));
+    const { onHome } = renderForm(backendForm);
+    await answerAndSubmit('Failed / Contact admin if error persists');
+    expect(onHome).not.toHaveBeenCalled();
+    expect(posted()).toEqual([]);
   });
 });
 

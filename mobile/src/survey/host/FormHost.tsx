@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { ObjectId } from 'bson';
 import { useFormValueMap } from '../form/FormStoreContext';
 import type { AnswerBinding } from '../form/formValueMap';
 import { useLocalAnswers } from '../form/useLocalAnswers';
@@ -40,9 +42,10 @@ function HostedForm({ definition, binding, onClose, onHome }: FormHostProps & { 
   const asksArea = locationFieldOf(questionnaire.steps) !== undefined;
   const location = useLocationBlock(asksArea);
   const guarded = useGuardedBinding(binding, questionnaire.guard);
+  const [submissionId] = useState(() => new ObjectId().toHexString());
   const leave = (to: LeaveTo) => (to === 'home' ? onHome() : onClose());
   const { saving, submit } = useSubmitAction(() =>
-    saveForm({ definition, location: location.values, values: binding.values, leave }),
+    saveForm({ definition, location: location.values, values: binding.values, submissionId, leave }),
   );
   return (
     <QuestionnaireForm

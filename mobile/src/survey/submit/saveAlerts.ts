@@ -16,6 +16,19 @@ export function showSignInRequired(): void {
   showAlert('Note', accountMessages.signInRequired);
 }
 
-export const submissionMessages = {
-  unreachable: 'The server could not be reached. Your answers are still here: please try again.',
+export const keptMessages = {
+  queued: 'Your answers are kept on this phone and will be sent automatically when the network allows.',
+  signInRequired: 'Your answers are kept on this phone. Sign in again and they will be sent.',
 } as const;
+
+/** The answers are queued on the phone: "OK" leaves the form, which has nothing left to lose. */
+export function showKept(reason: keyof typeof keptMessages, onOk: () => void): void {
+  showAlert(
+    reason === 'queued' ? 'Kept on this phone' : 'Note',
+    keptMessages[reason],
+    [{ text: 'OK', onPress: onOk }],
+    {
+      cancelable: false,
+    },
+  );
+}

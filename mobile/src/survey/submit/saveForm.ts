@@ -3,34 +3,49 @@ import { toObjectIdHex } from '@voxtera/contract';
 import { readStoredUser } from '../../accounts/storedSignIn';
 import { showAlert, showPlainAlert } from '../../platform/alerts';
 import type { FormValueMap } from '../form/formValueMap';
-import type { LocationValues } from '../location/locationValues';
-import { saveRecord } from './saveRecord';
-import { showSaved, showSaveFailed, showSignInRequired, submissionMessages } from './saveAlerts';
 import { buildFormRecord } from '../host/buildFormRecord';
-import type { FormDefinition, LeaveTo } from '../host/formDefinition';
-import { submitToBackend } from './submitToBackend';
+import type { BackendDestination, FormDefinition, LeaveTo } from '../host/formDefinition';
+import type { LocationValues } from '../location/locationValues';
+import { showKept, showSaved, showSaveFailed, showSignInRequired } from './saveAlerts';
+import { saveRecord, submitRecord } from './saveRecord';
 
 export interface SaveRequest {
   readonly definition: FormDefinition;
   readonly location: LocationValues;
   readonly values: FormValueMap;
+  /**
+   * The `_id` of this form's back-end submission, made once per visit, so a Submit pressed
+   * again after a refusal is recognised as the same submission.
+   */
+  readonly submissionId: string;
   leave(to: LeaveTo): void;
 }
 
+function leaveOf(request: SaveRequest): () => void {
+  return () => request.leave(request.definition.leaveAfterSave ?? 'back');
+}
+
 function toldSaved(request: SaveRequest): void {
-  const { definition } = request;
-  const leave = () => request.leave(definition.leaveAfterSave ?? 'back');
-  if (definition.savedNotice?.kind === 'plain') {
-    showPlainAlert(definition.savedNotice.message);
-    leave();
+  const { savedNotice } = request.definition;
+  if (savedNotice?.kind === 'plain') {
+    showPlainAlert(savedNotice.message);
+    leaveOf(request)();
   } else {
-    showSaved(leave);
+    showSaved(leaveOf(request));
   }
 }
 
+async function send(request: SaveRequest, destination: BackendDestination, record: Record<string, unknown>) {
+  const outcome = await submitRecord(destination.endpoint, record, request.submissionId);
+  if (!outcome) showSaveFailed();
+  else if (outcome.kind === 'sent') toldSaved(request);
+  else if (outcome.kind === 'refused') showPlainAlert(destination.refusedMessage);
+  else showKept(outcome.kind, leaveOf(request));
+}
+
 /**
- * Submit of any form: checks, builds one record with a new `_id`, saves or sends it and
- * tells the outcome. Every failure keeps the form as it is, so Submit can be pressed again.
+ * Submit of any form: checks, builds one record, saves or sends it and tells the outcome.
+ * A failure before the answers are safely on the phone keeps the form as it is.
  */
 export async function saveForm(request: SaveRequest): Promise<void> {
   const { definition, location, values } = request;
@@ -45,21 +60,13 @@ export async function saveForm(request: SaveRequest): Promise<void> {
     showSignInRequired();
     return;
   }
-  const record = buildFormRecord(definition, {
-    id: new ObjectId().toHexString(),
-    userId,
-    location,
-    values,
-  });
   const { destination } = definition;
-  if (destination.kind === 'store') {
-    if (await saveRecord(destination.collection, record)) toldSaved(request);
-    else showSaveFailed();
+  const id = destination.kind === 'store' ? new ObjectId().toHexString() : request.submissionId;
+  const record = buildFormRecord(definition, { id, userId, location, values });
+  if (destination.kind === 'backend') {
+    await send(request, destination, record);
     return;
   }
-  const outcome = await submitToBackend(destination.endpoint, record);
-  if (outcome === 'saved') toldSaved(request);
-  else if (outcome === 'signInRequired') showSignInRequired();
-  else if (outcome === 'refused') showPlainAlert(destination.refusedMessage);
-  else showPlainAlert(submissionMessages.unreachable);
+  if (await saveRecord(destination.collection, record)) toldSaved(request);
+  else showSaveFailed();
 }

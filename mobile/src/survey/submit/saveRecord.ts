@@ -1,22 +1,31 @@
-import type { UploadCollection } from '@voxtera/contract';
+import type { IntakeKind, UploadCollection } from '@voxtera/contract';
 import { log } from '../../platform/log';
 import { openRecordStore } from '../../store/openRecordStore';
-import type { RecordStore } from '../../store/types';
+import type { RecordStore, SubmitOutcome } from '../../store/types';
 
-/** Opens the store and writes one record in one transaction; a failure is logged and yields false. */
+/** Opens the store for one call; a failure is logged and yields undefined. */
+async function withStore<T>(work: (store: RecordStore) => Promise<T>): Promise<T | undefined> {
+  let store: RecordStore | undefined;
+  try {
+    store = await openRecordStore();
+    return await work(store);
+  } catch (error) {
+    log.error('Error:', error);
+    return undefined;
+  } finally {
+    store?.close();
+  }
+}
+
+/** Writes one record in one transaction; false when it could not be saved. */
 export async function saveRecord(
   collection: UploadCollection,
   record: Readonly<Record<string, unknown>>,
 ): Promise<boolean> {
-  let store: RecordStore | undefined;
-  try {
-    store = await openRecordStore();
-    await store.write(collection, record);
-    return true;
-  } catch (error) {
-    log.error('Error:', error);
-    return false;
-  } finally {
-    store?.close();
-  }
+  return (await withStore((store) => store.write(collection, record).then(() => true))) ?? false;
+}
+
+/** Queues one back-end submission and sends it at once; undefined when it could not be queued. */
+export function submitRecord(endpoint: IntakeKind, body: object, id: string): Promise<SubmitOutcome | undefined> {
+  return withStore((store) => store.submit(endpoint, body, id));
 }

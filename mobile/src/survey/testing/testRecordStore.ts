@@ -22,6 +22,7 @@ export async function openTestRecordStore() {
   return {
     user,
     local,
+    service,
     /** Puts districts on the server and pulls them into the local copy. */
     async addDistricts(...districts: Array<[name: string, region: string]>) {
       for (const [district, region] of districts) {
