@@ -98,7 +98,7 @@ describe('the HTTP sync client', () => {
 
     it('posts { values } to its endpoint with the token and its _id as Idempotency-Key', async () => {
       const fetchFn = jest.fn(async () => reply(200, {}));
-      await expect(clientWith(fetchFn as unknown as typeof fetch).postSubmission(submission, 'tok')).resolves.toEqual({
+      await expect(clientWith(fetchFn).postSubmission(submission, 'tok')).resolves.toEqual({
         kind: 'sent',
       });
       const [url, init] = fetchFn.mock.calls[0] as unknown as [string, RequestInit];
@@ -116,7 +116,7 @@ describe('the HTTP sync client', () => {
       [500, {}, 'retry'],
       [503, {}, 'retry'],
     ])('sorts status %s as %s', async (status, body, kind) => {
-      const outcome = await clientWith((async () => reply(status, body)) as typeof fetch).postSubmission(
+      const outcome = await clientWith((async () => reply(status, body))).postSubmission(
         submission,
         't',
       );

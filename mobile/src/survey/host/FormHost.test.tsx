@@ -155,7 +155,7 @@ describe('FormHost with a record-store form', () => {
 
 describe('FormHost with a back-end form', () => {
   const posted = () => store.service.posted;
-  const waiting = async () => (await store.local.openHandle()).pendingUploads.current;
+  const waiting = () => store.local.pendingUploads.current;
 
   it('queues { values } under a fixed _id and sends it at once; 200 tells the saved text and leaves for Home', async () => {
     const { onHome, onClose } = renderForm(backendForm);
@@ -168,7 +168,7 @@ describe('FormHost with a back-end form', () => {
       },
     ]);
     expect([onHome.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 0]);
-    expect(await waiting()).toBe(0);
+    expect(waiting()).toBe(0);
   });
 
   it("on a refusal tells the form's text, keeps the answers, and a second Submit sends the same _id", async () => {
@@ -176,7 +176,7 @@ describe('FormHost with a back-end form', () => {
     const { onHome, onClose } = renderForm(backendForm);
     await answerAndSubmit('Alert / Refused.');
     expect([onHome.mock.calls.length, onClose.mock.calls.length]).toEqual([0, 0]);
-    expect(await waiting()).toBe(0);
+    expect(waiting()).toBe(0);
     await submitAndSettle('Alert / Sent!');
     expect(posted().map((submission) => submission.id)).toEqual([posted()[0].id, posted()[0].id]);
   });
@@ -192,12 +192,12 @@ describe('FormHost with a back-end form', () => {
     store.service.scripted.push(outcome);
     const { onHome } = renderForm(backendForm);
     await answerAndSubmit(told);
-    expect(await waiting()).toBe(1);
+    expect(waiting()).toBe(1);
     expect(onHome).not.toHaveBeenCalled();
     act(() => alerts[0].buttons?.[0].onPress?.());
     expect(onHome).toHaveBeenCalledTimes(1);
     await store.local.syncNow();
-    expect(await waiting()).toBe(0);
+    expect(waiting()).toBe(0);
     expect(store.service.received.size).toBe(1);
     expect(new Set(posted().map((submission) => submission.id)).size).toBe(1);
   });
