@@ -116,10 +116,7 @@ describe('the HTTP sync client', () => {
       [500, {}, 'retry'],
       [503, {}, 'retry'],
     ])('sorts status %s as %s', async (status, body, kind) => {
-      const outcome = await clientWith((async () => reply(status, body))).postSubmission(
-        submission,
-        't',
-      );
+      const outcome = await clientWith(async () => reply(status, body)).postSubmission(submission, 't');
       expect(outcome.kind).toBe(kind);
     });
 
