@@ -7,6 +7,7 @@ import { createRequireUser } from './accounts/requireUser.ts';
 import type { Config } from './config.ts';
 import type { Db } from './db/database.ts';
 import { registerErrorHandling } from './http/errors.ts';
+import { loggerOptions, type LogDestination } from './http/requestLog.ts';
 import { validationMessage } from './http/validationMessage.ts';
 import { registerWeb } from './http/web.ts';
 import { createLookupsRepository } from './sync/lookups.repository.ts';
@@ -20,11 +21,18 @@ export interface AppOptions {
   /** A migrated database; the caller owns it and closes it after the app. */
   db: Db;
   now?: () => Date;
+  /** Where log lines go instead of standard output. */
+  logDestination?: LogDestination;
 }
 
-export async function buildApp({ config, db, now = () => new Date() }: AppOptions): Promise<FastifyInstance> {
+export async function buildApp({
+  config,
+  db,
+  now = () => new Date(),
+  logDestination,
+}: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
+    logger: loggerOptions(config.logLevel, logDestination),
     bodyLimit: 64 * 1024,
     trustProxy: config.trustProxy,
     // Wrong types are refused, never silently converted.
