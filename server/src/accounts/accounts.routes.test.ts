@@ -44,6 +44,15 @@ forEachDatabase('accounts', (kind) => {
     assert.deepEqual(again.json(), { message: accountMessages.emailTaken });
   });
 
+  it('treats one address in two Unicode spellings or folded cases as one account', async () => {
+    const nfd = 'Rene\u0301e.Strau\u00df@example.org'.normalize('NFD');
+    assert.equal((await signUp(nfd)).statusCode, 200);
+    for (const spelling of [nfd.normalize('NFC'), 'REN\u00c9E.STRAUSS@EXAMPLE.ORG', ` ${nfd} `]) {
+      assert.equal((await signUp(spelling)).statusCode, 409, JSON.stringify(spelling));
+      assert.equal((await signIn(spelling, password)).statusCode, 200, JSON.stringify(spelling));
+    }
+  });
+
   it('answers a wrong password and an unknown address alike', async () => {
     await signUp('wrong@example.org');
     for (const reply of [await signIn('wrong@example.org', 'not it'), await signIn('nobody@example.org', password)]) {

@@ -2,16 +2,13 @@ import type { PublicUser, SessionRequest, SignupRequest } from '@voxtera/contrac
 import type { SignInLimits } from '../config.ts';
 import { newObjectIdHex } from '../ids.ts';
 import type { AccountsRepository, UserRow } from './accounts.repository.ts';
+import { emailKey } from './emailKey.ts';
 import { decoyHash, hashPassword, verifyPassword } from './passwords.ts';
 import { hashToken, newSessionToken } from './tokens.ts';
 
 export type SignUpOutcome = { ok: true; user: PublicUser } | { ok: false; problem: 'emailTaken' };
 export type SignInOutcome =
   { ok: true; user: PublicUser; token: string } | { ok: false; problem: 'invalidCredentials' | 'tooManyAttempts' };
-
-function emailKey(email: string): string {
-  return email.trim().toLowerCase();
-}
 
 function toPublicUser(row: UserRow): PublicUser {
   return { _id: row.id, name: row.name, email: row.email, phone: row.phone };

@@ -3,7 +3,7 @@ export interface UsersTable {
   id: string;
   name: string;
   email: string;
-  /** The address trimmed and lower-cased: one account per address whatever its case. */
+  /** The address trimmed, NFC and case-folded (accounts/emailKey.ts): one account per address whatever its spelling. */
   email_key: string;
   phone: string;
   password_hash: string;
