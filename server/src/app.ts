@@ -4,6 +4,7 @@ import { createAccountsRepository } from './accounts/accounts.repository.ts';
 import { registerAccountRoutes } from './accounts/accounts.routes.ts';
 import { createAccountsService } from './accounts/accounts.service.ts';
 import { createRequireUser } from './accounts/requireUser.ts';
+import { createSessions } from './accounts/sessions.service.ts';
 import type { Config } from './config.ts';
 import type { Db } from './db/database.ts';
 import { registerErrorHandling } from './http/errors.ts';
@@ -41,9 +42,11 @@ export async function buildApp({
   });
   registerErrorHandling(app);
 
-  const accounts = createAccountsService(createAccountsRepository(db), config.signInLimits, now);
+  const accountsRepository = createAccountsRepository(db);
+  const sessions = createSessions(accountsRepository, config.sessionLifetimeDays, now);
+  const accounts = createAccountsService(accountsRepository, sessions, config.signInLimits, now);
   app.decorateRequest('user', null);
-  app.decorate('requireUser', createRequireUser(accounts));
+  app.decorate('requireUser', createRequireUser(sessions));
 
   app.get('/api/health', async (request, reply) => {
     try {
@@ -55,7 +58,7 @@ export async function buildApp({
     }
   });
 
-  registerAccountRoutes(app, accounts);
+  registerAccountRoutes(app, accounts, sessions);
   registerSyncRoutes(
     app,
     {

@@ -14,6 +14,7 @@ describe('config', () => {
     assert.equal(config.syncPartition, defaultSyncSettings.syncPartitionValue);
     assert.equal(config.webDir, path.resolve(serverDir, '../mobile/dist-web'));
     assert.equal(config.demoLookups, false);
+    assert.equal(config.sessionLifetimeDays, 30);
   });
 
   it('takes PostgreSQL from DATABASE_URL and relative folders from where the command was typed', () => {
@@ -42,6 +43,7 @@ describe('config', () => {
   }
 
   const bad: Array<[Record<string, string>, RegExp]> = [
+    [{ SESSION_LIFETIME_DAYS: '0' }, /SESSION_LIFETIME_DAYS/],
     [{ TRUST_PROXY: 'true' }, /TRUST_PROXY must list the proxies' addresses/],
     [{ TRUST_PROXY: '10.0.0.2,somewhere' }, /TRUST_PROXY.*somewhere/],
     [{ TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY/],

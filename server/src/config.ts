@@ -27,6 +27,8 @@ export interface Config {
   syncPartition: string;
   webDir: string;
   signInLimits: SignInLimits;
+  /** Days a session lasts without being used. */
+  sessionLifetimeDays: number;
   trustProxy: TrustProxy;
   demoLookups: boolean;
   logLevel: LogLevel;
@@ -128,6 +130,7 @@ export function loadConfig(env: Env = process.env): Config {
       perIp: integer(env, 'LOGIN_MAX_FAILURES_PER_IP', 30, 1, 1_000_000),
       windowMinutes: integer(env, 'LOGIN_FAILURE_WINDOW_MINUTES', 15, 1, 24 * 60),
     },
+    sessionLifetimeDays: integer(env, 'SESSION_LIFETIME_DAYS', 30, 1, 3650),
     trustProxy: trustProxy(env),
     demoLookups: flag(env, 'DEMO_LOOKUPS', false),
     logLevel: logLevel(env),

@@ -23,17 +23,38 @@ export function createAccountsRepository(db: Db) {
     async insertSession(tokenHash: string, userId: string, createdAt: string): Promise<void> {
       await db
         .insertInto('sessions')
-        .values({ token_hash: tokenHash, user_id: userId, created_at: createdAt })
+        .values({ token_hash: tokenHash, user_id: userId, created_at: createdAt, last_used_at: createdAt })
         .execute();
     },
 
-    findUserByTokenHash(tokenHash: string): Promise<UserRow | undefined> {
+    /** The user of a session last used after `usedAfter`, with when that was. */
+    findSessionUser(tokenHash: string, usedAfter: string): Promise<(UserRow & { last_used_at: string }) | undefined> {
       return db
         .selectFrom('sessions')
         .innerJoin('users', 'users.id', 'sessions.user_id')
         .selectAll('users')
+        .select('sessions.last_used_at')
         .where('sessions.token_hash', '=', tokenHash)
+        .where('sessions.last_used_at', '>', usedAfter)
         .executeTakeFirst();
+    },
+
+    async renewSession(tokenHash: string, usedAt: string): Promise<void> {
+      await db.updateTable('sessions').set({ last_used_at: usedAt }).where('token_hash', '=', tokenHash).execute();
+    },
+
+    async deleteSession(tokenHash: string): Promise<void> {
+      await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+    },
+
+    async deleteSessionsUsedBefore(cutoff: string): Promise<void> {
+      await db.deleteFrom('sessions').where('last_used_at', '<=', cutoff).execute();
+    },
+
+    /** Ends every session of a user; returns how many there were. */
+    async deleteUserSessions(userId: string): Promise<number> {
+      const result = await db.deleteFrom('sessions').where('user_id', '=', userId).executeTakeFirst();
+      return Number(result.numDeletedRows);
     },
 
     async countFailuresSince(subject: string, since: string): Promise<number> {

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
-import { accountMessages, isObjectIdHex } from '@voxtera/contract';
-import { createTestApp, forEachDatabase, type TestApp } from '../testing/testApp.ts';
+import { accountMessages, defaultSyncSettings, isObjectIdHex, syncBase } from '@voxtera/contract';
+import { createTestApp, forEachDatabase, signedInAccount, type TestApp } from '../testing/testApp.ts';
 
 const password = 'Sup3r secret pass';
+const syncLookups = `${syncBase('/api/', defaultSyncSettings.syncAppId, defaultSyncSettings.syncPartitionValue)}lookups`;
 
 forEachDatabase('accounts', (kind) => {
   let t: TestApp;
@@ -105,5 +106,44 @@ forEachDatabase('accounts', (kind) => {
         await signIn('forgetful@example.org', 'guess', `10.0.2.${round}`);
       assert.equal((await signIn('forgetful@example.org', password, `10.0.2.${round}`)).statusCode, 200);
     }
+  });
+
+  it('signs out: the token ends at once, signing out again is fine, and no token is 401', async () => {
+    await signUp('leaving@example.org');
+    const { token } = (await signIn('leaving@example.org', password)).json();
+    const authorization = `Bearer ${token}`;
+    const use = () => t.app.inject({ method: 'GET', url: syncLookups, headers: { authorization } });
+    assert.equal((await use()).statusCode, 200);
+    for (let round = 0; round < 2; round += 1) {
+      const out = await t.app.inject({ method: 'DELETE', url: '/api/sessions', headers: { authorization } });
+      assert.equal(out.statusCode, 204);
+      assert.equal(out.body, '');
+    }
+    assert.equal((await use()).statusCode, 401);
+    const anonymous = await t.app.inject({ method: 'DELETE', url: '/api/sessions' });
+    assert.equal(anonymous.statusCode, 401);
+    assert.deepEqual(anonymous.json(), { message: accountMessages.signInRequired });
+  });
+});
+
+forEachDatabase('session lifetime', (kind) => {
+  const day = 24 * 60 * 60_000;
+  let clock = new Date('2026-03-01T08:00:00.000Z');
+  let t: TestApp;
+  before(async () => {
+    t = await createTestApp(kind, { sessionLifetimeDays: 30 }, () => clock);
+  });
+  after(() => t.close());
+
+  it('lasts while used and ends after the lifetime without use', async () => {
+    const { authorization } = await signedInAccount(t.app);
+    const use = async (afterDays: number) => {
+      clock = new Date(clock.getTime() + afterDays * day);
+      return (await t.app.inject({ method: 'GET', url: syncLookups, headers: { authorization } })).statusCode;
+    };
+    assert.equal(await use(29), 200);
+    assert.equal(await use(29), 200, 'renewed by the last use');
+    assert.equal(await use(30.01), 401, 'unused for longer than the lifetime');
+    assert.equal(await use(0), 401, 'and it stays ended');
   });
 });

@@ -4,17 +4,18 @@ import { newObjectIdHex } from '../ids.ts';
 import type { AccountsRepository, UserRow } from './accounts.repository.ts';
 import { emailKey } from './emailKey.ts';
 import { decoyHash, hashPassword, verifyPassword } from './passwords.ts';
-import { hashToken, newSessionToken } from './tokens.ts';
+import { toPublicUser, type Sessions } from './sessions.service.ts';
 
 export type SignUpOutcome = { ok: true; user: PublicUser } | { ok: false; problem: 'emailTaken' };
 export type SignInOutcome =
   { ok: true; user: PublicUser; token: string } | { ok: false; problem: 'invalidCredentials' | 'tooManyAttempts' };
 
-function toPublicUser(row: UserRow): PublicUser {
-  return { _id: row.id, name: row.name, email: row.email, phone: row.phone };
-}
-
-export function createAccountsService(repository: AccountsRepository, limits: SignInLimits, now: () => Date) {
+export function createAccountsService(
+  repository: AccountsRepository,
+  sessions: Sessions,
+  limits: SignInLimits,
+  now: () => Date,
+) {
   const windowStart = () => new Date(now().getTime() - limits.windowMinutes * 60_000).toISOString();
 
   async function overLimit(emailSubject: string, ipSubject: string): Promise<boolean> {
@@ -53,15 +54,9 @@ export function createAccountsService(repository: AccountsRepository, limits: Si
         await repository.recordFailure([emailSubject, ipSubject], now().toISOString(), windowStart());
         return { ok: false, problem: 'invalidCredentials' };
       }
-      const session = newSessionToken();
-      await repository.insertSession(session.hash, user.id, now().toISOString());
+      const token = await sessions.start(user.id);
       await repository.clearFailures(emailSubject);
-      return { ok: true, user: toPublicUser(user), token: session.token };
-    },
-
-    async userForToken(token: string): Promise<PublicUser | undefined> {
-      const row = await repository.findUserByTokenHash(hashToken(token));
-      return row && toPublicUser(row);
+      return { ok: true, user: toPublicUser(user), token };
     },
   };
 }

@@ -1,6 +1,7 @@
 import { Kysely, Migrator, type Migration, type MigrationProvider } from 'kysely';
 import { emailKeysNfc } from './emailKeys.migration.ts';
 import type { Database } from './schema.ts';
+import { sessionUse } from './sessionUse.migration.ts';
 
 export const lookupsCounter = 'lookups';
 
@@ -73,7 +74,11 @@ const initial: Migration = {
   },
 };
 
-const migrations: Record<string, Migration> = { '0001_initial': initial, '0002_email_keys_nfc': emailKeysNfc };
+const migrations: Record<string, Migration> = {
+  '0001_initial': initial,
+  '0002_email_keys_nfc': emailKeysNfc,
+  '0003_session_use': sessionUse,
+};
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };
 

@@ -15,6 +15,8 @@ export interface SessionsTable {
   token_hash: string;
   user_id: string;
   created_at: string;
+  /** Renewed while the session is used; a session unused for the lifetime has ended. */
+  last_used_at: string;
 }
 
 export interface SignInFailuresTable {
