@@ -57,21 +57,33 @@ export function createAccountsRepository(db: Db) {
       return Number(result.numDeletedRows);
     },
 
-    async countFailuresSince(subject: string, since: string): Promise<number> {
+    /** Counts attempts at once, before any is checked; returns the new rows' ids. */
+    async reserveAttempts(subjects: string[], at: string): Promise<string[]> {
+      const rows = subjects.map((subject) => ({ id: randomBytes(12).toString('hex'), subject, failed_at: at }));
+      await db.insertInto('sign_in_failures').values(rows).execute();
+      return rows.map((row) => row.id);
+    },
+
+    /** How many attempts a subject has since `since`, and when the oldest of them was. */
+    async attemptsSince(subject: string, since: string): Promise<{ count: number; oldest: string | null }> {
       const row = await db
         .selectFrom('sign_in_failures')
-        .select((eb) => eb.fn.countAll().as('count'))
+        .select((eb) => [eb.fn.countAll().as('count'), eb.fn.min('failed_at').as('oldest')])
         .where('subject', '=', subject)
         .where('failed_at', '>', since)
         .executeTakeFirst();
-      return Number(row?.count ?? 0);
+      return { count: Number(row?.count ?? 0), oldest: row?.oldest ?? null };
     },
 
-    async recordFailure(subjects: string[], failedAt: string, forgetBefore: string): Promise<void> {
+    async releaseAttempts(ids: string[]): Promise<void> {
+      await db.deleteFrom('sign_in_failures').where('id', 'in', ids).execute();
+    },
+
+    async recordFailure(subject: string, failedAt: string, forgetBefore: string): Promise<void> {
       await db.transaction().execute(async (trx) => {
         await trx
           .insertInto('sign_in_failures')
-          .values(subjects.map((subject) => ({ id: randomBytes(12).toString('hex'), subject, failed_at: failedAt })))
+          .values({ id: randomBytes(12).toString('hex'), subject, failed_at: failedAt })
           .execute();
         await trx.deleteFrom('sign_in_failures').where('failed_at', '<=', forgetBefore).execute();
       });

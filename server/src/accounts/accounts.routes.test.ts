@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
 import { accountMessages, defaultSyncSettings, isObjectIdHex, syncBase } from '@voxtera/contract';
+import { buildApp } from '../app.ts';
+import { openDatabase } from '../db/database.ts';
 import { createTestApp, forEachDatabase, signedInAccount, type TestApp } from '../testing/testApp.ts';
 
 const password = 'Sup3r secret pass';
@@ -80,23 +82,54 @@ forEachDatabase('accounts', (kind) => {
     assert.ok(!rows.some((row) => JSON.stringify(row).includes(password)));
   });
 
-  it('limits failed sign-ins per address, then per client address', async () => {
+  it('refuses a client over the limit for an address, saying when to try again, but not the owner elsewhere', async () => {
     await signUp('limited@example.org');
     for (let attempt = 0; attempt < 3; attempt += 1) {
       assert.equal((await signIn('limited@example.org', 'guess', '10.0.1.1')).statusCode, 401);
     }
-    const blocked = await signIn('LIMITED@example.org', password, '10.0.1.2');
-    assert.equal(blocked.statusCode, 429, 'even the right password waits');
+    const blocked = await signIn('LIMITED@example.org', password, '10.0.1.1');
+    assert.equal(blocked.statusCode, 429, 'the failing client waits, even with the right password');
     assert.deepEqual(blocked.json(), { message: accountMessages.tooManyAttempts });
+    const retryAfter = Number(blocked.headers['retry-after']);
+    assert.ok(retryAfter > 14 * 60 && retryAfter <= 15 * 60, `Retry-After ${retryAfter}`);
+    assert.equal((await signIn('limited@example.org', password, '10.0.1.2')).statusCode, 200, 'the owner is not');
+  });
 
+  it('refuses a client over its own limit across addresses, and no other client', async () => {
     await signUp('other@example.org');
-    for (let attempt = 0; attempt < 3; attempt += 1) await signIn(`probe${attempt}@example.org`, 'guess', '10.0.1.1');
-    assert.equal(
-      (await signIn('other@example.org', password, '10.0.1.1')).statusCode,
-      429,
-      'the client address is over',
-    );
-    assert.equal((await signIn('other@example.org', password, '10.0.1.3')).statusCode, 200, 'another client is not');
+    for (let attempt = 0; attempt < 6; attempt += 1) await signIn(`probe${attempt}@example.org`, 'guess', '10.0.3.1');
+    const blocked = await signIn('other@example.org', password, '10.0.3.1');
+    assert.equal(blocked.statusCode, 429, 'the client address is over');
+    assert.ok(Number(blocked.headers['retry-after']) > 0);
+    assert.equal((await signIn('other@example.org', password, '10.0.3.3')).statusCode, 200, 'another client is not');
+  });
+
+  it('checks no more than the limit in a burst, across two server instances', async () => {
+    await signUp('burst@example.org');
+    const second = openDatabase(t.database.config, () => {});
+    const otherInstance = await buildApp({ config: t.config, db: second.db });
+    try {
+      const replies = await Promise.all(
+        Array.from({ length: 300 }, (_, index) =>
+          (index % 2 ? otherInstance : t.app).inject({
+            method: 'POST',
+            url: '/api/sessions',
+            payload: { email: 'burst@example.org', password: `guess ${index}` },
+            remoteAddress: '10.0.4.1',
+          }),
+        ),
+      );
+      const statuses = replies.map((reply) => reply.statusCode);
+      assert.ok(
+        statuses.every((status) => status === 401 || status === 429),
+        String(new Set(statuses)),
+      );
+      assert.ok(statuses.filter((status) => status === 401).length <= 3, 'at most the limit were checked');
+      assert.equal((await signIn('burst@example.org', password, '10.0.4.2')).statusCode, 200);
+    } finally {
+      await otherInstance.close();
+      await second.close();
+    }
   });
 
   it('a successful sign-in clears the address count', async () => {

@@ -29,8 +29,12 @@ export function registerAccountRoutes(app: FastifyInstance, accounts: AccountsSe
       reply.header('cache-control', 'no-store');
       const outcome = await accounts.signIn(request.body, request.ip);
       if (outcome.ok) return { user: outcome.user, token: outcome.token };
-      if (outcome.problem === 'tooManyAttempts')
-        return reply.code(429).send({ message: accountMessages.tooManyAttempts });
+      if (outcome.problem === 'tooManyAttempts') {
+        return reply
+          .code(429)
+          .header('retry-after', String(outcome.retryAfterSeconds))
+          .send({ message: accountMessages.tooManyAttempts });
+      }
       return reply.code(401).send({ message: accountMessages.invalidCredentials });
     },
   );

@@ -19,9 +19,13 @@ export interface SessionsTable {
   last_used_at: string;
 }
 
+/**
+ * A sign-in attempt counted against a limit: reserved before its password is checked, kept when it
+ * failed, removed when it succeeded. Rows older than the window are forgotten.
+ */
 export interface SignInFailuresTable {
   id: string;
-  /** "email:<address>" or "ip:<address>". */
+  /** "pair:<client> <address key>", "ip:<client>" or "email:<address key>" (failures only). */
   subject: string;
   failed_at: string;
 }
