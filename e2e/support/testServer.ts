@@ -13,6 +13,18 @@ export interface TestServer {
   stop(): Promise<void>;
   /** Starts it again on the same port and database. */
   restart(): Promise<void>;
+  /** Kills it at once (SIGKILL), as a crash or a pulled plug would. */
+  kill(): Promise<void>;
+}
+
+export interface TestServerOptions {
+  demoLookups?: boolean;
+  /** A postgres:// URL; without it a temporary SQLite database. */
+  databaseUrl?: string;
+  /** Serve the exported web app (it must have been built); true unless told otherwise. */
+  web?: boolean;
+  /** More settings for the server. */
+  env?: Record<string, string>;
 }
 
 function launch(env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess; origin: string }> {
@@ -37,17 +49,18 @@ function launch(env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess; origin: 
   });
 }
 
-function stopChild(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return Promise.resolve();
+function stopChild(child: ChildProcess, signal: NodeJS.Signals = 'SIGTERM'): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     child.once('exit', () => resolve());
-    child.kill('SIGTERM');
+    child.kill(signal);
   });
 }
 
-/** The real server on a temporary SQLite database, serving the exported web app. */
-export async function startTestServer(options: { demoLookups?: boolean } = {}): Promise<TestServer> {
-  if (!existsSync(path.join(webDir, 'index.html'))) {
+/** The real server on a temporary database, serving the exported web app unless told not to. */
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const web = options.web ?? true;
+  if (web && !existsSync(path.join(webDir, 'index.html'))) {
     throw new Error(`No web export in ${webDir}: run "npm run build:web" first`);
   }
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'voxtera-e2e-'));
@@ -56,10 +69,11 @@ export async function startTestServer(options: { demoLookups?: boolean } = {}): 
     HOST: '127.0.0.1',
     PORT: '0',
     DATA_DIR: dataDir,
-    WEB_DIR: webDir,
-    DATABASE_URL: '',
+    WEB_DIR: web ? webDir : path.join(dataDir, 'no-web-app'),
+    DATABASE_URL: options.databaseUrl ?? '',
     DEMO_LOOKUPS: options.demoLookups ? '1' : '',
     LOG_LEVEL: 'warn',
+    ...options.env,
   };
   const { child: firstChild, origin } = await launch(env);
   let child = firstChild;
@@ -73,6 +87,9 @@ export async function startTestServer(options: { demoLookups?: boolean } = {}): 
     async restart() {
       await stopChild(child);
       ({ child } = await launch({ ...env, PORT: port }));
+    },
+    async kill() {
+      await stopChild(child, 'SIGKILL');
     },
   };
 }

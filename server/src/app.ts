@@ -4,9 +4,11 @@ import { createAccountsRepository } from './accounts/accounts.repository.ts';
 import { registerAccountRoutes } from './accounts/accounts.routes.ts';
 import { createAccountsService } from './accounts/accounts.service.ts';
 import { createRequireUser } from './accounts/requireUser.ts';
+import { createSessions } from './accounts/sessions.service.ts';
 import type { Config } from './config.ts';
 import type { Db } from './db/database.ts';
 import { registerErrorHandling } from './http/errors.ts';
+import { loggerOptions, type LogDestination } from './http/requestLog.ts';
 import { validationMessage } from './http/validationMessage.ts';
 import { registerWeb } from './http/web.ts';
 import { createLookupsRepository } from './sync/lookups.repository.ts';
@@ -20,11 +22,18 @@ export interface AppOptions {
   /** A migrated database; the caller owns it and closes it after the app. */
   db: Db;
   now?: () => Date;
+  /** Where log lines go instead of standard output. */
+  logDestination?: LogDestination;
 }
 
-export async function buildApp({ config, db, now = () => new Date() }: AppOptions): Promise<FastifyInstance> {
+export async function buildApp({
+  config,
+  db,
+  now = () => new Date(),
+  logDestination,
+}: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
+    logger: loggerOptions(config.logLevel, logDestination),
     bodyLimit: 64 * 1024,
     trustProxy: config.trustProxy,
     // Wrong types are refused, never silently converted.
@@ -33,9 +42,11 @@ export async function buildApp({ config, db, now = () => new Date() }: AppOption
   });
   registerErrorHandling(app);
 
-  const accounts = createAccountsService(createAccountsRepository(db), config.signInLimits, now);
+  const accountsRepository = createAccountsRepository(db);
+  const sessions = createSessions(accountsRepository, config.sessionLifetimeDays, now);
+  const accounts = createAccountsService(accountsRepository, sessions, config.signInLimits, now);
   app.decorateRequest('user', null);
-  app.decorate('requireUser', createRequireUser(accounts));
+  app.decorate('requireUser', createRequireUser(sessions));
 
   app.get('/api/health', async (request, reply) => {
     try {
@@ -47,7 +58,7 @@ export async function buildApp({ config, db, now = () => new Date() }: AppOption
     }
   });
 
-  registerAccountRoutes(app, accounts);
+  registerAccountRoutes(app, accounts, sessions);
   registerSyncRoutes(
     app,
     {

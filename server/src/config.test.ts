@@ -14,6 +14,7 @@ describe('config', () => {
     assert.equal(config.syncPartition, defaultSyncSettings.syncPartitionValue);
     assert.equal(config.webDir, path.resolve(serverDir, '../mobile/dist-web'));
     assert.equal(config.demoLookups, false);
+    assert.equal(config.sessionLifetimeDays, 30);
   });
 
   it('takes PostgreSQL from DATABASE_URL and relative folders from where the command was typed', () => {
@@ -28,7 +29,25 @@ describe('config', () => {
     assert.equal(config.port, 0);
   });
 
+  const proxies: Array<[string | undefined, unknown]> = [
+    [undefined, false],
+    ['false', false],
+    ['10.0.0.2', ['10.0.0.2']],
+    [' 10.0.0.0/8 , ::1, loopback ', ['10.0.0.0/8', '::1', 'loopback']],
+    ['fd00::/8', ['fd00::/8']],
+  ];
+  for (const [value, expected] of proxies) {
+    it(`reads TRUST_PROXY=${String(value)} as ${JSON.stringify(expected)}`, () => {
+      assert.deepEqual(loadConfig({ TRUST_PROXY: value }).trustProxy, expected);
+    });
+  }
+
   const bad: Array<[Record<string, string>, RegExp]> = [
+    [{ SESSION_LIFETIME_DAYS: '0' }, /SESSION_LIFETIME_DAYS/],
+    [{ TRUST_PROXY: 'true' }, /TRUST_PROXY must list the proxies' addresses/],
+    [{ TRUST_PROXY: '10.0.0.2,somewhere' }, /TRUST_PROXY.*somewhere/],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY/],
+    [{ TRUST_PROXY: '1' }, /TRUST_PROXY/],
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
     [{ DATABASE_URL: 'mysql://x' }, /DATABASE_URL/],

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defaultSyncSettings } from '@voxtera/contract';
@@ -15,6 +16,9 @@ export interface SignInLimits {
   windowMinutes: number;
 }
 
+/** Whom to believe about the client address: nobody, or the proxies at these addresses and ranges. */
+export type TrustProxy = false | string[];
+
 export interface Config {
   port: number;
   host: string;
@@ -23,7 +27,9 @@ export interface Config {
   syncPartition: string;
   webDir: string;
   signInLimits: SignInLimits;
-  trustProxy: boolean;
+  /** Days a session lasts without being used. */
+  sessionLifetimeDays: number;
+  trustProxy: TrustProxy;
   demoLookups: boolean;
   logLevel: LogLevel;
 }
@@ -66,6 +72,29 @@ export function resolveFromCaller(value: string, env: Env = process.env): string
   return path.resolve(env.INIT_CWD ?? process.cwd(), value);
 }
 
+const proxyNames = ['loopback', 'linklocal', 'uniquelocal'];
+
+function isProxyAddress(entry: string): boolean {
+  if (proxyNames.includes(entry)) return true;
+  const [address = '', prefix, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (!family || rest.length) return false;
+  return prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128));
+}
+
+function trustProxy(env: Env): TrustProxy {
+  const raw = env.TRUST_PROXY?.trim() ?? '';
+  if (raw === '' || raw.toLowerCase() === 'false') return false;
+  const entries = raw.split(',').map((entry) => entry.trim());
+  const bad = entries.filter((entry) => !isProxyAddress(entry));
+  if (bad.length) {
+    throw new ConfigError(
+      `TRUST_PROXY must list the proxies' addresses (e.g. 10.0.0.2,10.1.0.0/16 or loopback), not true (got "${bad.join(',')}")`,
+    );
+  }
+  return entries;
+}
+
 function databaseConfig(env: Env): DatabaseConfig {
   const url = env.DATABASE_URL?.trim();
   if (url) {
@@ -101,7 +130,8 @@ export function loadConfig(env: Env = process.env): Config {
       perIp: integer(env, 'LOGIN_MAX_FAILURES_PER_IP', 30, 1, 1_000_000),
       windowMinutes: integer(env, 'LOGIN_FAILURE_WINDOW_MINUTES', 15, 1, 24 * 60),
     },
-    trustProxy: flag(env, 'TRUST_PROXY', false),
+    sessionLifetimeDays: integer(env, 'SESSION_LIFETIME_DAYS', 30, 1, 3650),
+    trustProxy: trustProxy(env),
     demoLookups: flag(env, 'DEMO_LOOKUPS', false),
     logLevel: logLevel(env),
   };

@@ -23,34 +23,67 @@ export function createAccountsRepository(db: Db) {
     async insertSession(tokenHash: string, userId: string, createdAt: string): Promise<void> {
       await db
         .insertInto('sessions')
-        .values({ token_hash: tokenHash, user_id: userId, created_at: createdAt })
+        .values({ token_hash: tokenHash, user_id: userId, created_at: createdAt, last_used_at: createdAt })
         .execute();
     },
 
-    findUserByTokenHash(tokenHash: string): Promise<UserRow | undefined> {
+    /** The user of a session last used after `usedAfter`, with when that was. */
+    findSessionUser(tokenHash: string, usedAfter: string): Promise<(UserRow & { last_used_at: string }) | undefined> {
       return db
         .selectFrom('sessions')
         .innerJoin('users', 'users.id', 'sessions.user_id')
         .selectAll('users')
+        .select('sessions.last_used_at')
         .where('sessions.token_hash', '=', tokenHash)
+        .where('sessions.last_used_at', '>', usedAfter)
         .executeTakeFirst();
     },
 
-    async countFailuresSince(subject: string, since: string): Promise<number> {
+    async renewSession(tokenHash: string, usedAt: string): Promise<void> {
+      await db.updateTable('sessions').set({ last_used_at: usedAt }).where('token_hash', '=', tokenHash).execute();
+    },
+
+    async deleteSession(tokenHash: string): Promise<void> {
+      await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+    },
+
+    async deleteSessionsUsedBefore(cutoff: string): Promise<void> {
+      await db.deleteFrom('sessions').where('last_used_at', '<=', cutoff).execute();
+    },
+
+    /** Ends every session of a user; returns how many there were. */
+    async deleteUserSessions(userId: string): Promise<number> {
+      const result = await db.deleteFrom('sessions').where('user_id', '=', userId).executeTakeFirst();
+      return Number(result.numDeletedRows);
+    },
+
+    /** Counts attempts at once, before any is checked; returns the new rows' ids. */
+    async reserveAttempts(subjects: string[], at: string): Promise<string[]> {
+      const rows = subjects.map((subject) => ({ id: randomBytes(12).toString('hex'), subject, failed_at: at }));
+      await db.insertInto('sign_in_failures').values(rows).execute();
+      return rows.map((row) => row.id);
+    },
+
+    /** How many attempts a subject has since `since`, and when the oldest of them was. */
+    async attemptsSince(subject: string, since: string): Promise<{ count: number; oldest: string | null }> {
       const row = await db
         .selectFrom('sign_in_failures')
-        .select((eb) => eb.fn.countAll().as('count'))
+        .select((eb) => [eb.fn.countAll().as('count'), eb.fn.min('failed_at').as('oldest')])
         .where('subject', '=', subject)
         .where('failed_at', '>', since)
         .executeTakeFirst();
-      return Number(row?.count ?? 0);
+      return { count: Number(row?.count ?? 0), oldest: row?.oldest ?? null };
     },
 
-    async recordFailure(subjects: string[], failedAt: string, forgetBefore: string): Promise<void> {
+    async releaseAttempts(ids: string[]): Promise<void> {
+      await db.deleteFrom('sign_in_failures').where('id', 'in', ids).execute();
+    },
+
+    async recordFailure(subject: string, failedAt: string, forgetBefore: string): Promise<void> {
       await db.transaction().execute(async (trx) => {
         await trx
           .insertInto('sign_in_failures')
-          .values(subjects.map((subject) => ({ id: randomBytes(12).toString('hex'), subject, failed_at: failedAt })))
+          .values({ id: randomBytes(12).toString('hex'), subject, failed_at: failedAt })
           .execute();
         await trx.deleteFrom('sign_in_failures').where('failed_at', '<=', forgetBefore).execute();
       });

@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
-import { accountMessages, isObjectIdHex } from '@voxtera/contract';
-import { createTestApp, forEachDatabase, type TestApp } from '../testing/testApp.ts';
+import { accountMessages, defaultSyncSettings, isObjectIdHex, syncBase } from '@voxtera/contract';
+import { buildApp } from '../app.ts';
+import { openDatabase } from '../db/database.ts';
+import { createTestApp, forEachDatabase, signedInAccount, type TestApp } from '../testing/testApp.ts';
 
 const password = 'Sup3r secret pass';
+const syncLookups = `${syncBase('/api/', defaultSyncSettings.syncAppId, defaultSyncSettings.syncPartitionValue)}lookups`;
 
 forEachDatabase('accounts', (kind) => {
   let t: TestApp;
@@ -44,6 +47,15 @@ forEachDatabase('accounts', (kind) => {
     assert.deepEqual(again.json(), { message: accountMessages.emailTaken });
   });
 
+  it('treats one address in two Unicode spellings or folded cases as one account', async () => {
+    const nfd = 'Rene\u0301e.Strau\u00df@example.org'.normalize('NFD');
+    assert.equal((await signUp(nfd)).statusCode, 200);
+    for (const spelling of [nfd.normalize('NFC'), 'REN\u00c9E.STRAUSS@EXAMPLE.ORG', ` ${nfd} `]) {
+      assert.equal((await signUp(spelling)).statusCode, 409, JSON.stringify(spelling));
+      assert.equal((await signIn(spelling, password)).statusCode, 200, JSON.stringify(spelling));
+    }
+  });
+
   it('answers a wrong password and an unknown address alike', async () => {
     await signUp('wrong@example.org');
     for (const reply of [await signIn('wrong@example.org', 'not it'), await signIn('nobody@example.org', password)]) {
@@ -70,23 +82,54 @@ forEachDatabase('accounts', (kind) => {
     assert.ok(!rows.some((row) => JSON.stringify(row).includes(password)));
   });
 
-  it('limits failed sign-ins per address, then per client address', async () => {
+  it('refuses a client over the limit for an address, saying when to try again, but not the owner elsewhere', async () => {
     await signUp('limited@example.org');
     for (let attempt = 0; attempt < 3; attempt += 1) {
       assert.equal((await signIn('limited@example.org', 'guess', '10.0.1.1')).statusCode, 401);
     }
-    const blocked = await signIn('LIMITED@example.org', password, '10.0.1.2');
-    assert.equal(blocked.statusCode, 429, 'even the right password waits');
+    const blocked = await signIn('LIMITED@example.org', password, '10.0.1.1');
+    assert.equal(blocked.statusCode, 429, 'the failing client waits, even with the right password');
     assert.deepEqual(blocked.json(), { message: accountMessages.tooManyAttempts });
+    const retryAfter = Number(blocked.headers['retry-after']);
+    assert.ok(retryAfter > 14 * 60 && retryAfter <= 15 * 60, `Retry-After ${retryAfter}`);
+    assert.equal((await signIn('limited@example.org', password, '10.0.1.2')).statusCode, 200, 'the owner is not');
+  });
 
+  it('refuses a client over its own limit across addresses, and no other client', async () => {
     await signUp('other@example.org');
-    for (let attempt = 0; attempt < 3; attempt += 1) await signIn(`probe${attempt}@example.org`, 'guess', '10.0.1.1');
-    assert.equal(
-      (await signIn('other@example.org', password, '10.0.1.1')).statusCode,
-      429,
-      'the client address is over',
-    );
-    assert.equal((await signIn('other@example.org', password, '10.0.1.3')).statusCode, 200, 'another client is not');
+    for (let attempt = 0; attempt < 6; attempt += 1) await signIn(`probe${attempt}@example.org`, 'guess', '10.0.3.1');
+    const blocked = await signIn('other@example.org', password, '10.0.3.1');
+    assert.equal(blocked.statusCode, 429, 'the client address is over');
+    assert.ok(Number(blocked.headers['retry-after']) > 0);
+    assert.equal((await signIn('other@example.org', password, '10.0.3.3')).statusCode, 200, 'another client is not');
+  });
+
+  it('checks no more than the limit in a burst, across two server instances', async () => {
+    await signUp('burst@example.org');
+    const second = openDatabase(t.database.config, () => {});
+    const otherInstance = await buildApp({ config: t.config, db: second.db });
+    try {
+      const replies = await Promise.all(
+        Array.from({ length: 300 }, (_, index) =>
+          (index % 2 ? otherInstance : t.app).inject({
+            method: 'POST',
+            url: '/api/sessions',
+            payload: { email: 'burst@example.org', password: `guess ${index}` },
+            remoteAddress: '10.0.4.1',
+          }),
+        ),
+      );
+      const statuses = replies.map((reply) => reply.statusCode);
+      assert.ok(
+        statuses.every((status) => status === 401 || status === 429),
+        String(new Set(statuses)),
+      );
+      assert.ok(statuses.filter((status) => status === 401).length <= 3, 'at most the limit were checked');
+      assert.equal((await signIn('burst@example.org', password, '10.0.4.2')).statusCode, 200);
+    } finally {
+      await otherInstance.close();
+      await second.close();
+    }
   });
 
   it('a successful sign-in clears the address count', async () => {
@@ -96,5 +139,44 @@ forEachDatabase('accounts', (kind) => {
         await signIn('forgetful@example.org', 'guess', `10.0.2.${round}`);
       assert.equal((await signIn('forgetful@example.org', password, `10.0.2.${round}`)).statusCode, 200);
     }
+  });
+
+  it('signs out: the token ends at once, signing out again is fine, and no token is 401', async () => {
+    await signUp('leaving@example.org');
+    const { token } = (await signIn('leaving@example.org', password)).json();
+    const authorization = `Bearer ${token}`;
+    const use = () => t.app.inject({ method: 'GET', url: syncLookups, headers: { authorization } });
+    assert.equal((await use()).statusCode, 200);
+    for (let round = 0; round < 2; round += 1) {
+      const out = await t.app.inject({ method: 'DELETE', url: '/api/sessions', headers: { authorization } });
+      assert.equal(out.statusCode, 204);
+      assert.equal(out.body, '');
+    }
+    assert.equal((await use()).statusCode, 401);
+    const anonymous = await t.app.inject({ method: 'DELETE', url: '/api/sessions' });
+    assert.equal(anonymous.statusCode, 401);
+    assert.deepEqual(anonymous.json(), { message: accountMessages.signInRequired });
+  });
+});
+
+forEachDatabase('session lifetime', (kind) => {
+  const day = 24 * 60 * 60_000;
+  let clock = new Date('2026-03-01T08:00:00.000Z');
+  let t: TestApp;
+  before(async () => {
+    t = await createTestApp(kind, { sessionLifetimeDays: 30 }, () => clock);
+  });
+  after(() => t.close());
+
+  it('lasts while used and ends after the lifetime without use', async () => {
+    const { authorization } = await signedInAccount(t.app);
+    const use = async (afterDays: number) => {
+      clock = new Date(clock.getTime() + afterDays * day);
+      return (await t.app.inject({ method: 'GET', url: syncLookups, headers: { authorization } })).statusCode;
+    };
+    assert.equal(await use(29), 200);
+    assert.equal(await use(29), 200, 'renewed by the last use');
+    assert.equal(await use(30.01), 401, 'unused for longer than the lifetime');
+    assert.equal(await use(0), 401, 'and it stays ended');
   });
 });

@@ -8,8 +8,10 @@ import {
 import type { FastifyInstance } from 'fastify';
 import { accountsBodyLimit, sessionBody, sessionReplies, signupBody, signupReplies } from './accounts.schemas.ts';
 import type { AccountsService } from './accounts.service.ts';
+import { bearerToken } from './requireUser.ts';
+import type { Sessions } from './sessions.service.ts';
 
-export function registerAccountRoutes(app: FastifyInstance, accounts: AccountsService): void {
+export function registerAccountRoutes(app: FastifyInstance, accounts: AccountsService, sessions: Sessions): void {
   app.post<{ Body: SignupRequest; Reply: SignupReply }>(
     '/api/signup',
     { bodyLimit: accountsBodyLimit, schema: { body: signupBody, response: signupReplies } },
@@ -27,9 +29,23 @@ export function registerAccountRoutes(app: FastifyInstance, accounts: AccountsSe
       reply.header('cache-control', 'no-store');
       const outcome = await accounts.signIn(request.body, request.ip);
       if (outcome.ok) return { user: outcome.user, token: outcome.token };
-      if (outcome.problem === 'tooManyAttempts')
-        return reply.code(429).send({ message: accountMessages.tooManyAttempts });
+      if (outcome.problem === 'tooManyAttempts') {
+        return reply
+          .code(429)
+          .header('retry-after', String(outcome.retryAfterSeconds))
+          .send({ message: accountMessages.tooManyAttempts });
+      }
       return reply.code(401).send({ message: accountMessages.invalidCredentials });
     },
   );
+
+  // Sign-out: ends the session of the token sent; ending one already over is no failure.
+  app.delete('/api/sessions', async (request, reply) => {
+    const token = bearerToken(request);
+    if (!token) {
+      return reply.code(401).header('www-authenticate', 'Bearer').send({ message: accountMessages.signInRequired });
+    }
+    await sessions.end(token);
+    return reply.code(204).send();
+  });
 }

@@ -2,32 +2,24 @@ import type { PublicUser, SessionRequest, SignupRequest } from '@voxtera/contrac
 import type { SignInLimits } from '../config.ts';
 import { newObjectIdHex } from '../ids.ts';
 import type { AccountsRepository, UserRow } from './accounts.repository.ts';
+import { emailKey } from './emailKey.ts';
 import { decoyHash, hashPassword, verifyPassword } from './passwords.ts';
-import { hashToken, newSessionToken } from './tokens.ts';
+import { toPublicUser, type Sessions } from './sessions.service.ts';
+import { createSignInLimiter } from './signInLimiter.ts';
 
 export type SignUpOutcome = { ok: true; user: PublicUser } | { ok: false; problem: 'emailTaken' };
 export type SignInOutcome =
-  { ok: true; user: PublicUser; token: string } | { ok: false; problem: 'invalidCredentials' | 'tooManyAttempts' };
+  | { ok: true; user: PublicUser; token: string }
+  | { ok: false; problem: 'invalidCredentials' }
+  | { ok: false; problem: 'tooManyAttempts'; retryAfterSeconds: number };
 
-function emailKey(email: string): string {
-  return email.trim().toLowerCase();
-}
-
-function toPublicUser(row: UserRow): PublicUser {
-  return { _id: row.id, name: row.name, email: row.email, phone: row.phone };
-}
-
-export function createAccountsService(repository: AccountsRepository, limits: SignInLimits, now: () => Date) {
-  const windowStart = () => new Date(now().getTime() - limits.windowMinutes * 60_000).toISOString();
-
-  async function overLimit(emailSubject: string, ipSubject: string): Promise<boolean> {
-    const since = windowStart();
-    const [byEmail, byIp] = await Promise.all([
-      repository.countFailuresSince(emailSubject, since),
-      repository.countFailuresSince(ipSubject, since),
-    ]);
-    return byEmail >= limits.perEmail || byIp >= limits.perIp;
-  }
+export function createAccountsService(
+  repository: AccountsRepository,
+  sessions: Sessions,
+  limits: SignInLimits,
+  now: () => Date,
+) {
+  const limiter = createSignInLimiter(repository, limits, now);
 
   return {
     async signUp(input: SignupRequest): Promise<SignUpOutcome> {
@@ -47,24 +39,20 @@ export function createAccountsService(repository: AccountsRepository, limits: Si
 
     async signIn(input: SessionRequest, clientIp: string): Promise<SignInOutcome> {
       const key = emailKey(input.email);
-      const emailSubject = `email:${key}`;
-      const ipSubject = `ip:${clientIp}`;
-      if (await overLimit(emailSubject, ipSubject)) return { ok: false, problem: 'tooManyAttempts' };
+      const reservation = await limiter.reserve(clientIp, key);
+      if (!reservation.ok) {
+        return { ok: false, problem: 'tooManyAttempts', retryAfterSeconds: reservation.retryAfterSeconds };
+      }
+      await limiter.slowDown(key);
       const user = await repository.findUserByEmailKey(key);
       const matches = await verifyPassword(input.password, user?.password_hash ?? decoyHash);
       if (!user || !matches) {
-        await repository.recordFailure([emailSubject, ipSubject], now().toISOString(), windowStart());
+        await limiter.failed(key);
         return { ok: false, problem: 'invalidCredentials' };
       }
-      const session = newSessionToken();
-      await repository.insertSession(session.hash, user.id, now().toISOString());
-      await repository.clearFailures(emailSubject);
-      return { ok: true, user: toPublicUser(user), token: session.token };
-    },
-
-    async userForToken(token: string): Promise<PublicUser | undefined> {
-      const row = await repository.findUserByTokenHash(hashToken(token));
-      return row && toPublicUser(row);
+      await reservation.release();
+      await limiter.succeeded(clientIp, key);
+      return { ok: true, user: toPublicUser(user), token: await sessions.start(user.id) };
     },
   };
 }

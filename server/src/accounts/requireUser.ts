@@ -1,6 +1,6 @@
 import { accountMessages, type PublicUser } from '@voxtera/contract';
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
-import type { AccountsService } from './accounts.service.ts';
+import type { Sessions } from './sessions.service.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -15,10 +15,15 @@ declare module 'fastify' {
 
 const bearer = /^Bearer ([A-Za-z0-9_-]{20,200})$/;
 
-export function createRequireUser(accounts: AccountsService): preHandlerAsyncHookHandler {
+/** The token of an `Authorization: Bearer <token>` header, when it holds one. */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  return bearer.exec(request.headers.authorization ?? '')?.[1];
+}
+
+export function createRequireUser(sessions: Sessions): preHandlerAsyncHookHandler {
   return async function requireUser(request: FastifyRequest, reply: FastifyReply) {
-    const token = bearer.exec(request.headers.authorization ?? '')?.[1];
-    const user = token ? await accounts.userForToken(token) : undefined;
+    const token = bearerToken(request);
+    const user = token ? await sessions.userFor(token) : undefined;
     if (!user) {
       return reply.code(401).header('www-authenticate', 'Bearer').send({ message: accountMessages.signInRequired });
     }

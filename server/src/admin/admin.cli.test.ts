@@ -4,6 +4,7 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { createAccountsRepository } from '../accounts/accounts.repository.ts';
 import { serverDir } from '../config.ts';
 import { openDatabase } from '../db/database.ts';
 
@@ -67,5 +68,29 @@ describe('admin command line (sqlite)', () => {
     assert.match(admin('export', 'wishlists').out, /"Kampala, City"/);
     assert.equal(admin('export', 'districts').code, 2);
     assert.equal(admin('launch-rockets').code, 2);
+  });
+
+  it('revokes every session of an address, in any spelling, and names an unknown one', async () => {
+    const database = openDatabase({ kind: 'sqlite', file: path.join(dir, 'voxtera.sqlite') }, () => {});
+    const accounts = createAccountsRepository(database.db);
+    const user = {
+      id: 'b'.repeat(24),
+      name: 'Nakato',
+      email: 'Nakato@example.org',
+      email_key: 'nakato@example.org',
+      phone: '0700',
+      password_hash: 'x',
+      created_at: '2026-01-01T00:00:00.000Z',
+    };
+    await accounts.insertUser(user);
+    for (const hash of ['h1', 'h2']) await accounts.insertSession(hash, user.id, '2026-01-01T00:00:00.000Z');
+    const revoked = admin('revoke-sessions', ' NAKATO@example.org');
+    assert.equal(revoked.code, 0, revoked.err);
+    assert.match(revoked.out, /Ended 2 sessions of Nakato@example.org/);
+    assert.equal((await database.db.selectFrom('sessions').selectAll().execute()).length, 0);
+    await database.close();
+    const unknown = admin('revoke-sessions', 'nobody@example.org');
+    assert.equal(unknown.code, 1);
+    assert.match(unknown.err, /No account has the address nobody@example.org/);
   });
 });

@@ -2,7 +2,15 @@ import { parseArgs } from 'node:util';
 import { ConfigError, loadConfig, resolveFromCaller } from '../config.ts';
 import { openDatabase, type Db } from '../db/database.ts';
 import { migrateToLatest } from '../db/migrations.ts';
-import { countsCommand, exportCommand, importLookupsCommand, UsageError, type Output } from './admin.commands.ts';
+import {
+  CommandError,
+  countsCommand,
+  exportCommand,
+  importLookupsCommand,
+  revokeSessionsCommand,
+  UsageError,
+  type Output,
+} from './admin.commands.ts';
 import { ImportFileError } from './lookupInput.ts';
 
 const usage = `Usage: npm run admin -- <command>
@@ -19,6 +27,8 @@ const usage = `Usage: npm run admin -- <command>
       Shows how many users, records per collection and lookups the database holds.
   export COLLECTION [FILE]
       Writes the collected records of wishlists, farmings or health as CSV to FILE (new) or the screen.
+  revoke-sessions EMAIL
+      Ends every session of the account with that address: each of its phones must sign in again.
 
 The database is the server's: DATABASE_URL, or the SQLite file in DATA_DIR.`;
 
@@ -43,6 +53,8 @@ async function run(argv: string[]): Promise<number> {
     action = (db) => countsCommand(db, output);
   } else if (command === 'export' && first && rest.length <= 2) {
     action = (db) => exportCommand(db, first, second && resolveFromCaller(second), output);
+  } else if (command === 'revoke-sessions' && first && rest.length === 1) {
+    action = (db) => revokeSessionsCommand(db, first, output);
   } else {
     throw new UsageError(`Unknown command or wrong arguments: ${argv.join(' ')}\n\n${usage}`);
   }
@@ -65,7 +77,8 @@ run(process.argv.slice(2)).then(
   (error: unknown) => {
     const code = (error as NodeJS.ErrnoException | undefined)?.code;
     const badArguments = error instanceof UsageError || String(code).startsWith('ERR_PARSE_ARGS');
-    const known = badArguments || error instanceof ImportFileError || error instanceof ConfigError;
+    const known =
+      badArguments || error instanceof ImportFileError || error instanceof ConfigError || error instanceof CommandError;
     console.error(
       known ? (error as Error).message : `Failed: ${error instanceof Error ? error.message : String(error)}`,
     );

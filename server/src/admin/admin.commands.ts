@@ -2,6 +2,8 @@ import { createWriteStream } from 'node:fs';
 import { once } from 'node:events';
 import type { Writable } from 'node:stream';
 import { isUploadCollection, uploadCollections } from '@voxtera/contract';
+import { createAccountsRepository } from '../accounts/accounts.repository.ts';
+import { emailKey } from '../accounts/emailKey.ts';
 import type { Db } from '../db/database.ts';
 import { createLookupsRepository } from '../sync/lookups.repository.ts';
 import { createAdminRepository } from './admin.repository.ts';
@@ -10,6 +12,9 @@ import { importLookups, type ImportSummary } from './lookupImport.service.ts';
 import { csvColumns, csvLine, recordCsvLine } from './recordsCsv.ts';
 
 export class UsageError extends Error {}
+
+/** A command that cannot do what was asked; the message says why. */
+export class CommandError extends Error {}
 
 export interface Output {
   out: (line: string) => void;
@@ -71,4 +76,13 @@ export async function exportCommand(
     await once(stream, 'finish');
   }
   output.err(`Exported ${exported} ${collection} records${file ? ` to ${file}` : ''}`);
+}
+
+/** Ends every session of an account, so each of its phones must sign in again. */
+export async function revokeSessionsCommand(db: Db, email: string, output: Output): Promise<void> {
+  const accounts = createAccountsRepository(db);
+  const user = await accounts.findUserByEmailKey(emailKey(email));
+  if (!user) throw new CommandError(`No account has the address ${email}`);
+  const ended = await accounts.deleteUserSessions(user.id);
+  output.out(`Ended ${ended} session${ended === 1 ? '' : 's'} of ${user.email}`);
 }

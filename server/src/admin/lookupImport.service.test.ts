@@ -14,7 +14,8 @@ for (const kind of databaseKinds) {
   describe(`lookup import (${kind})`, () => {
     let database: TestDatabase;
     let repository: LookupsRepository;
-    const run = (data: LookupImport, replace = false) => importLookups(repository, data, { replace, now });
+    const run = (data: LookupImport, replace = false) =>
+      importLookups(repository, data, { replace, now, betweenTransactions: async () => undefined });
     const live = (collection: 'districts' | 'subcounties') => repository.write((writes) => writes.liveRows(collection));
 
     before(async () => {
@@ -80,6 +81,32 @@ for (const kind of databaseKinds) {
         { replace: false, now, progressEvery: 1000, onProgress: (done) => seen.push(done) },
       );
       assert.deepEqual(seen, [1000, 2000]);
+    });
+
+    it('commits a large import in bounded transactions, so others can write between them', async () => {
+      const before = (await live('subcounties')).length;
+      const committed: number[] = [];
+      const rows = Array.from({ length: 2500 }, (_, index) => subcounty('Mukono', `Village ${index}`));
+      const summary = await importLookups(
+        repository,
+        { subcounties: rows },
+        {
+          replace: false,
+          now,
+          transactionRows: 1000,
+          betweenTransactions: async () => {
+            committed.push((await live('subcounties')).length - before);
+            await database.db.updateTable('users').set({ phone: '0700' }).execute();
+          },
+        },
+      );
+      assert.deepEqual(committed, [1000, 2000]);
+      assert.equal(summary.subcounties?.inserted, 2500);
+      assert.deepEqual(
+        (await live('subcounties')).slice(before).map((row) => row.subcounty),
+        rows.map((row) => row.subcounty),
+        'still in file order',
+      );
     });
 
     it('loads the demo list only into an empty district list', async () => {

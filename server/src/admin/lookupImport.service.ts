@@ -1,6 +1,7 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import { lookupCollections, type LookupCollection } from '@voxtera/contract';
 import { newObjectIdHex } from '../ids.ts';
-import type { LookupRow, LookupWrites, LookupsRepository } from '../sync/lookups.repository.ts';
+import type { LookupRow, LookupsRepository } from '../sync/lookups.repository.ts';
 import type { LookupImport, LookupInput } from './lookupInput.ts';
 
 export interface ImportSummary {
@@ -18,11 +19,16 @@ export interface ImportOptions {
   /** Called every `progressEvery` rows with the rows done and the rows in the file. */
   onProgress?: (done: number, total: number) => void;
   progressEvery?: number;
+  /** Most changes in one transaction, so a live server's writes wait a moment at most. */
+  transactionRows?: number;
+  /** Runs between two transactions; by default a short pause that lets waiting writers in. */
+  betweenTransactions?: () => Promise<unknown>;
 }
 
-const insertBatch = 500;
-
 type Action = { kind: 'insert'; input: LookupInput } | { kind: 'update'; row: LookupRow; input: LookupInput };
+type Change = Action | { kind: 'delete'; row: LookupRow };
+
+const counted = { insert: 'inserted', update: 'updated', delete: 'deleted' } as const;
 
 // Rows are matched by natural key; several rows of one key pair up in order of insertion.
 function naturalKey(collection: LookupCollection, row: LookupInput): string {
@@ -50,58 +56,60 @@ function plan(collection: LookupCollection, existing: LookupRow[], rows: LookupI
   return { actions, deletions: replace ? leftovers : [], kept: replace ? 0 : leftovers.length };
 }
 
+async function applyBatch(
+  repository: LookupsRepository,
+  collection: LookupCollection,
+  batch: Change[],
+  now: Date,
+  summary: ImportSummary,
+): Promise<void> {
+  const at = now.toISOString();
+  await repository.write(async (writes) => {
+    let version = await writes.reserveVersions(batch.length);
+    const inserts: LookupRow[] = [];
+    for (const change of batch) {
+      if (change.kind === 'insert') {
+        const row = { id: newObjectIdHex(now), collection, ...change.input, created_at: at, updated_at: at };
+        inserts.push({ ...row, seq: version, version, deleted: 0 });
+      } else if (change.kind === 'update') {
+        await writes.updateRow(change.row.id, { ...change.input, updated_at: at, version });
+      } else {
+        await writes.tombstone(change.row.id, at, version);
+      }
+      version += 1;
+    }
+    await writes.insertRows(inserts);
+  });
+  for (const change of batch) summary[counted[change.kind]] += 1;
+}
+
 async function applyCollection(
-  writes: LookupWrites,
+  repository: LookupsRepository,
   collection: LookupCollection,
   rows: LookupInput[],
-  options: ImportOptions & { progress: (rows: number) => void },
+  options: ImportOptions & { progress: (rows: number) => void; pause: () => Promise<unknown> },
 ): Promise<ImportSummary> {
-  const { actions, deletions, kept } = plan(collection, await writes.liveRows(collection), rows, options.replace);
-  const unchanged = actions.filter((action) => action === undefined).length;
-  const summary: ImportSummary = { inserted: 0, updated: 0, deleted: 0, unchanged, kept };
-  const changes = rows.length - unchanged + deletions.length;
-  if (changes === 0) {
-    options.progress(rows.length);
-    return summary;
-  }
-  let version = await writes.reserveVersions(changes);
-  const now = options.now();
-  const at = now.toISOString();
-  let inserts: LookupRow[] = [];
-  for (const action of actions) {
-    if (action?.kind === 'insert') {
-      inserts.push({
-        id: newObjectIdHex(now),
-        collection,
-        ...action.input,
-        created_at: at,
-        updated_at: at,
-        seq: version,
-        version,
-        deleted: 0,
-      });
-      summary.inserted += 1;
-    } else if (action?.kind === 'update') {
-      await writes.updateRow(action.row.id, { ...action.input, updated_at: at, version });
-      summary.updated += 1;
-    }
-    if (action) version += 1;
-    if (inserts.length === insertBatch) {
-      await writes.insertRows(inserts);
-      inserts = [];
-    }
-    options.progress(1);
-  }
-  await writes.insertRows(inserts);
-  for (const row of deletions) {
-    await writes.tombstone(row.id, at, version);
-    version += 1;
-    summary.deleted += 1;
+  const existing = await repository.write((writes) => writes.liveRows(collection));
+  const { actions, deletions, kept } = plan(collection, existing, rows, options.replace);
+  const changes: Change[] = actions.filter((action) => action !== undefined);
+  const summary: ImportSummary = { inserted: 0, updated: 0, deleted: 0, unchanged: rows.length - changes.length, kept };
+  options.progress(summary.unchanged);
+  changes.push(...deletions.map((row) => ({ kind: 'delete' as const, row })));
+  const size = options.transactionRows ?? 5000;
+  for (let start = 0; start < changes.length; start += size) {
+    if (start > 0) await options.pause();
+    const batch = changes.slice(start, start + size);
+    await applyBatch(repository, collection, batch, options.now(), summary);
+    options.progress(batch.filter((change) => change.kind !== 'delete').length);
   }
   return summary;
 }
 
-/** Applies an import in one transaction: all of it or, on any failure, none of it. */
+/**
+ * Applies an import in transactions of `transactionRows` changes, in file order: a live server
+ * keeps answering meanwhile, and phones may pull part of it before the rest. A file with a bad row
+ * never gets here; an import cut short by a failure is completed by running it again.
+ */
 export async function importLookups(
   repository: LookupsRepository,
   data: LookupImport,
@@ -116,12 +124,11 @@ export async function importLookups(
       if (done % every === 0) options.onProgress?.(done, total);
     }
   };
-  return repository.write(async (writes) => {
-    const summaries: Partial<Record<LookupCollection, ImportSummary>> = {};
-    for (const kind of lookupCollections) {
-      const rows = data[kind];
-      if (rows) summaries[kind] = await applyCollection(writes, kind, rows, { ...options, progress });
-    }
-    return summaries;
-  });
+  const pause = options.betweenTransactions ?? (() => sleep(50));
+  const summaries: Partial<Record<LookupCollection, ImportSummary>> = {};
+  for (const kind of lookupCollections) {
+    const rows = data[kind];
+    if (rows) summaries[kind] = await applyCollection(repository, kind, rows, { ...options, progress, pause });
+  }
+  return summaries;
 }

@@ -12,6 +12,14 @@ describe('records CSV', () => {
     [undefined, ''],
     ['=HYPERLINK("x")', `"'=HYPERLINK(""x"")"`],
     ['+256 772', "'+256 772"],
+    [' =1+1', "' =1+1"],
+    ['\u00a0=cmd', "'\u00a0=cmd"],
+    ['\n-2', `"'\n-2"`],
+    ['\r\n @SUM(A1)', `"'\r\n @SUM(A1)"`],
+    ['\u200b\u3000+1', "'\u200b\u3000+1"],
+    ['\ttab', "'\ttab"],
+    ['a = b', 'a = b'],
+    ['  plain', '  plain'],
     [[{ inputName: 'Maize' }], '"[{""inputName"":""Maize""}]"'],
   ];
   for (const [value, expected] of cells) {

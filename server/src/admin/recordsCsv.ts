@@ -2,7 +2,8 @@ import { uploadSchemas, type UploadCollection } from '@voxtera/contract';
 import type { RecordRow } from '../sync/records.repository.ts';
 
 // Cells starting like a formula are prefixed with ' so spreadsheets show, never run, what phones sent.
-const formulaStart = /^[=+\-@\t\r]/;
+// Spreadsheets skip leading blanks (no-break and zero-width spaces, line breaks) before a formula.
+const formulaStart = /^[\t\r]|^[\s\u200b-\u200d\u2060]*[=+\-@]/;
 
 export function csvCell(value: unknown): string {
   if (value === undefined || value === null) return '';

@@ -19,7 +19,8 @@ function openSqlite(file: string): Db {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const database = new SqliteDatabase(file);
   database.pragma('journal_mode = WAL');
-  database.pragma('busy_timeout = 5000');
+  // A wait for another process's write blocks this one's event loop: keep it short, answer 503 after.
+  database.pragma('busy_timeout = 1000');
   database.pragma('foreign_keys = ON');
   return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
 }
@@ -27,8 +28,9 @@ function openSqlite(file: string): Db {
 function openPostgres(url: string, schema: string | undefined, onPoolError: (error: Error) => void): Db {
   const pool = new pg.Pool({
     connectionString: url,
+    // A lock wait ends in an error (answered 503) rather than holding the request forever.
     // Only test set-ups pass a schema, always a generated identifier.
-    options: schema ? `-c search_path=${schema}` : undefined,
+    options: ['-c lock_timeout=3000', ...(schema ? [`-c search_path=${schema}`] : [])].join(' '),
   });
   // An idle connection dropped by the database must not bring the process down.
   pool.on('error', onPoolError);

@@ -1,5 +1,7 @@
 import { Kysely, Migrator, type Migration, type MigrationProvider } from 'kysely';
+import { emailKeysNfc } from './emailKeys.migration.ts';
 import type { Database } from './schema.ts';
+import { sessionUse } from './sessionUse.migration.ts';
 
 export const lookupsCounter = 'lookups';
 
@@ -72,15 +74,21 @@ const initial: Migration = {
   },
 };
 
-const migrations: Record<string, Migration> = { '0001_initial': initial };
+const migrations: Record<string, Migration> = {
+  '0001_initial': initial,
+  '0002_email_keys_nfc': emailKeysNfc,
+  '0003_session_use': sessionUse,
+};
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };
 
-/** Brings the database to the latest schema; throws when a migration fails. */
-export async function migrateToLatest({ db, schema }: { db: Kysely<Database>; schema?: string }): Promise<void> {
+type Migrated = { db: Kysely<Database>; schema?: string };
+
+/** Brings the database to the latest schema, or only up to the migration named; throws when one fails. */
+export async function migrateToLatest({ db, schema }: Migrated, upTo?: string): Promise<void> {
   // Named, because Kysely otherwise finds its bookkeeping tables in any schema of the database.
   const migrator = new Migrator({ db, provider, migrationTableSchema: schema });
-  const { error, results } = await migrator.migrateToLatest();
+  const { error, results } = upTo ? await migrator.migrateTo(upTo) : await migrator.migrateToLatest();
   if (error) {
     const failed = results?.find((result) => result.status === 'Error')?.migrationName;
     throw new Error(

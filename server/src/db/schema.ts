@@ -3,7 +3,7 @@ export interface UsersTable {
   id: string;
   name: string;
   email: string;
-  /** The address trimmed and lower-cased: one account per address whatever its case. */
+  /** The address trimmed, NFC and case-folded (accounts/emailKey.ts): one account per address whatever its spelling. */
   email_key: string;
   phone: string;
   password_hash: string;
@@ -15,11 +15,17 @@ export interface SessionsTable {
   token_hash: string;
   user_id: string;
   created_at: string;
+  /** Renewed while the session is used; a session unused for the lifetime has ended. */
+  last_used_at: string;
 }
 
+/**
+ * A sign-in attempt counted against a limit: reserved before its password is checked, kept when it
+ * failed, removed when it succeeded. Rows older than the window are forgotten.
+ */
 export interface SignInFailuresTable {
   id: string;
-  /** "email:<address>" or "ip:<address>". */
+  /** "pair:<client> <address key>", "ip:<client>" or "email:<address key>" (failures only). */
   subject: string;
   failed_at: string;
 }

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
 import { defaultSyncSettings, syncLimits } from '@voxtera/contract';
+import SqliteDatabase from 'better-sqlite3';
 import type { InjectOptions } from 'fastify';
+import pg from 'pg';
 import { createTestApp, forEachDatabase, signedInAccount, webIndexHtml, type TestApp } from '../testing/testApp.ts';
-import { serverFailureMessage } from './errors.ts';
+import { busyMessage, serverFailureMessage } from './errors.ts';
 
 const json = { 'content-type': 'application/json' };
 const good = { name: 'Okello', phone: '0700', email: 'okello@example.org', password: 'pw-123456' };
@@ -137,6 +139,52 @@ forEachDatabase('server failures', (kind) => {
       assert.deepEqual(reply.json(), { message: serverFailureMessage });
       assert.equal((await t.app.inject({ method: 'GET', url: '/api/health' })).statusCode, 503);
     } finally {
+      await t.close();
+    }
+  });
+});
+
+/** Holds the database's write lock (SQLite) or a record's row lock (PostgreSQL) from another connection. */
+async function holdLock(t: TestApp, recordId: string): Promise<() => Promise<void>> {
+  const config = t.database.config;
+  if (config.kind === 'sqlite') {
+    const other = new SqliteDatabase(config.file);
+    other.exec('begin immediate');
+    return async () => {
+      other.exec('rollback');
+      other.close();
+    };
+  }
+  const client = new pg.Client({ connectionString: config.url, options: `-c search_path=${config.schema}` });
+  await client.connect();
+  await client.query('begin');
+  await client.query("insert into records values ($1, 'wishlists', 'someone', '{}', 'now')", [recordId]);
+  return async () => {
+    await client.query('rollback');
+    await client.end();
+  };
+}
+
+forEachDatabase('database busy', (kind) => {
+  it('a request that cannot get the database in time gets 503 with Retry-After, and health still answers', async () => {
+    const t = await createTestApp(kind);
+    const me = await signedInAccount(t.app);
+    const _id = 'c'.repeat(24);
+    const release = await holdLock(t, _id);
+    try {
+      const record = { _id, user_id: me.user._id, wishtype: 'health' };
+      const upload = await t.app.inject({
+        method: 'POST',
+        url: records,
+        headers: { authorization: me.authorization },
+        payload: { records: [{ collection: 'wishlists', record }] },
+      });
+      assert.equal(upload.statusCode, 503, upload.body);
+      assert.deepEqual(upload.json(), { message: busyMessage });
+      assert.equal(upload.headers['retry-after'], '2');
+      assert.equal((await t.app.inject({ method: 'GET', url: '/api/health' })).statusCode, 200);
+    } finally {
+      await release();
       await t.close();
     }
   });

@@ -112,6 +112,29 @@ forEachDatabase('records upload', (kind) => {
     assert.equal((await storedRows(foreign._id)).length, 0);
   });
 
+  it('rejects crafted items of any shape one by one and stores the rest of the batch', async () => {
+    const good = wish();
+    const crafted: unknown[] = [
+      { collection: 'wishlists', record: wish({ _id: { toHexString: 'x' } }) },
+      { collection: 'wishlists', record: wish({ user_id: { toHexString: 1 } }) },
+      { collection: 'wishlists', record: wish({ _id: { toHexString: { toHexString: 'a'.repeat(24) } } }) },
+      { collection: { toString: 1 }, record: wish() },
+      { collection: { toString: 'x', valueOf: 'y' }, record: { _id: { toString: 1 } } },
+      { collection: 'wishlists', record: wish({ createdAt: { toISOString: 1 }, district: { toString: 1 } }) },
+      { collection: 'wishlists', record: [wish()] },
+      { collection: 'wishlists', record: wish({ _id: ['a'.repeat(24)] }) },
+      null,
+      [],
+    ];
+    const results = await upload([...crafted, { collection: 'wishlists', record: good }]);
+    assert.deepEqual(
+      results.slice(0, crafted.length).map((result) => [result.status, typeof result._id, Boolean(result.message)]),
+      crafted.map(() => ['rejected', 'string', true]),
+    );
+    assert.deepEqual(results.at(-1), { _id: good._id, status: 'stored' });
+    assert.equal((await storedRows(good._id)).length, 1);
+  });
+
   it('never sends records back', async () => {
     const record = wish({ district: 'Secret-district-xyz' });
     await upload([{ collection: 'wishlists', record }]);

@@ -19,6 +19,13 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A short, printable name for any value, also one that refuses to become text. */
+function shown(value: unknown): string {
+  if (typeof value === 'string') return value.slice(0, 60);
+  if (value === null || typeof value !== 'object') return String(value);
+  return Array.isArray(value) ? 'a list' : 'an object';
+}
+
 function sentId(record: unknown): string {
   if (!isPlainObject(record)) return '';
   return toObjectIdHex(record._id) ?? (typeof record._id === 'string' ? record._id.slice(0, 100) : '');
@@ -46,7 +53,7 @@ export function createRecordsService(repository: RecordsRepository, now: () => D
     const _id = sentId(record);
     const collection = isPlainObject(item) ? item.collection : undefined;
     if (!isUploadCollection(collection)) {
-      return { _id, status: 'rejected', message: `Unknown collection: ${String(collection).slice(0, 60)}` };
+      return { _id, status: 'rejected', message: `Unknown collection: ${shown(collection)}` };
     }
     if (!isPlainObject(record)) return { _id, status: 'rejected', message: 'record must be an object' };
     let wire: WireRecord;

@@ -5,6 +5,7 @@ import { describe } from 'node:test';
 import type { SessionReply } from '@voxtera/contract';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
+import type { LogDestination } from '../http/requestLog.ts';
 import { loadConfig, type Config } from '../config.ts';
 import { createTestDatabase, databaseKinds, type DatabaseKind, type TestDatabase } from './testDatabase.ts';
 
@@ -28,6 +29,7 @@ export async function createTestApp(
   kind: DatabaseKind,
   overrides: Partial<Config> = {},
   now?: () => Date,
+  logDestination?: LogDestination,
 ): Promise<TestApp> {
   const database = await createTestDatabase(kind);
   const webDir = await testWebDir();
@@ -37,7 +39,7 @@ export async function createTestApp(
     webDir,
     ...overrides,
   };
-  const app = await buildApp({ config, db: database.db, now });
+  const app = await buildApp({ config, db: database.db, now, logDestination });
   await app.ready();
   return {
     app,

@@ -28,8 +28,8 @@ async function withClient(url: string, statement: string): Promise<void> {
   }
 }
 
-/** A fresh, migrated database: a temporary SQLite file, or a PostgreSQL schema of its own. */
-export async function createTestDatabase(kind: DatabaseKind): Promise<TestDatabase> {
+/** A fresh database migrated to the latest schema (or up to `upTo`): a temporary SQLite file, or a PostgreSQL schema of its own. */
+export async function createTestDatabase(kind: DatabaseKind, upTo?: string): Promise<TestDatabase> {
   const failOnPoolError = (error: Error) => {
     throw error;
   };
@@ -37,7 +37,7 @@ export async function createTestDatabase(kind: DatabaseKind): Promise<TestDataba
     const dir = await mkdtemp(path.join(os.tmpdir(), 'voxtera-test-'));
     const config: DatabaseConfig = { kind, file: path.join(dir, 'test.sqlite') };
     const handle = openDatabase(config, failOnPoolError);
-    await migrateToLatest(handle);
+    await migrateToLatest(handle, upTo);
     return {
       db: handle.db,
       config,
@@ -57,7 +57,7 @@ export async function createTestDatabase(kind: DatabaseKind): Promise<TestDataba
     await withClient(url, `drop schema ${schema} cascade`);
   };
   try {
-    await migrateToLatest(handle);
+    await migrateToLatest(handle, upTo);
   } catch (error) {
     await close();
     throw error;
