@@ -6,3 +6,5 @@ export * from './collections';
 export * from './accounts';
 export * from './sync';
 export * from './settings';
+export * from './intake';
+export * from './payloads';
