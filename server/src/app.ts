@@ -8,6 +8,10 @@ import type { Config } from './config.ts';
 import type { Db } from './db/database.ts';
 import { registerErrorHandling } from './http/errors.ts';
 import { validationMessage } from './http/validationMessage.ts';
+import { createGroupCommit } from './intake/intake.groupCommit.ts';
+import { createIntakeRepository } from './intake/intake.repository.ts';
+import { registerIntakeRoutes } from './intake/intake.routes.ts';
+import { createIntakeService } from './intake/intake.service.ts';
 import { registerWeb } from './http/web.ts';
 import { createLookupsRepository } from './sync/lookups.repository.ts';
 import { createLookupsService } from './sync/lookups.service.ts';
@@ -48,6 +52,7 @@ export async function buildApp({ config, db, now = () => new Date() }: AppOption
   });
 
   registerAccountRoutes(app, accounts);
+  registerIntakeRoutes(app, createIntakeService(createGroupCommit(createIntakeRepository(db)), now));
   registerSyncRoutes(
     app,
     {

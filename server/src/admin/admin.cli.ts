@@ -2,7 +2,14 @@ import { parseArgs } from 'node:util';
 import { ConfigError, loadConfig, resolveFromCaller } from '../config.ts';
 import { openDatabase, type Db } from '../db/database.ts';
 import { migrateToLatest } from '../db/migrations.ts';
-import { countsCommand, exportCommand, importLookupsCommand, UsageError, type Output } from './admin.commands.ts';
+import {
+  countsCommand,
+  exportCommand,
+  exportSubmissionsCommand,
+  importLookupsCommand,
+  UsageError,
+  type Output,
+} from './admin.commands.ts';
 import { ImportFileError } from './lookupInput.ts';
 
 const usage = `Usage: npm run admin -- <command>
@@ -19,6 +26,9 @@ const usage = `Usage: npm run admin -- <command>
       Shows how many users, records per collection and lookups the database holds.
   export COLLECTION [FILE]
       Writes the collected records of wishlists, farmings or health as CSV to FILE (new) or the screen.
+  export-submissions KIND [FILE]
+      Writes the form submissions of education, social, water, wishlist (community needs) or budget
+      as CSV to FILE (new) or the screen: the form's keys, then any others, the sender and the time.
 
 The database is the server's: DATABASE_URL, or the SQLite file in DATA_DIR.`;
 
@@ -43,6 +53,8 @@ async function run(argv: string[]): Promise<number> {
     action = (db) => countsCommand(db, output);
   } else if (command === 'export' && first && rest.length <= 2) {
     action = (db) => exportCommand(db, first, second && resolveFromCaller(second), output);
+  } else if (command === 'export-submissions' && first && rest.length <= 2) {
+    action = (db) => exportSubmissionsCommand(db, first, second && resolveFromCaller(second), output);
   } else {
     throw new UsageError(`Unknown command or wrong arguments: ${argv.join(' ')}\n\n${usage}`);
   }
