@@ -2,6 +2,7 @@ import os from 'node:os';
 import { startSyncServer } from '../mobile/src/store/testing/syncServer';
 import { benchDistrictChoice } from './districtChoice.bench';
 import { benchFormRedraw } from './formRedraw.bench';
+import { benchIntakeLoad } from './intakeLoad.bench';
 import { benchLookupPull } from './lookupPull.bench';
 import { benchOutboxDrain } from './outboxDrain.bench';
 import { benchSubcountyQuery } from './subcountyQuery.bench';
@@ -37,12 +38,30 @@ async function runBrowserBenchmarks(): Promise<void> {
   }
 }
 
+async function runIntakeBenchmark(): Promise<void> {
+  console.log(
+    '\nIntake: each server a process of its own on 127.0.0.1 (SQLite in a temporary file, PostgreSQL in a ' +
+      'temporary schema); autocannon in this process sends every request with a new id.',
+  );
+  await benchIntakeLoad();
+}
+
+const sections: Record<string, () => Promise<void>> = {
+  store: runStoreBenchmarks,
+  intake: runIntakeBenchmark,
+  browser: runBrowserBenchmarks,
+};
+
 async function main(): Promise<void> {
   console.log(
     `Voxtera bench: Node ${process.version}, ${os.cpus().length} cores, ${os.cpus()[0]?.model ?? 'unknown cpu'}`,
   );
-  await runStoreBenchmarks();
-  await runBrowserBenchmarks();
+  // `npm run bench -- intake` runs only the sections named; no names run them all.
+  const named = process.argv.slice(2);
+  const unknown = named.filter((name) => !(name in sections));
+  if (unknown.length > 0)
+    throw new Error(`Unknown section ${unknown.join(', ')}: choose from ${Object.keys(sections).join(', ')}`);
+  for (const [name, run] of Object.entries(sections)) if (named.length === 0 || named.includes(name)) await run();
 }
 
 main().catch((error: unknown) => {

@@ -7,3 +7,4 @@ export * from './accounts';
 export * from './sync';
 export * from './settings';
 export * from './intake';
+export * from './payloads';

@@ -10,6 +10,10 @@ import type { Db } from './db/database.ts';
 import { registerErrorHandling } from './http/errors.ts';
 import { loggerOptions, type LogDestination } from './http/requestLog.ts';
 import { validationMessage } from './http/validationMessage.ts';
+import { createGroupCommit } from './intake/intake.groupCommit.ts';
+import { createIntakeRepository } from './intake/intake.repository.ts';
+import { registerIntakeRoutes } from './intake/intake.routes.ts';
+import { createIntakeService } from './intake/intake.service.ts';
 import { registerWeb } from './http/web.ts';
 import { createLookupsRepository } from './sync/lookups.repository.ts';
 import { createLookupsService } from './sync/lookups.service.ts';
@@ -59,6 +63,7 @@ export async function buildApp({
   });
 
   registerAccountRoutes(app, accounts, sessions);
+  registerIntakeRoutes(app, createIntakeService(createGroupCommit(createIntakeRepository(db)), now));
   registerSyncRoutes(
     app,
     {

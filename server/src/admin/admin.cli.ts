@@ -6,6 +6,7 @@ import {
   CommandError,
   countsCommand,
   exportCommand,
+  exportSubmissionsCommand,
   importLookupsCommand,
   revokeSessionsCommand,
   UsageError,
@@ -27,6 +28,9 @@ const usage = `Usage: npm run admin -- <command>
       Shows how many users, records per collection and lookups the database holds.
   export COLLECTION [FILE]
       Writes the collected records of wishlists, farmings or health as CSV to FILE (new) or the screen.
+  export-submissions KIND [FILE]
+      Writes the form submissions of education, social, water, wishlist (community needs) or budget
+      as CSV to FILE (new) or the screen: the form's keys, then any others, the sender and the time.
   revoke-sessions EMAIL
       Ends every session of the account with that address: each of its phones must sign in again.
 
@@ -53,6 +57,8 @@ async function run(argv: string[]): Promise<number> {
     action = (db) => countsCommand(db, output);
   } else if (command === 'export' && first && rest.length <= 2) {
     action = (db) => exportCommand(db, first, second && resolveFromCaller(second), output);
+  } else if (command === 'export-submissions' && first && rest.length <= 2) {
+    action = (db) => exportSubmissionsCommand(db, first, second && resolveFromCaller(second), output);
   } else if (command === 'revoke-sessions' && first && rest.length === 1) {
     action = (db) => revokeSessionsCommand(db, first, output);
   } else {

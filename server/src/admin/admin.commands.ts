@@ -1,14 +1,14 @@
-import { createWriteStream } from 'node:fs';
-import { once } from 'node:events';
-import type { Writable } from 'node:stream';
-import { isUploadCollection, uploadCollections } from '@voxtera/contract';
+import { intakeKinds, isIntakeKind, isUploadCollection, uploadCollections } from '@voxtera/contract';
 import { createAccountsRepository } from '../accounts/accounts.repository.ts';
 import { emailKey } from '../accounts/emailKey.ts';
 import type { Db } from '../db/database.ts';
+import { createIntakeRepository } from '../intake/intake.repository.ts';
+import { submissionCsvColumns, submissionCsvLine } from '../intake/submissionsCsv.ts';
 import { createLookupsRepository } from '../sync/lookups.repository.ts';
 import { createAdminRepository } from './admin.repository.ts';
 import { readLookupFile } from './lookupFile.ts';
 import { importLookups, type ImportSummary } from './lookupImport.service.ts';
+import { writeCsv } from './csvExport.ts';
 import { csvColumns, csvLine, recordCsvLine } from './recordsCsv.ts';
 
 export class UsageError extends Error {}
@@ -43,10 +43,6 @@ export async function countsCommand(db: Db, output: Output): Promise<void> {
   for (const [collection, count] of Object.entries(counts.lookups)) output.out(`${collection}: ${count} lookups`);
 }
 
-async function write(stream: Writable, text: string): Promise<void> {
-  if (!stream.write(text)) await once(stream, 'drain');
-}
-
 /** Writes a collection's records as CSV, a page at a time, to FILE or standard output. */
 export async function exportCommand(
   db: Db,
@@ -57,24 +53,14 @@ export async function exportCommand(
   if (!isUploadCollection(collection)) {
     throw new UsageError(`Unknown collection "${collection}": choose one of ${uploadCollections.join(', ')}`);
   }
-  const stream = file ? createWriteStream(file, { flags: 'wx' }) : process.stdout;
-  if (file) await once(stream, 'open');
   const repository = createAdminRepository(db);
   const columns = csvColumns(collection);
-  await write(stream, csvLine(columns));
-  let afterId = '';
-  let exported = 0;
-  for (;;) {
-    const page = await repository.recordsPage(collection, afterId, 1000);
-    for (const row of page) await write(stream, recordCsvLine(columns, row));
-    exported += page.length;
-    afterId = page.at(-1)?.id ?? afterId;
-    if (page.length < 1000) break;
-  }
-  if (file) {
-    stream.end();
-    await once(stream, 'finish');
-  }
+  const exported = await writeCsv(
+    file,
+    csvLine(columns),
+    (afterId, size) => repository.recordsPage(collection, afterId, size),
+    (row) => recordCsvLine(columns, row),
+  );
   output.err(`Exported ${exported} ${collection} records${file ? ` to ${file}` : ''}`);
 }
 
@@ -85,4 +71,25 @@ export async function revokeSessionsCommand(db: Db, email: string, output: Outpu
   if (!user) throw new CommandError(`No account has the address ${email}`);
   const ended = await accounts.deleteUserSessions(user.id);
   output.out(`Ended ${ended} session${ended === 1 ? '' : 's'} of ${user.email}`);
+}
+
+/** Writes the submissions of one form kind as CSV to FILE or standard output. */
+export async function exportSubmissionsCommand(
+  db: Db,
+  kind: string,
+  file: string | undefined,
+  output: Output,
+): Promise<void> {
+  if (!isIntakeKind(kind)) {
+    throw new UsageError(`Unknown submission kind "${kind}": choose one of ${intakeKinds.join(', ')}`);
+  }
+  const repository = createIntakeRepository(db);
+  const columns = submissionCsvColumns(kind);
+  const exported = await writeCsv(
+    file,
+    csvLine(columns),
+    (afterId, size) => repository.page(kind, afterId, size),
+    (row) => submissionCsvLine(kind, row),
+  );
+  output.err(`Exported ${exported} ${kind} submissions${file ? ` to ${file}` : ''}`);
 }

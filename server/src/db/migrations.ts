@@ -2,6 +2,7 @@ import { Kysely, Migrator, type Migration, type MigrationProvider } from 'kysely
 import { emailKeysNfc } from './emailKeys.migration.ts';
 import type { Database } from './schema.ts';
 import { sessionUse } from './sessionUse.migration.ts';
+import { submissions } from './submissions.migration.ts';
 
 export const lookupsCounter = 'lookups';
 
@@ -78,6 +79,7 @@ const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_email_keys_nfc': emailKeysNfc,
   '0003_session_use': sessionUse,
+  '0004_submissions': submissions,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -59,6 +59,17 @@ export interface RecordsTable {
   received_at: string;
 }
 
+export interface SubmissionsTable {
+  /** The submission's Idempotency-Key (its `_id` where the body has one). */
+  id: string;
+  kind: string;
+  /** The signed-in caller, whatever the body says. */
+  user_id: string;
+  /** `values` as sent, as JSON text. */
+  body: string;
+  received_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -66,4 +77,5 @@ export interface Database {
   counters: CountersTable;
   lookups: LookupsTable;
   records: RecordsTable;
+  submissions: SubmissionsTable;
 }

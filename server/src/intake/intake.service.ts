@@ -1,0 +1,74 @@
+import { intakeFixedKeys, isObjectIdHex, type IntakeKind, type IntakeReply, type PublicUser } from '@voxtera/contract';
+import type { GroupCommit } from './intake.groupCommit.ts';
+
+export const intakeMessages = {
+  badKey: 'Send the submission id in the Idempotency-Key header: 24 hexadecimal digits',
+  keyMismatch: 'values._id must equal the Idempotency-Key header',
+  notYours: 'This submission names another user',
+  conflict: 'Another submission already holds this id',
+} as const;
+
+export type IntakeOutcome = { ok: true; reply: IntakeReply } | { ok: false; status: 400 | 403 | 409; message: string };
+
+type Refusal = Extract<IntakeOutcome, { ok: false }>;
+
+// Keys that claim whose submission it is; each must be the caller's.
+const ownerKeys = ['user_id', 'userId'] as const;
+
+const refuse = (status: Refusal['status'], message: string): Refusal => ({ ok: false, status, message });
+
+/** Keys the kind always carries are required; a key it does not carry is checked only when sent. */
+function required(kind: IntakeKind, key: string): boolean {
+  return (intakeFixedKeys[kind] as readonly string[]).includes(key);
+}
+
+function idProblem(kind: IntakeKind, key: string, values: Record<string, unknown>): Refusal | undefined {
+  const id = values._id;
+  if (id === undefined) return required(kind, '_id') ? refuse(400, 'values._id is required') : undefined;
+  if (!isObjectIdHex(id)) return refuse(400, 'values._id must be 24 hexadecimal digits');
+  return id.toLowerCase() === key ? undefined : refuse(400, intakeMessages.keyMismatch);
+}
+
+function ownerProblem(kind: IntakeKind, user: PublicUser, values: Record<string, unknown>): Refusal | undefined {
+  for (const name of ownerKeys) {
+    const owner = values[name];
+    if (owner === undefined) {
+      if (required(kind, name)) return refuse(400, `values.${name} is required`);
+      continue;
+    }
+    if (!isObjectIdHex(owner)) return refuse(400, `values.${name} must be 24 hexadecimal digits`);
+    if (owner.toLowerCase() !== user._id.toLowerCase()) return refuse(403, intakeMessages.notYours);
+  }
+  return undefined;
+}
+
+export function createIntakeService(groupCommit: GroupCommit, now: () => Date) {
+  return {
+    /** Stores `values` whole under the Idempotency-Key; a resend of the same content is stored again. */
+    async submit(
+      kind: IntakeKind,
+      user: PublicUser,
+      idempotencyKey: unknown,
+      values: Record<string, unknown>,
+    ): Promise<IntakeOutcome> {
+      if (!isObjectIdHex(idempotencyKey)) return refuse(400, intakeMessages.badKey);
+      const key = idempotencyKey.toLowerCase();
+      const problem = idProblem(kind, key, values) ?? ownerProblem(kind, user, values);
+      if (problem) return problem;
+      const outcome = await groupCommit.store({
+        id: key,
+        kind,
+        user_id: user._id,
+        body: JSON.stringify(values),
+        received_at: now().toISOString(),
+      });
+      return outcome === 'stored'
+        ? { ok: true, reply: { _id: key, status: 'stored' } }
+        : refuse(409, intakeMessages.conflict);
+    },
+
+    drain: () => groupCommit.drain(),
+  };
+}
+
+export type IntakeService = ReturnType<typeof createIntakeService>;
