@@ -2,6 +2,7 @@ import type { FormDefinition } from '../survey/host/formDefinition';
 import type { SectorValue } from '../survey/sectors';
 import { agricultureForm } from './agriculture/agricultureForm';
 import { healthForm } from './health/healthForm';
+import { socialForm } from './social/socialForm';
 
 /** The questionnaire of each sector value; null shows the no-survey view. */
 export const sectorForms: Readonly<Record<SectorValue, FormDefinition | null>> = {
@@ -9,7 +10,7 @@ export const sectorForms: Readonly<Record<SectorValue, FormDefinition | null>> =
   'Health sector': healthForm,
   'Education sector': null,
   'Water and environment': null,
-  'Social development': null,
+  'Social development': socialForm,
   'Community Needs': null,
 };
 

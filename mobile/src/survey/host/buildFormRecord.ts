@@ -53,11 +53,17 @@ function givenAnswer(field: KeyedField, values: FormValueMap): AnswerValue | und
   return rows.length > 0 ? rows.map((row) => rowOf(field, row)) : undefined;
 }
 
+// The declared answer fields the record carries: all but the screen-only ones.
+function recordFields(definition: FormDefinition): KeyedField[] {
+  const screenOnly = definition.screenOnly ?? [];
+  return stepAnswerFields(definition.questionnaire.steps).filter((field) => !screenOnly.includes(field.key));
+}
+
 /** The answers the record carries, keyed and ordered as the steps declare them. */
 export function declaredAnswers(definition: FormDefinition, values: FormValueMap): Record<string, AnswerValue> {
   const pick = definition.selection === 'every' ? everyAnswer : givenAnswer;
   const answers: Record<string, AnswerValue> = {};
-  for (const field of stepAnswerFields(definition.questionnaire.steps)) {
+  for (const field of recordFields(definition)) {
     const value = pick(field, values);
     if (value !== undefined) answers[field.key] = value;
   }
@@ -75,7 +81,7 @@ export function buildFormRecord(definition: FormDefinition, parts: RecordParts):
   return record;
 }
 
-/** The answer keys a form declares, for the checks against its schema or payload. */
+/** The answer keys a form's records carry, for the checks against its schema or payload. */
 export function declaredKeys(definition: FormDefinition): string[] {
-  return stepAnswerFields(definition.questionnaire.steps).map((field) => field.key);
+  return recordFields(definition).map((field) => field.key);
 }

@@ -48,6 +48,8 @@ export interface FormDefinition {
   /** Keys every record of the form carries with a fixed value (`wishtype`). */
   readonly fixed?: Readonly<Record<string, string>>;
   readonly selection: AnswerSelection;
+  /** Answer keys that only steer the steps (what shows, when Next is enabled); the record never carries them. */
+  readonly screenOnly?: readonly string[];
   readonly savedNotice?: SavedNotice;
   readonly leaveAfterSave?: LeaveTo;
   /** A last check at Submit; a message stops the save (shown as a "Note") and keeps the answers. */

@@ -1,5 +1,6 @@
 import { uploadSchemas, type PropertyDef, type UploadCollection } from '@voxtera/contract';
 import { sectorForms } from '../../sectors/sectorForms';
+import { stepAnswerFields } from '../questionnaire/fields';
 import { declaredKeys, savedKeys } from './buildFormRecord';
 import type { FormDefinition } from './formDefinition';
 
@@ -13,8 +14,13 @@ const propertiesOf = (collection: UploadCollection): Readonly<Record<string, Pro
 
 describe('every declared form', () => {
   it.each(declared)('%s declares each answer key once', (_name, form: FormDefinition) => {
-    const keys = declaredKeys(form);
+    const keys = stepAnswerFields(form.questionnaire.steps).map((field) => field.key);
     expect(keys.filter((key, at) => keys.indexOf(key) !== at)).toEqual([]);
+  });
+
+  it.each(declared)('%s names only its own fields as screen-only', (_name, form: FormDefinition) => {
+    const keys = stepAnswerFields(form.questionnaire.steps).map((field) => field.key);
+    expect((form.screenOnly ?? []).filter((key) => !keys.includes(key))).toEqual([]);
   });
 
   it.each(storeForms)(

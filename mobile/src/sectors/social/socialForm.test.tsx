@@ -1,0 +1,185 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as DocumentPicker from 'expo-document-picker';
+import { Alert, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { settings } from '../../config/settings';
+import { storageKeys } from '../../platform/keyValueStore';
+import { log } from '../../platform/log';
+import { secrets } from '../../platform/secrets';
+import { openRecordStore } from '../../store/openRecordStore';
+import { chooseDate } from '../../survey/testing/datePickerMock';
+import { createFormStore } from '../../survey/form/formStore';
+import { FormStoreProvider } from '../../survey/form/FormStoreContext';
+import { FormHost } from '../../survey/host/FormHost';
+import { renderWithPaper } from '../../survey/testing/renderWithPaper';
+import { openTestRecordStore, type TestRecordStore } from '../../survey/testing/testRecordStore';
+import { socialForm } from './socialForm';
+
+jest.mock('react-native-paper-dates', () => require('../../survey/testing/datePickerMock'));
+jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
+jest.mock('../../platform/secrets', () => ({ secrets: { readToken: jest.fn() } }));
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+
+const schedule = { name: 'schedule.pdf', uri: 'file:///schedule.pdf', size: 2048, mimeType: 'application/pdf' };
+const groupsList = { name: 'groups.xlsx', uri: 'file:///groups.xlsx', size: 512 };
+
+let store: TestRecordStore;
+let alerts: Array<{ title: string; message?: string; buttons?: AlertButton[] }>;
+const fetchMock = jest.fn();
+
+beforeEach(async () => {
+  alerts = [];
+  store = await openTestRecordStore();
+  await store.addDistricts(['Jinja', 'Eastern']);
+  await store.addSubcounties('Jinja', 'Budondo');
+  jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
+  jest.mocked(secrets.readToken).mockResolvedValue('token-a');
+  jest
+    .mocked(DocumentPicker.getDocumentAsync)
+    .mockResolvedValueOnce({ canceled: false, assets: [schedule] } as never)
+    .mockResolvedValueOnce({ canceled: false, assets: [groupsList] } as never);
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    alerts.push({ title, message, buttons });
+  });
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  fetchMock.mockReset().mockResolvedValue(new Response('{}', { status: 200 }));
+  global.fetch = fetchMock;
+  await AsyncStorage.setItem(storageKeys.user, JSON.stringify({ _id: store.user.userId, name: 'Ada' }));
+});
+afterEach(async () => {
+  await store.local.close();
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const press = (...testIDs: string[]) => testIDs.forEach((testID) => fireEvent.press(screen.getByTestId(testID)));
+const nextButton = () => screen.getByTestId('wizard.next');
+const next = () => {
+  expect(nextButton()).toBeEnabled();
+  press('wizard.next');
+};
+const pickDate = (testID: string) => {
+  fireEvent(screen.getByTestId(testID), 'focus');
+  press('datePicker.confirm');
+};
+const offers = (testID: string, label: string) =>
+  waitFor(() => expect(screen.getByTestId(testID).props.items).toContainEqual(expect.objectContaining({ label })));
+
+async function fillArea() {
+  await offers('location.district', 'Jinja');
+  fireEvent(screen.getByTestId('location.district'), 'valueChange', 'Jinja');
+  await offers('location.subcounty', 'Budondo');
+  fireEvent(screen.getByTestId('location.subcounty'), 'valueChange', 'Budondo');
+  type('location.parish', 'Ivunamba');
+  type('location.village', 'Kisiki');
+}
+
+const womenGroup = {
+  womenGroup: 'Tukolere',
+  villageSubcounty: 'Kisiki/Budondo',
+  maleNum: '03',
+  femaleNum: '11',
+  amountReceived: '2,000,000',
+};
+const youthGroup = {
+  youthGroup: 'Bavubuka',
+  villageSubcounty: 'Buwenge',
+  maleNum: '7',
+  femaleNum: '5',
+  amountReceived: '4000000',
+};
+function fillRow(list: string, at: number, row: Record<string, string>) {
+  Object.entries(row).forEach(([cell, text]) => type(`social.${list}.${at}.${cell}`, text));
+}
+
+describe('the social development survey', () => {
+  it('walks seven steps, posts { values } to social, says "Saved" and OK goes back', async () => {
+    const formStore = createFormStore();
+    const onClose = jest.fn();
+    renderWithPaper(
+      <FormStoreProvider store={formStore}>
+        <FormHost definition={socialForm} onClose={onClose} onHome={jest.fn()} />
+      </FormStoreProvider>,
+    );
+    next();
+    expect(nextButton()).toBeDisabled();
+    await fillArea();
+    next();
+    type('social.approvedCommunityMobilization', '1,500,000');
+    type('social.amtReceivedCommunityMobilization', '1200000');
+    chooseDate(new Date(2024, 2, 5));
+    pickDate('social.dateReceivedCommtyMobn');
+    chooseDate(new Date(2024, 11, 31));
+    pickDate('social.dateWithdrawnCommtyMobn');
+    next();
+
+    expect(nextButton()).toBeDisabled();
+    press('social.womenProgrammesWorking.yes');
+    expect(nextButton()).toBeDisabled();
+    press('social.womenGroups.add');
+    expect(nextButton()).toBeDisabled();
+    fillRow('womenGroups', 0, womenGroup);
+    expect(nextButton()).toBeEnabled();
+    press('social.womenGroups.add');
+    expect(nextButton()).toBeDisabled();
+    type('social.womenGroups.1.womenGroup', 'Bakyala');
+    press('social.womenGroups.1.remove');
+    next();
+
+    expect(screen.getByTestId('social.youthGroups.add')).toBeTruthy();
+    press('social.runningYouthLivelihoodProgs.Yes');
+    expect(nextButton()).toBeDisabled();
+    press('social.youthGroups.add');
+    fillRow('youthGroups', 0, youthGroup);
+    next();
+
+    type('social.maleAdultLiteracyTraining', '12');
+    type('social.femaleAdultLiteracyTraining', '30');
+    type('social.challengesObservnsSocialDevSector', 'Few trainers');
+    press('social.scheduleAndContact');
+    await screen.findByText('schedule.pdf');
+    expect(nextButton()).toBeDisabled();
+    press('social.communityGrpsList');
+    await screen.findByText('groups.xlsx');
+    next();
+    expect(screen.getByText("That's all, Thanks!")).toBeTruthy();
+
+    press('wizard.submit');
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]).toMatchObject({ title: 'Saved', message: 'Added Successfully.' });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(url).toBe(`${settings.baseUrl}social`);
+    expect(init.method).toBe('POST');
+    const body = JSON.parse(String(init.body)) as { values: Record<string, unknown> };
+    expect(Object.keys(body)).toEqual(['values']);
+    expect(body.values).toEqual({
+      _id: expect.stringMatching(/^[0-9a-f]{24}$/),
+      user_id: store.user.userId,
+      year: '',
+      region: 'Eastern',
+      district: 'Jinja',
+      subcounty: 'Budondo',
+      parish: 'Ivunamba',
+      village: 'Kisiki',
+      approvedCommunityMobilization: '1,500,000',
+      amtReceivedCommunityMobilization: '1200000',
+      dateReceivedCommtyMobn: '5/3/2024',
+      dateWithdrawnCommtyMobn: '31/12/2024',
+      womenGroups: [womenGroup],
+      runningYouthLivelihoodProgs: 'Yes',
+      youthGroups: [youthGroup],
+      maleAdultLiteracyTraining: '12',
+      femaleAdultLiteracyTraining: '30',
+      scheduleAndContact: schedule,
+      communityGrpsList: groupsList,
+      challengesObservnsSocialDevSector: 'Few trainers',
+    });
+    expect(formStore.valuesOf('SocialDevSurvey')).toMatchObject({ womenProgrammesWorking: 'Yes' });
+
+    expect(onClose).not.toHaveBeenCalled();
+    act(() => alerts[0].buttons?.find((button) => button.text === 'OK')?.onPress?.());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

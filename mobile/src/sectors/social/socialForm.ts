@@ -1,0 +1,16 @@
+import type { FormDefinition } from '../../survey/host/formDefinition';
+import { socialQuestionnaire, womenProgrammeKey } from './socialQuestionnaire';
+
+/** Answers in the `SocialDevSurvey` map; one `social` submission with the answers given. */
+export const socialForm: FormDefinition = {
+  questionnaire: socialQuestionnaire,
+  answers: { kind: 'container', formName: 'SocialDevSurvey' },
+  destination: {
+    kind: 'backend',
+    endpoint: 'social',
+    refusedMessage: 'Failed to save social development sector information.\nPlease try again.',
+  },
+  selection: 'answered',
+  // The back end learns of the women programmes only through the groups listed.
+  screenOnly: [womenProgrammeKey],
+};

@@ -1,0 +1,134 @@
+import { allFilled, attachmentOf, rowsComplete, type FormValueMap } from '../../survey/form/formValueMap';
+import { isLocationComplete } from '../../survey/location/locationValues';
+import {
+  attachment,
+  caption,
+  date,
+  heading,
+  keysOf,
+  line,
+  location,
+  note,
+  numeric,
+  radio,
+  row,
+  rows,
+  subheading,
+  text,
+  textArea,
+  when,
+  yesNo,
+} from '../../survey/questionnaire/fields';
+import { answered } from '../../survey/questionnaire/rules';
+import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
+
+/** Whether the women empowerment programmes work: it steers step 4 and is never sent. */
+export const womenProgrammeKey = 'womenProgrammesWorking';
+
+/** A supported group: its name (under its own key), where it is, its members and the money it got. */
+const groupRowFields = (nameKey: string, namePlaceholder: string): readonly Field[] => [
+  text(nameKey, namePlaceholder),
+  text('villageSubcounty', 'Enter the Village/subcounty'),
+  caption('Number of group members '),
+  row(text('maleNum', 'Male'), text('femaleNum', 'Female')),
+  text('amountReceived', 'Enter the Amount received'),
+];
+const womenRowFields = groupRowFields('womenGroup', 'Enter the name of Women Group');
+const youthRowFields = groupRowFields('youthGroup', 'Enter the name of youth Group');
+
+/** "No", or "Yes" with at least one group and every group fully typed. */
+function noOrGroupsComplete(values: FormValueMap, answerKey: string, listKey: string, cells: readonly Field[]) {
+  const answer = values[answerKey];
+  return answer === 'No' || (answer === 'Yes' && rowsComplete(values, listKey, keysOf(cells)));
+}
+
+const grantFields = (approved: string, received: string, dateIn: string, dateOut: string): Field[] => [
+  caption('How much was expected (approved), and how much was received?'),
+  numeric(approved, 'Expected / Approved'),
+  numeric(received, 'Amount received'),
+  caption('When was the money received, and when was it withdrawn?'),
+  date(dateIn, 'received'),
+  date(dateOut, 'withdrawn'),
+];
+
+const literacyTexts = ['maleAdultLiteracyTraining', 'femaleAdultLiteracyTraining', 'challengesObservnsSocialDevSector'];
+
+const steps: Step[] = [
+  {
+    fields: [
+      line(
+        'Please tell us about social development in your area: the grants received, the women and youth programmes and adult literacy training.',
+      ),
+    ],
+  },
+  {
+    fields: [location('1. Information about your area:  ')],
+    next: ({ location: area }) => isLocationComplete(area),
+  },
+  {
+    scrolls: true,
+    fields: [
+      heading('Budget received this quarter'),
+      note('Fill in what you can find out; you may leave any of these empty.'),
+      subheading('Community mobilisation grant'),
+      ...grantFields(
+        'approvedCommunityMobilization',
+        'amtReceivedCommunityMobilization',
+        'dateReceivedCommtyMobn',
+        'dateWithdrawnCommtyMobn',
+      ),
+      subheading('Other grants'),
+      ...grantFields('approvedBudgetsOther', 'actualBudgetReleasedOther', 'dateReceivedOther', 'dateWithdrawnOther'),
+    ],
+  },
+  {
+    scrolls: true,
+    fields: [
+      heading('Women empowerment'),
+      caption('Are the women empowerment programmes working in your area?'),
+      yesNo(womenProgrammeKey),
+      when(answered(womenProgrammeKey, 'Yes'), [
+        caption('Which women groups did the programmes support? Add each group.'),
+        rows('womenGroups', 'Add Women Group', womenRowFields),
+      ]),
+    ],
+    next: ({ values }) => noOrGroupsComplete(values, womenProgrammeKey, 'womenGroups', womenRowFields),
+  },
+  {
+    scrolls: true,
+    fields: [
+      heading('Youth livelihood'),
+      caption('Is the Youth Livelihood Programme running in your area?'),
+      radio('runningYouthLivelihoodProgs'),
+      caption('Which youth groups did the programme support? Add each group.'),
+      rows('youthGroups', 'Add youth Group', youthRowFields),
+    ],
+    next: ({ values }) => noOrGroupsComplete(values, 'runningYouthLivelihoodProgs', 'youthGroups', youthRowFields),
+  },
+  {
+    scrolls: true,
+    fields: [
+      heading('Adult literacy'),
+      caption('How many men and how many women attended adult literacy training this quarter?'),
+      row(text('maleAdultLiteracyTraining', 'Male'), text('femaleAdultLiteracyTraining', 'Female')),
+      caption('Attach the training schedule with the contacts of the trainers.'),
+      attachment('scheduleAndContact', 'Attach schedule and contact'),
+      caption('Attach the list of community groups formed.'),
+      attachment('communityGrpsList', 'Attach community groups formed'),
+      caption('What other challenges or observations do you have about social development in your area?'),
+      textArea('challengesObservnsSocialDevSector'),
+    ],
+    next: ({ values }) =>
+      allFilled(values, literacyTexts) &&
+      attachmentOf(values, 'scheduleAndContact') !== undefined &&
+      attachmentOf(values, 'communityGrpsList') !== undefined,
+  },
+  {
+    fields: [line("That's all, Thanks!")],
+  },
+];
+
+export const socialQuestionnaire: Questionnaire = {
+  id: 'social',
+  steps,
+};
