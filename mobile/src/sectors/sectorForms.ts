@@ -1,6 +1,7 @@
 import type { FormDefinition } from '../survey/host/formDefinition';
 import type { SectorValue } from '../survey/sectors';
 import { agricultureForm } from './agriculture/agricultureForm';
+import { communityForm } from './community/communityForm';
 import { healthForm } from './health/healthForm';
 
 /** The questionnaire of each sector value; null shows the no-survey view. */
@@ -10,7 +11,7 @@ export const sectorForms: Readonly<Record<SectorValue, FormDefinition | null>> =
   'Education sector': null,
   'Water and environment': null,
   'Social development': null,
-  'Community Needs': null,
+  'Community Needs': communityForm,
 };
 
 /** The questionnaire for a sector value, compared exactly (case counts); null when there is none. */
