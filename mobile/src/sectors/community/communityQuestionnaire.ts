@@ -3,15 +3,15 @@ import { accordion, caption, keysOf, line, rows, text } from '../../survey/quest
 import type { AccordionSection, Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 
 /** The two cells of every reason row, in the order they are sent. */
-export const reasonCells = ['Reason', 'Suggestion'] as const;
+const reasonCells = ['Reason', 'Suggestion'] as const;
 const reasonRowFields: readonly Field[] = reasonCells.map((cell) => text(cell, cell));
 
-/** One need: its title, why a community may need it, and its list of reasons with suggestions. */
-function need(key: string, title: string, why: string): AccordionSection {
+/** One need: its title, the usual reasons behind it, and its list of reasons with suggestions. */
+function need(key: string, title: string, reasons: string): AccordionSection {
   return {
     title,
     fields: [
-      caption(`${why} Add your community's reasons and suggestions below.`),
+      caption(`Why is this needed? For example: ${reasons}. Add your community's reasons and suggestions below.`),
       rows(key, 'Add a Reason', reasonRowFields),
     ],
   };
@@ -21,77 +21,69 @@ const agricultureNeeds: AccordionSection[] = [
   need(
     'extServices',
     'Extension services',
-    'Extension workers visit farmers and advise them on crops, animals and pests.',
+    'few visits from extension workers, little advice on crops and animals, pests and diseases',
   ),
-  need('marketLinkages', 'Markets and better prices', 'Farmers need buyers and fair prices for what they grow.'),
+  need(
+    'marketLinkages',
+    'Markets and better prices',
+    'no buyers nearby, low prices from middlemen, bad roads to markets',
+  ),
   need(
     'inputsToolsProvision',
     'Farm inputs and tools',
-    'Good seeds, hoes, sprayers and other inputs help farmers grow more.',
+    'poor or fake seeds, no hoes or sprayers, inputs that cost too much',
   ),
-  need('accessCreditTools', 'Loans and capital', 'Farmers need loans and money to start or grow their farming.'),
+  need(
+    'accessCreditTools',
+    'Loans and capital',
+    'no money to start or grow a farm, loans that are hard to get or cost too much',
+  ),
   need(
     'accessTraining',
     'Training in good farming',
-    'Hands-on training shows farmers better ways to plant, look after and harvest their crops.',
+    'farmers are not shown better ways to plant, look after and harvest their crops',
   ),
   need(
     'valueAddTools',
     'Tools to add value to produce',
-    'Machines for drying, milling, packing or processing let farmers sell their produce for more.',
+    'no machines to dry, mill, pack or process produce, so it sells for little',
   ),
   need(
     'officerRecruitment',
     'More agricultural officers',
-    'Qualified agricultural officers are needed so that every farmer can get help.',
+    'too few qualified agricultural officers for the farmers here',
   ),
-  need(
-    'irrigationSystems',
-    'Irrigation',
-    'Irrigation gives crops water in the dry season, so farmers can grow all year.',
-  ),
+  need('irrigationSystems', 'Irrigation', 'long dry seasons, crops that fail without rain, no water for the farms'),
 ];
 
 const healthNeeds: AccordionSection[] = [
   need(
     'RHRHIVInfo',
     'Sexual and reproductive health and HIV services',
-    'Everyone, young people and people with disabilities included, needs information and services on sexual and reproductive health and HIV.',
+    'young people, people with disabilities and others cannot get information and services on sexual and reproductive health and HIV',
   ),
   need(
     'drugsEquipment',
-    'Drugs, equipment and treatment kits',
-    'Health facilities need enough medicines, equipment and treatment kits to treat every patient.',
+    'Medicines, equipment and treatment kits',
+    'medicines that run out, missing equipment and treatment kits',
   ),
   need(
     'monitoringHS',
     'Checking health services',
-    'Regular checks on health facilities make sure that patients get good services.',
+    'nobody checks the services at health facilities: staff are absent, waits are long, care is poor',
   ),
-  need(
-    'healthInfrastructure',
-    'Health facility buildings',
-    'Health facilities need enough wards, toilets and other buildings in good condition.',
-  ),
+  need('healthInfrastructure', 'Health facility buildings', 'too few wards or toilets, or buildings in poor condition'),
   need(
     'healthRecruitment',
     'More qualified health workers',
-    'Qualified doctors, nurses and midwives are needed so that patients are treated on time.',
+    'too few qualified doctors, nurses and midwives, so patients wait long',
   ),
 ];
 
 const educationNeeds: AccordionSection[] = [
-  need(
-    'libTeachingFacilities',
-    'Libraries and teaching materials',
-    'Pupils and teachers need libraries, books and other teaching materials to learn and teach well.',
-  ),
-  need('schRecruitment', 'More qualified teachers', 'Schools need enough qualified teachers for every class.'),
-  need(
-    'schInfrastructure',
-    'School buildings',
-    'Schools need enough classrooms, toilets and other buildings in good condition.',
-  ),
+  need('libTeachingFacilities', 'Libraries and teaching materials', 'no library, too few books and teaching materials'),
+  need('schRecruitment', 'More qualified teachers', 'too few qualified teachers, classes that are too big'),
+  need('schInfrastructure', 'School buildings', 'too few classrooms or toilets, or buildings in poor condition'),
 ];
 
 /** A sector step: its accordion, passed once any one of its lists is filled. */
