@@ -1,17 +1,20 @@
 import type { FormDefinition } from '../survey/host/formDefinition';
 import type { SectorValue } from '../survey/sectors';
 import { agricultureForm } from './agriculture/agricultureForm';
+import { communityForm } from './community/communityForm';
+import { educationForm } from './education/educationForm';
 import { healthForm } from './health/healthForm';
 import { socialForm } from './social/socialForm';
+import { waterForm } from './water/waterForm';
 
 /** The questionnaire of each sector value; null shows the no-survey view. */
 export const sectorForms: Readonly<Record<SectorValue, FormDefinition | null>> = {
   'Agriculture sector': agricultureForm,
   'Health sector': healthForm,
-  'Education sector': null,
-  'Water and environment': null,
+  'Education sector': educationForm,
+  'Water and environment': waterForm,
   'Social development': socialForm,
-  'Community Needs': null,
+  'Community Needs': communityForm,
 };
 
 /** The questionnaire for a sector value, compared exactly (case counts); null when there is none. */

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { agricultureForm } from '../sectors/agriculture/agricultureForm';
+import { communityForm } from '../sectors/community/communityForm';
 import { getSector, sectorForms } from '../sectors/sectorForms';
 import { MonitoringScreen, type MonitoringScreenProps } from './MonitoringScreen';
 import { sectorPicture } from './sectorPictures';
@@ -9,7 +10,7 @@ import { SurveyScreen, type SurveyScreenProps } from './SurveyScreen';
 jest.mock('../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 
 describe('MonitoringScreen', () => {
-  it('shows the five sectors in order, each with its own picture, and opens the tapped one', () => {
+  it('shows the six sectors in order, each with its own picture, and opens the tapped one', () => {
     const navigation = { navigate: jest.fn() };
     render(<MonitoringScreen {...({ navigation } as unknown as MonitoringScreenProps)} />);
     const sectors = sectorList.map((entry) => entry.sector);
@@ -19,15 +20,22 @@ describe('MonitoringScreen', () => {
       'Education sector',
       'Water and environment',
       'Social development',
+      'Community Needs',
     ]);
     const pictures = sectorList.map((entry) => screen.getByTestId(`monitoring.card.${entry.id}.picture`).props.source);
     expect(pictures.map((source) => JSON.stringify(source))).toEqual(
-      ['agriculture', 'health', 'education', 'water', 'social'].map((file) => expect.stringContaining(`${file}.png`)),
+      ['agriculture', 'health', 'education', 'water', 'social', 'community'].map((file) =>
+        expect.stringContaining(`${file}.png`),
+      ),
     );
     const third = within(screen.getByTestId('monitoring.card.3'));
     expect(third.getByText('Tell us about education')).toBeTruthy();
     fireEvent.press(screen.getByText('Water and environment'));
     expect(navigation.navigate).toHaveBeenCalledWith('SurveyScreen', { sector: 'Water and environment' });
+    const sixth = within(screen.getByTestId('monitoring.card.6'));
+    expect(sixth.getByText('Tell us what your community needs')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('monitoring.card.6'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('SurveyScreen', { sector: 'Community Needs' });
   });
 
   it('gives "Community Needs" its picture and any other value the budget picture', () => {
@@ -38,10 +46,12 @@ describe('MonitoringScreen', () => {
 });
 
 describe('SurveyScreen', () => {
-  it('knows the six sector values, hosts agriculture, and compares exactly', () => {
+  it('knows the six sector values, hosts agriculture and community needs, and compares exactly', () => {
     expect(Object.keys(sectorForms)).toEqual(Object.values(sectorValues));
     expect(getSector('Agriculture sector')).toBe(agricultureForm);
-    expect(['agriculture sector', 'Agriculture sector ', 'toString', ''].map(getSector)).toEqual([
+    expect(getSector('Community Needs')).toBe(communityForm);
+    expect(['agriculture sector', 'Agriculture sector ', 'community needs', 'toString', ''].map(getSector)).toEqual([
+      null,
       null,
       null,
       null,

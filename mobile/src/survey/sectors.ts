@@ -1,4 +1,4 @@
-/** Every sector value `SurveyScreen` knows; "Community Needs" is not in the monitoring list. */
+/** Every sector value `SurveyScreen` knows. */
 export const sectorValues = {
   agriculture: 'Agriculture sector',
   health: 'Health sector',
@@ -49,5 +49,12 @@ export const sectorList: readonly SectorEntry[] = [
     sector: sectorValues.social,
     title: 'Development in the society',
     description: 'Social development is a key to prosperity. How fast is your area growing?',
+  },
+  {
+    id: 6,
+    sector: sectorValues.community,
+    title: 'Tell us what your community needs',
+    description:
+      'Which services does your community need most in farming, health and schools? Give us your reasons and suggestions',
   },
 ];

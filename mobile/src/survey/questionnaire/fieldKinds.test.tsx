@@ -1,6 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { Alert, StyleSheet } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, LayoutAnimation, StyleSheet } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { palette } from '../../app/palette';
 import { openRecordStore } from '../../store/openRecordStore';
 import { createFormStore } from '../form/formStore';
 import { FormStoreProvider } from '../form/FormStoreContext';
@@ -173,5 +174,22 @@ describe('accordions', () => {
     press('kinds.section.0');
     press('kinds.collapseAll');
     expect(screen.queryByTestId('kinds.HealthOne')).toBeNull();
+  });
+
+  it('draw a pointing hand on each header, the open section white and closed ones pale blue, moving in 400 ms', () => {
+    const configureNext = jest.spyOn(LayoutAnimation, 'configureNext').mockImplementation(() => undefined);
+    renderSteps({ fields: sections('Agriculture') });
+    // The colour of the panel that holds a section's header and body.
+    const backgroundOf = (index: number) => {
+      let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(`kinds.section.${index}`);
+      while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
+      return node && StyleSheet.flatten(node.props.style).backgroundColor;
+    };
+    expect([backgroundOf(0), backgroundOf(1)]).toEqual([palette.paleBlue, palette.paleBlue]);
+    press('kinds.section.1');
+    expect([backgroundOf(0), backgroundOf(1)]).toEqual([palette.paleBlue, palette.white]);
+    expect(configureNext).toHaveBeenLastCalledWith(expect.objectContaining({ duration: 400 }));
+    const icons = within(screen.getByTestId('kinds.section.0')).UNSAFE_getAllByProps({ name: 'hand-pointing-right' });
+    expect(icons.length).toBeGreaterThan(0);
   });
 });

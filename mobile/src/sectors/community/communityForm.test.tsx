@@ -1,0 +1,100 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { settings } from '../../config/settings';
+import { storageKeys } from '../../platform/keyValueStore';
+import { createFormStore } from '../../survey/form/formStore';
+import { FormStoreProvider } from '../../survey/form/FormStoreContext';
+import { FormHost } from '../../survey/host/FormHost';
+import { renderWithPaper } from '../../survey/testing/renderWithPaper';
+import { communityForm } from './communityForm';
+
+jest.mock('../../platform/secrets', () => ({ secrets: { readToken: jest.fn(async () => 'token-a') } }));
+
+const fetchMock = jest.fn();
+
+beforeEach(async () => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  fetchMock.mockReset();
+  fetchMock.mockImplementation(() => Promise.resolve(new Response('{}', { status: 200 })));
+  global.fetch = fetchMock;
+  await AsyncStorage.setItem(storageKeys.user, JSON.stringify({ _id: '0000000000000000000000a1', name: 'Ada' }));
+});
+afterEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const nextIsEnabled = (enabled: boolean) =>
+  enabled
+    ? expect(screen.getByTestId('wizard.next')).toBeEnabled()
+    : expect(screen.getByTestId('wizard.next')).toBeDisabled();
+const fillRow = (list: string, at: number, reason: string, suggestion: string) => {
+  type(`community.${list}.${at}.Reason`, reason);
+  type(`community.${list}.${at}.Suggestion`, suggestion);
+};
+
+describe('the community needs survey', () => {
+  it('walks the three sectors with one open position, posts the lists in order and leaves for Home', async () => {
+    const onHome = jest.fn();
+    const onClose = jest.fn();
+    renderWithPaper(
+      <FormStoreProvider store={createFormStore()}>
+        <FormHost definition={communityForm} onClose={onClose} onHome={onHome} />
+      </FormStoreProvider>,
+    );
+
+    expect(screen.getByText('Agriculture Sector:  ')).toBeTruthy();
+    press('community.section.1');
+    press('community.marketLinkages.add');
+    nextIsEnabled(false);
+    type('community.marketLinkages.0.Reason', 'Middlemen pay too little');
+    nextIsEnabled(false);
+    type('community.marketLinkages.0.Suggestion', 'Form a cooperative');
+    nextIsEnabled(true);
+    press('wizard.next');
+
+    // The second section is open here too.
+    expect(screen.getByText('Health Sector:  ')).toBeTruthy();
+    press('community.drugsEquipment.add');
+    fillRow('drugsEquipment', 0, 'No malaria drugs', 'Stock every month');
+    press('community.section.0');
+    expect(screen.queryByTestId('community.drugsEquipment.add')).toBeNull();
+    press('community.RHRHIVInfo.add');
+    nextIsEnabled(true);
+    press('wizard.next');
+
+    expect(screen.getByText('Education Sector:  ')).toBeTruthy();
+    press('community.libTeachingFacilities.add');
+    press('community.libTeachingFacilities.add');
+    fillRow('libTeachingFacilities', 0, 'No books', 'Buy readers');
+    nextIsEnabled(false);
+    press('community.libTeachingFacilities.1.remove');
+    nextIsEnabled(true);
+    press('community.collapseAll');
+    expect(screen.queryByTestId('community.libTeachingFacilities.add')).toBeNull();
+    press('wizard.next');
+
+    expect(screen.getByText("That's all, Thanks!")).toBeTruthy();
+    press('wizard.submit');
+    await waitFor(() => expect(onHome).toHaveBeenCalledTimes(1));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(Alert.alert).toHaveBeenCalledWith('Alert', 'Success! \nCommunity wishlist/needs saved.');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(url).toBe(`${settings.baseUrl}wishlist`);
+    expect(init.method).toBe('POST');
+    expect(String(init.body)).toBe(
+      JSON.stringify({
+        values: {
+          marketLinkages: [{ Reason: 'Middlemen pay too little', Suggestion: 'Form a cooperative' }],
+          RHRHIVInfo: [{ Reason: '', Suggestion: '' }],
+          drugsEquipment: [{ Reason: 'No malaria drugs', Suggestion: 'Stock every month' }],
+          libTeachingFacilities: [{ Reason: 'No books', Suggestion: 'Buy readers' }],
+        },
+      }),
+    );
+  });
+});
