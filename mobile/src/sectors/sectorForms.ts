@@ -2,13 +2,14 @@ import type { FormDefinition } from '../survey/host/formDefinition';
 import type { SectorValue } from '../survey/sectors';
 import { agricultureForm } from './agriculture/agricultureForm';
 import { healthForm } from './health/healthForm';
+import { waterForm } from './water/waterForm';
 
 /** The questionnaire of each sector value; null shows the no-survey view. */
 export const sectorForms: Readonly<Record<SectorValue, FormDefinition | null>> = {
   'Agriculture sector': agricultureForm,
   'Health sector': healthForm,
   'Education sector': null,
-  'Water and environment': null,
+  'Water and environment': waterForm,
   'Social development': null,
   'Community Needs': null,
 };

@@ -53,12 +53,19 @@ function givenAnswer(field: KeyedField, values: FormValueMap): AnswerValue | und
   return rows.length > 0 ? rows.map((row) => rowOf(field, row)) : undefined;
 }
 
-/** The answers the record carries, keyed and ordered as the steps declare them. */
+/** The declared answer fields in the order the record lists them. */
+function recordFields(definition: FormDefinition): readonly KeyedField[] {
+  const { steps } = definition.questionnaire;
+  return definition.answerOrder ? definition.answerOrder(steps) : stepAnswerFields(steps);
+}
+
+/** The answers the record carries, keyed as the steps declare them, in step order unless the form orders them. */
 export function declaredAnswers(definition: FormDefinition, values: FormValueMap): Record<string, AnswerValue> {
-  const pick = definition.selection === 'every' ? everyAnswer : givenAnswer;
+  const every = definition.selection === 'every';
   const answers: Record<string, AnswerValue> = {};
-  for (const field of stepAnswerFields(definition.questionnaire.steps)) {
-    const value = pick(field, values);
+  for (const field of recordFields(definition)) {
+    const leftOutWhenEmpty = field.kind === 'rows' && definition.omitEmptyRows === true;
+    const value = every && !leftOutWhenEmpty ? everyAnswer(field, values) : givenAnswer(field, values);
     if (value !== undefined) answers[field.key] = value;
   }
   return answers;
@@ -77,5 +84,5 @@ export function buildFormRecord(definition: FormDefinition, parts: RecordParts):
 
 /** The answer keys a form declares, for the checks against its schema or payload. */
 export function declaredKeys(definition: FormDefinition): string[] {
-  return stepAnswerFields(definition.questionnaire.steps).map((field) => field.key);
+  return recordFields(definition).map((field) => field.key);
 }
