@@ -1,5 +1,7 @@
+import type { FormValueMap } from '../form/formValueMap';
 import { emptyLocation } from '../location/locationValues';
-import { text, yesNo } from '../questionnaire/fields';
+import { answerFieldsOf, rows, text, yesNo } from '../questionnaire/fields';
+import type { Step } from '../questionnaire/types';
 import { buildFormRecord, declaredKeys } from './buildFormRecord';
 import type { AnswerSelection, FormDefinition } from './formDefinition';
 
@@ -27,5 +29,49 @@ describe('a screen-only answer', () => {
 
   it('is not among the keys the record declares', () => {
     expect(declaredKeys(formWith('answered'))).toEqual(['groupName']);
+  });
+});
+
+const steps: Step[] = [
+  { fields: [text('notes'), rows('sources', 'Add', [text('name')])] },
+  { fields: [yesNo('trained')] },
+];
+const form: FormDefinition = {
+  questionnaire: { id: 'test', steps },
+  answers: { kind: 'local' },
+  destination: { kind: 'backend', endpoint: 'water', refusedMessage: 'Refused.' },
+  selection: 'every',
+};
+// Last step first.
+const reversed = (declared: readonly Step[]) => answerFieldsOf([...declared].reverse().flatMap((step) => step.fields));
+const answersOf = (definition: FormDefinition, values: FormValueMap) => {
+  const { _id, user_id, ...answers } = buildFormRecord(definition, {
+    id: 'a',
+    userId: 'b',
+    location: emptyLocation,
+    values,
+  });
+  return answers;
+};
+
+describe('the record of an every-answer form', () => {
+  it.each<[string, Partial<FormDefinition>, FormValueMap, Record<string, unknown>]>([
+    ['sends an empty list as []', {}, {}, { notes: '', sources: [], trained: '' }],
+    ['leaves an empty list out when asked', { omitEmptyRows: true }, {}, { notes: '', trained: '' }],
+    [
+      'still sends a list with a row',
+      { omitEmptyRows: true },
+      { sources: [{}] },
+      { notes: '', sources: [{ name: '' }], trained: '' },
+    ],
+  ])('%s', (_case, options, values, expected) => {
+    expect(answersOf({ ...form, ...options }, values)).toEqual(expected);
+  });
+
+  it('lists the answers in step order, or in the order the form gives', () => {
+    const ordered = { ...form, answerOrder: reversed };
+    expect(Object.keys(answersOf(form, {}))).toEqual(['notes', 'sources', 'trained']);
+    expect(Object.keys(answersOf(ordered, {}))).toEqual(['trained', 'notes', 'sources']);
+    expect(declaredKeys(ordered)).toEqual(['trained', 'notes', 'sources']);
   });
 });

@@ -53,18 +53,21 @@ function givenAnswer(field: KeyedField, values: FormValueMap): AnswerValue | und
   return rows.length > 0 ? rows.map((row) => rowOf(field, row)) : undefined;
 }
 
-// The declared answer fields the record carries: all but the screen-only ones.
-function recordFields(definition: FormDefinition): KeyedField[] {
+/** The declared answer fields the record carries (all but the screen-only ones), in the order it lists them. */
+function recordFields(definition: FormDefinition): readonly KeyedField[] {
+  const { steps } = definition.questionnaire;
   const screenOnly = definition.screenOnly ?? [];
-  return stepAnswerFields(definition.questionnaire.steps).filter((field) => !screenOnly.includes(field.key));
+  const ordered = definition.answerOrder ? definition.answerOrder(steps) : stepAnswerFields(steps);
+  return ordered.filter((field) => !screenOnly.includes(field.key));
 }
 
-/** The answers the record carries, keyed and ordered as the steps declare them. */
+/** The answers the record carries, keyed as the steps declare them, in step order unless the form orders them. */
 export function declaredAnswers(definition: FormDefinition, values: FormValueMap): Record<string, AnswerValue> {
-  const pick = definition.selection === 'every' ? everyAnswer : givenAnswer;
+  const every = definition.selection === 'every';
   const answers: Record<string, AnswerValue> = {};
   for (const field of recordFields(definition)) {
-    const value = pick(field, values);
+    const leftOutWhenEmpty = field.kind === 'rows' && definition.omitEmptyRows === true;
+    const value = every && !leftOutWhenEmpty ? everyAnswer(field, values) : givenAnswer(field, values);
     if (value !== undefined) answers[field.key] = value;
   }
   return answers;

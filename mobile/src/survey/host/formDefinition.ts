@@ -1,7 +1,7 @@
 import type { IntakeKind, UploadCollection } from '@voxtera/contract';
 import type { FormValueMap } from '../form/formValueMap';
 import type { LocationValues } from '../location/locationValues';
-import type { Questionnaire } from '../questionnaire/types';
+import type { KeyedField, Questionnaire, Step } from '../questionnaire/types';
 
 /** Where a form keeps its answers: the app-wide container under its form name, or its own screen state. */
 export type AnswerHome = { readonly kind: 'container'; readonly formName: string } | { readonly kind: 'local' };
@@ -50,6 +50,10 @@ export interface FormDefinition {
   readonly selection: AnswerSelection;
   /** Answer keys that only steer the steps (what shows, when Next is enabled); the record never carries them. */
   readonly screenOnly?: readonly string[];
+  /** With `every`: a list of rows that has no row is left out of the record instead of sent as []. */
+  readonly omitEmptyRows?: boolean;
+  /** Where the record lists the answers otherwise than in step order: the declared answer fields, reordered. */
+  readonly answerOrder?: (steps: readonly Step[]) => readonly KeyedField[];
   readonly savedNotice?: SavedNotice;
   readonly leaveAfterSave?: LeaveTo;
   /** A last check at Submit; a message stops the save (shown as a "Note") and keeps the answers. */

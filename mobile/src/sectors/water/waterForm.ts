@@ -1,0 +1,30 @@
+import type { FormDefinition } from '../../survey/host/formDefinition';
+import { answerFieldsOf } from '../../survey/questionnaire/fields';
+import type { Field, KeyedField, Step } from '../../survey/questionnaire/types';
+import { waterQuestionnaire } from './waterQuestionnaire';
+
+// The back end takes the yes/no questions with their follow-ups first, then the water sources,
+// then the written answers; each group in step order.
+const placeOf = (field: Field): number => {
+  if (field.kind === 'yesNo' || field.kind === 'group') return 0;
+  return field.kind === 'rows' ? 1 : 2;
+};
+
+function waterAnswerOrder(steps: readonly Step[]): KeyedField[] {
+  const fields = steps.flatMap((step) => step.fields);
+  return [0, 1, 2].flatMap((place) => answerFieldsOf(fields.filter((field) => placeOf(field) === place)));
+}
+
+/** Answers in screen state; one `water` submission with every answer ("" where none was given). */
+export const waterForm: FormDefinition = {
+  questionnaire: waterQuestionnaire,
+  answers: { kind: 'local' },
+  destination: {
+    kind: 'backend',
+    endpoint: 'water',
+    refusedMessage: 'Failed to save water & environment sector information.\nPlease try again.',
+  },
+  selection: 'every',
+  omitEmptyRows: true,
+  answerOrder: waterAnswerOrder,
+};

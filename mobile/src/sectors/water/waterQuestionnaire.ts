@@ -1,0 +1,126 @@
+import { isFilled, rowsComplete, rowsOf, type FormValueMap } from '../../survey/form/formValueMap';
+import { isLocationComplete } from '../../survey/location/locationValues';
+import {
+  answerFieldsOf,
+  caption,
+  check,
+  heading,
+  line,
+  location,
+  note,
+  row,
+  rows,
+  text,
+  textArea,
+  when,
+  yesNo,
+} from '../../survey/questionnaire/fields';
+import { isSatisfied, radioQuestionFields, type RadioQuestion } from '../../survey/questionnaire/patterns';
+import { answered } from '../../survey/questionnaire/rules';
+import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
+
+const isYesOrNo = (values: FormValueMap, key: string) => values[key] === 'Yes' || values[key] === 'No';
+
+const priorityAreas: RadioQuestion = {
+  key: 'servicesPriorityAreas',
+  question: 'Does your area have priority areas for water, sanitation and environment services this financial year?',
+  control: 'toggle',
+  noReason: { key: 'servicesReason', caption: 'Why are there no priority areas this year?' },
+};
+
+/** The water sources of each area, stored as `waterAccessibility`. */
+const sourcesKey = 'waterAccessibility';
+const noSourceKey = 'noWaterSrcAvailable';
+const sourceRowFields: readonly Field[] = [
+  text('waterSrcArea', 'Area in the subcounty'),
+  text('waterSource', 'Water source'),
+  caption('How many of these water sources work, and how many do not?'),
+  row(text('functionalWaterSrc', 'Functional'), text('nonFunctionalWaterSrc', 'None')),
+  check(noSourceKey, 'No water source available '),
+];
+/** A row is complete when its texts are typed; the tick does not count. */
+const sourceTextCells = answerFieldsOf(sourceRowFields)
+  .filter((cell) => cell.kind === 'text')
+  .map((cell) => cell.key);
+
+/** Every row complete, or one row saying the area has no water source at all. */
+function sourcesGiven(values: FormValueMap): boolean {
+  const sources = rowsOf(values, sourcesKey);
+  return rowsComplete(values, sourcesKey, sourceTextCells) || sources.some((source) => source[noSourceKey] === true);
+}
+
+const steps: Step[] = [
+  {
+    fields: [
+      line(
+        'Please tell us about water, sanitation and the environment in your area: water sources, water user committees and wetlands.',
+      ),
+    ],
+  },
+  {
+    fields: [location('Information about your area:')],
+    next: ({ location: area }) => isLocationComplete(area),
+  },
+  {
+    fields: [
+      heading('Priority areas'),
+      note('Fill in this form with the help of the office responsible for water and environment in your area.'),
+      ...radioQuestionFields(priorityAreas),
+    ],
+    next: ({ values }) => isSatisfied(values, priorityAreas),
+  },
+  {
+    fields: [
+      heading('Environment and safe water'),
+      caption('Which environment protection activities are taking place in your area?'),
+      text('envProtectionActivities'),
+      caption('Were rural safe water points built in your area this financial year?'),
+      yesNo('safeWaterPresence'),
+    ],
+    next: ({ values }) => isYesOrNo(values, 'safeWaterPresence') && isFilled(values, 'envProtectionActivities'),
+  },
+  {
+    scrolls: true,
+    fields: [
+      heading('Water accessibility'),
+      caption('Add each area of the subcounty with its water sources.'),
+      rows(sourcesKey, 'Add Area', sourceRowFields),
+    ],
+    next: ({ values }) => sourcesGiven(values),
+  },
+  {
+    fields: [
+      heading('Water user committees'),
+      caption('Do the water points have water user committees?'),
+      yesNo('userCommittee'),
+      when(answered('userCommittee', 'Yes'), [
+        caption('Have the committee members been trained?'),
+        yesNo('committeeTrained'),
+      ]),
+    ],
+    next: ({ values }) =>
+      values.userCommittee === 'No' || (values.userCommittee === 'Yes' && isYesOrNo(values, 'committeeTrained')),
+  },
+  {
+    scrolls: true,
+    fields: [
+      heading('Wetlands'),
+      caption('Are the wetlands in your area demarcated or protected?'),
+      yesNo('wetlandDemacation'),
+      caption('Which areas have wetland degradation?'),
+      textArea('wetlandDegradationAreas', 'Areas with wetland degradation', 3),
+      caption('Which tree planting programmes do you know of in your area?'),
+      textArea('treePlantingProgs', 'Tree planting programmes', 3),
+    ],
+    next: ({ values }) => isYesOrNo(values, 'wetlandDemacation'),
+  },
+  {
+    fields: [line("That's all, Thanks!")],
+  },
+];
+
+export const waterQuestionnaire: Questionnaire = {
+  id: 'water',
+  steps,
+  wizard: { nextStepAnimation: 'slideRight', prevStepAnimation: 'slideLeft', duration: 0 },
+};

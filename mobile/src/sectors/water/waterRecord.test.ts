@@ -1,0 +1,104 @@
+import type { FormValueMap } from '../../survey/form/formValueMap';
+import { buildFormRecord } from '../../survey/host/buildFormRecord';
+import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
+import { waterForm } from './waterForm';
+
+const id = '65a1b2c3d4e5f60718293a4b';
+const userId = '0000000000000000000000a1';
+const area: LocationValues = {
+  year: '2024-2025',
+  region: 'Eastern',
+  district: 'Jinja',
+  subcounty: 'Budondo',
+  parish: 'Ivunamba',
+  village: 'Kisiki',
+};
+const build = (values: FormValueMap, location: LocationValues = area) =>
+  buildFormRecord(waterForm, { id, userId, location, values });
+
+/** The keys of a `water` submission, in the order the back end takes them. */
+const payloadKeys = [
+  '_id',
+  'user_id',
+  'year',
+  'region',
+  'district',
+  'subcounty',
+  'parish',
+  'village',
+  'servicesPriorityAreas',
+  'servicesReason',
+  'safeWaterPresence',
+  'userCommittee',
+  'committeeTrained',
+  'wetlandDemacation',
+  'waterAccessibility',
+  'envProtectionActivities',
+];
+/** The two wetland boxes, sent after them. */
+const boxKeys = ['wetlandDegradationAreas', 'treePlantingProgs'];
+
+// As screen state holds it after a walk: "No" with a reason then "Yes"; "Yes" on the committee
+// with a trained answer, then "No"; counts typed as words and with blanks.
+const answers = {
+  servicesPriorityAreas: 'Yes',
+  servicesReason: 'No funds',
+  envProtectionActivities: 'Tree planting',
+  safeWaterPresence: 'No',
+  waterAccessibility: [
+    {
+      waterSrcArea: 'Kagoma',
+      waterSource: 'Borehole',
+      functionalWaterSrc: ' 03',
+      nonFunctionalWaterSrc: 'one',
+      noWaterSrcAvailable: false,
+    },
+    {
+      waterSrcArea: 'Buwenge',
+      waterSource: '',
+      functionalWaterSrc: '',
+      nonFunctionalWaterSrc: '',
+      noWaterSrcAvailable: true,
+    },
+  ],
+  userCommittee: 'No',
+  committeeTrained: 'Yes',
+  wetlandDemacation: 'Yes',
+  wetlandDegradationAreas: 'Lake shore\nMpumudde',
+  treePlantingProgs: 'Schools',
+};
+
+describe('the water submission', () => {
+  it('holds the ids, the area and every answer as typed, hidden ones and all rows included, in order', () => {
+    const record = build(answers);
+    expect(record).toEqual({ _id: id, user_id: userId, ...area, ...answers });
+    expect(Object.keys(record)).toEqual([...payloadKeys, ...boxKeys]);
+  });
+
+  it('sends "" for every answer never given and leaves out an empty water-source list', () => {
+    const record = build({}, emptyLocation);
+    const empty = Object.fromEntries([...payloadKeys.slice(8), ...boxKeys].map((key) => [key, '']));
+    const { waterAccessibility: _none, ...rest } = empty;
+    expect(record).toEqual({ _id: id, user_id: userId, ...emptyLocation, ...rest });
+    expect(Object.keys(record)).toEqual([...payloadKeys, ...boxKeys].filter((key) => key !== 'waterAccessibility'));
+  });
+
+  it.each<[string, FormValueMap, unknown]>([
+    ['every row removed', { waterAccessibility: [] }, undefined],
+    [
+      'a row never typed in',
+      { waterAccessibility: [{ noWaterSrcAvailable: true }] },
+      [
+        {
+          waterSrcArea: '',
+          waterSource: '',
+          functionalWaterSrc: '',
+          nonFunctionalWaterSrc: '',
+          noWaterSrcAvailable: true,
+        },
+      ],
+    ],
+  ])('sends the list as held: %s', (_case, values, sent) => {
+    expect(build(values).waterAccessibility).toEqual(sent);
+  });
+});
