@@ -1,7 +1,7 @@
 import type { FormValueMap } from '../../survey/form/formValueMap';
 import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
 import { answerFieldsOf, keysOf } from '../../survey/questionnaire/fields';
-import type { Field } from '../../survey/questionnaire/types';
+import type { KeyedField } from '../../survey/questionnaire/types';
 import { educationQuestionnaire } from './educationQuestionnaire';
 
 const { steps } = educationQuestionnaire;
@@ -247,7 +247,7 @@ describe('Next rule of the area step', () => {
   });
 });
 
-const fieldsOfStep = (step: number): Field[] => answerFieldsOf(steps[step - 1].fields);
+const fieldsOfStep = (step: number): KeyedField[] => answerFieldsOf(steps[step - 1].fields);
 const placeholders = (step: number) =>
   fieldsOfStep(step).flatMap((field) => (field.kind === 'text' ? [[field.key, field.placeholder ?? '']] : []));
 

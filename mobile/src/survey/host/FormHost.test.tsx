@@ -184,7 +184,11 @@ describe('FormHost with a back-end form', () => {
     ['another 2xx', () => reply(201), 'Alert / Refused.'],
     ['a refusal', () => reply(400), 'Alert / Refused.'],
     ['a server error', () => reply(500), `Alert / ${submissionMessages.unreachable}`],
-    ['no reply', () => Promise.reject(new TypeError('Network request failed')), `Alert / ${submissionMessages.unreachable}`],
+    [
+      'no reply',
+      () => Promise.reject(new TypeError('Network request failed')),
+      `Alert / ${submissionMessages.unreachable}`,
+    ],
     ['a lapsed session', () => reply(401), `Note / ${accountMessages.signInRequired}`],
   ])('on %s tells so and keeps the answers for another Submit, which sends a new _id', async (_case, answer, text) => {
     fetchMock.mockImplementationOnce(answer).mockImplementationOnce(() => reply(200));
