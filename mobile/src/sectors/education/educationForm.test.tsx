@@ -94,6 +94,7 @@ async function fillArea() {
 
 /** Answers every step the way a monitor would and stops on the closing step. */
 async function walkToSubmit() {
+  expect(screen.queryByTestId('wizard.prev')).toBeNull();
   next();
   await fillArea();
   next();
@@ -133,7 +134,9 @@ async function walkToSubmit() {
   choose('haveSeniorWomanTchr', 'No');
   next();
   type('periodicSchHealthInspectorVisit', 'Termly');
+  expect(screen.getByTestId(id('dateInspectorVisit')).props.placeholder).toBe('Enter Date Last Visited');
   pickDate('dateInspectorVisit');
+  expect(screen.getByTestId(id('dateInspectorVisit')).props.value).toBe('Date Last Visited:  5/3/2024');
   choose('schMngtCommittee', 'Yes');
   choose('schMgtCommitteePeriodicMeeting', 'Others');
   type('schMgtOthersSpecified', 'Twice a year');
