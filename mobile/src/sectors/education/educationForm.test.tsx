@@ -1,0 +1,189 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as DocumentPicker from 'expo-document-picker';
+import { Alert, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { settings } from '../../config/settings';
+import { storageKeys } from '../../platform/keyValueStore';
+import { log } from '../../platform/log';
+import { secrets } from '../../platform/secrets';
+import { openRecordStore } from '../../store/openRecordStore';
+import type { AnswerValue } from '../../survey/form/formValueMap';
+import { createFormStore } from '../../survey/form/formStore';
+import { FormStoreProvider } from '../../survey/form/FormStoreContext';
+import { FormHost } from '../../survey/host/FormHost';
+import { keysOf } from '../../survey/questionnaire/fields';
+import { renderWithPaper } from '../../survey/testing/renderWithPaper';
+import { openTestRecordStore, type TestRecordStore } from '../../survey/testing/testRecordStore';
+import { educationForm } from './educationForm';
+
+jest.mock('react-native-paper-dates', () => require('../../survey/testing/datePickerMock'));
+jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
+jest.mock('../../platform/secrets', () => ({ secrets: { readToken: jest.fn() } }));
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+
+const minutes = { name: 'minutes.pdf', uri: 'file:///minutes.pdf', size: 2048, mimeType: 'application/pdf' };
+const fetchMock = jest.fn();
+let store: TestRecordStore;
+let alerts: Array<{ title: string; message?: string; buttons?: AlertButton[] }>;
+/** What the walk answered, as the payload should carry it. */
+let given: Record<string, AnswerValue>;
+
+beforeEach(async () => {
+  alerts = [];
+  given = {};
+  store = await openTestRecordStore();
+  await store.addDistricts(['Jinja', 'Eastern']);
+  await store.addSubcounties('Jinja', 'Budondo');
+  jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
+  jest.mocked(secrets.readToken).mockResolvedValue('token-a');
+  jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValue({ canceled: false, assets: [minutes] } as never);
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    alerts.push({ title, message, buttons });
+  });
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  fetchMock.mockReset().mockResolvedValue(new Response('{}', { status: 200 }));
+  global.fetch = fetchMock;
+  await AsyncStorage.setItem(storageKeys.user, JSON.stringify({ _id: store.user.userId, name: 'Ada' }));
+});
+afterEach(async () => {
+  await store.local.close();
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+const id = (key: string) => `education.${key}`;
+const type = (key: string, text: string) => {
+  fireEvent.changeText(screen.getByTestId(id(key)), text);
+  given[key] = text;
+};
+const typeEach = (keys: readonly string[]) => keys.forEach((key, at) => type(key, String(at + 1)));
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const tick = (key: string, value: boolean) => {
+  press(id(key));
+  given[key] = value;
+};
+const choose = (key: string, value: string) => {
+  press(id(`${key}.${value}`));
+  given[key] = value;
+};
+const pickDate = (key: string) => {
+  fireEvent(screen.getByTestId(id(key)), 'focus');
+  press('datePicker.confirm');
+  given[key] = '5/3/2024';
+};
+const stepKeys = (step: number) => keysOf(educationForm.questionnaire.steps[step - 1].fields);
+const nextIs = (enabled: boolean) =>
+  enabled
+    ? expect(screen.getByTestId('wizard.next')).toBeEnabled()
+    : expect(screen.getByTestId('wizard.next')).toBeDisabled();
+const next = () => {
+  nextIs(true);
+  press('wizard.next');
+};
+
+async function fillArea() {
+  const offers = (testID: string, label: string) =>
+    waitFor(() => expect(screen.getByTestId(testID).props.items).toContainEqual(expect.objectContaining({ label })));
+  await offers('location.district', 'Jinja');
+  fireEvent(screen.getByTestId('location.district'), 'valueChange', 'Jinja');
+  await offers('location.subcounty', 'Budondo');
+  fireEvent(screen.getByTestId('location.subcounty'), 'valueChange', 'Budondo');
+  fireEvent.changeText(screen.getByTestId('location.parish'), 'Ivunamba');
+  fireEvent.changeText(screen.getByTestId('location.village'), 'Kisiki');
+}
+
+/** Answers every step the way a monitor would and stops on the closing step. */
+async function walkToSubmit() {
+  expect(screen.queryByTestId('wizard.prev')).toBeNull();
+  next();
+  await fillArea();
+  next();
+  type('nameUPESchool', 'Bugembe P/S');
+  next();
+  typeEach(stepKeys(4));
+  next();
+  typeEach(stepKeys(5).filter((key) => !key.startsWith('date')));
+  ['Grants', 'Capitation', 'SFG'].forEach((grant) =>
+    [`dateReceived${grant}`, `dateWithdrawn${grant}`].forEach(pickDate),
+  );
+  next();
+  tick('schStaffRoom', true);
+  tick('schStaffRoom', false);
+  type('periodOfBudgetInfoSch', 'Q1');
+  nextIs(false);
+  tick('notDisplayed', true);
+  next();
+  typeEach(stepKeys(7).filter((key) => !key.startsWith('currentTerms')));
+  fireEvent.press(screen.getByText('b. Bad,'));
+  given.currentTermsPerformance = 'Bad,';
+  type('currentTermsPerformanceReason', 'Few teachers');
+  next();
+  typeEach(stepKeys(8));
+  next();
+  choose('facilitiesAccessibleToPWD', 'Yes');
+  tick('rampsPWD', true);
+  choose('facilitiesAccessibleToPWD', 'No');
+  expect(screen.queryByTestId(id('rampsPWD'))).toBeNull();
+  choose('waterFacilityNearby', 'Yes');
+  nextIs(false);
+  type('waterFacilityDistance', '200 m');
+  next();
+  typeEach(stepKeys(10));
+  next();
+  typeEach(stepKeys(11).filter((key) => key !== 'haveSeniorWomanTchr'));
+  choose('haveSeniorWomanTchr', 'No');
+  next();
+  type('periodicSchHealthInspectorVisit', 'Termly');
+  expect(screen.getByTestId(id('dateInspectorVisit')).props.placeholder).toBe('Enter Date Last Visited');
+  pickDate('dateInspectorVisit');
+  expect(screen.getByTestId(id('dateInspectorVisit')).props.value).toBe('Date Last Visited:  5/3/2024');
+  choose('schMngtCommittee', 'Yes');
+  choose('schMgtCommitteePeriodicMeeting', 'Others');
+  type('schMgtOthersSpecified', 'Twice a year');
+  choose('schMngtCommitteeTrained', 'Not Sure');
+  type('challengesObservnsSchool', 'Leaking roofs');
+  nextIs(false);
+  press(id('schMgtMinutes'));
+  await screen.findByText('minutes.pdf');
+  given.schMgtMinutes = minutes;
+  next();
+  expect(screen.getByText("That's all, Thanks!")).toBeTruthy();
+}
+
+describe('the education survey', () => {
+  it('posts every answer with the area and the user to education; "Saved", then OK goes back', async () => {
+    const formStore = createFormStore();
+    const onClose = jest.fn();
+    renderWithPaper(
+      <FormStoreProvider store={formStore}>
+        <FormHost definition={educationForm} onClose={onClose} onHome={jest.fn()} />
+      </FormStoreProvider>,
+    );
+    await walkToSubmit();
+    expect(formStore.valuesOf('EducationSurvey')).toEqual(given);
+    press('wizard.submit');
+    await waitFor(() => expect(alerts).toHaveLength(1));
+
+    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect([url, init.method]).toEqual([`${settings.baseUrl}education`, 'POST']);
+    const body = JSON.parse(String(init.body)) as { values: Record<string, unknown> };
+    expect(Object.keys(body)).toEqual(['values']);
+    expect(body.values).toEqual({
+      _id: expect.stringMatching(/^[0-9a-f]{24}$/),
+      user_id: store.user.userId,
+      year: '',
+      region: 'Eastern',
+      district: 'Jinja',
+      subcounty: 'Budondo',
+      parish: 'Ivunamba',
+      village: 'Kisiki',
+      ...given,
+    });
+    expect(body.values).toMatchObject({ rampsPWD: true, schStaffRoom: false, totalTeachersPWD: '20' });
+
+    expect(alerts[0]).toMatchObject({ title: 'Saved', message: 'Added Successfully.' });
+    expect(onClose).not.toHaveBeenCalled();
+    act(() => alerts[0].buttons?.find((button) => button.text === 'OK')?.onPress?.());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,14 @@
+import type { FormDefinition } from '../../survey/host/formDefinition';
+import { educationQuestionnaire } from './educationQuestionnaire';
+
+/** Answers in the `EducationSurvey` map; posted to `education` with the answers given (dates and minutes when set). */
+export const educationForm: FormDefinition = {
+  questionnaire: educationQuestionnaire,
+  answers: { kind: 'container', formName: 'EducationSurvey' },
+  destination: {
+    kind: 'backend',
+    endpoint: 'education',
+    refusedMessage: 'Failed to save Education Sector Information.\nPlease try again.',
+  },
+  selection: 'answered',
+};

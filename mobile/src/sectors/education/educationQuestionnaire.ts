@@ -1,0 +1,210 @@
+import { allFilled, attachmentOf, isFilled, isTicked, type FormValueMap } from '../../survey/form/formValueMap';
+import { isLocationComplete } from '../../survey/location/locationValues';
+import {
+  attachment,
+  caption,
+  check,
+  count,
+  date,
+  heading,
+  keysOf,
+  line,
+  location,
+  note,
+  numeric,
+  radio,
+  row,
+  smallText,
+  subheading,
+  text,
+  textArea,
+  when,
+} from '../../survey/questionnaire/fields';
+import { anyChosen, checkListFields, type CheckList } from '../../survey/questionnaire/patterns';
+import { answered } from '../../survey/questionnaire/rules';
+import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
+import { sanitationFields } from './sanitationTable';
+import { p7ResultsFields, schoolDetailsFields } from './schoolCounts';
+
+/** A long step whose Next needs every one of its answers. */
+function everyAnswerStep(fields: Field[]): Step {
+  const keys = keysOf(fields);
+  return { scrolls: true, fields, next: ({ values }) => allFilled(values, keys) };
+}
+
+const grantFields = (title: string, grant: string): Field[] => [
+  subheading(title),
+  numeric(`approvedBudgets${grant}`, 'Approved budgets'),
+  numeric(`actualBudgetReleased${grant}`, 'Budget released (actual)'),
+  date(`dateReceived${grant}`, 'received'),
+  date(`dateWithdrawn${grant}`, 'withdrawn'),
+];
+const budgetFields: Field[] = [
+  heading('Budget information'),
+  ...grantFields('General grants', 'Grants'),
+  ...grantFields('Capitation grant', 'Capitation'),
+  ...grantFields('School Facilitation Grant (SFG)', 'SFG'),
+];
+
+const budgetDisplay: CheckList = {
+  boxes: [
+    { key: 'schNoticeBoard', label: 'School notice board ' },
+    { key: 'schStaffRoom', label: 'Staff room ' },
+    { key: 'headTeacherOffice', label: 'Head teacher’s office' },
+    { key: 'notDisplayed', label: 'Not displayed ' },
+  ],
+};
+
+const accessForPWD: Field[] = [
+  check('rampsPWD', 'Ramps '),
+  check('toiletsLatrinesPWD', 'Specialized PWD toilets/latrines '),
+  check('nonePWD', 'None '),
+  check('othersPWD', 'Others (specify) '),
+  smallText('othersSpecifiedPWD', 'If Others, please specify'),
+];
+
+const performanceOptions = [
+  { label: 'a. Good,', value: 'Good' },
+  { label: 'b. Bad,', value: 'Bad,' },
+  { label: 'c. Same', value: 'Same' },
+];
+const meetingOptions = ['Monthly', 'Termly', 'Others'].map((value) => ({ label: value, value }));
+const trainedOptions = ['Yes', 'No', 'Not Sure'].map((value) => ({ label: value, value }));
+
+function accessPassed(values: FormValueMap): boolean {
+  const access = values.facilitiesAccessibleToPWD;
+  if (access !== 'Yes') return access === 'No';
+  const others = isTicked(values, 'othersPWD') && isFilled(values, 'othersSpecifiedPWD');
+  return others || ['rampsPWD', 'toiletsLatrinesPWD', 'nonePWD'].some((key) => isTicked(values, key));
+}
+
+function waterPassed(values: FormValueMap): boolean {
+  const nearby = values.waterFacilityNearby;
+  return nearby === 'No' || (nearby === 'Yes' && isFilled(values, 'waterFacilityDistance'));
+}
+
+/** "No", or "Yes" with the minutes and a meeting answer ("Others" needs its text). */
+function committeePassed(values: FormValueMap): boolean {
+  const committee = values.schMngtCommittee;
+  if (committee === 'No') return true;
+  if (committee !== 'Yes' || !attachmentOf(values, 'schMgtMinutes')) return false;
+  const meeting = values.schMgtCommitteePeriodicMeeting;
+  return (
+    meeting === 'Monthly' || meeting === 'Termly' || (meeting === 'Others' && isFilled(values, 'schMgtOthersSpecified'))
+  );
+}
+
+const oversightTexts = [
+  'periodicSchHealthInspectorVisit',
+  'dateInspectorVisit',
+  'schMngtCommitteeTrained',
+  'challengesObservnsSchool',
+];
+
+const staffingFields: Field[] = [
+  heading('Staffing'),
+  caption('How many teachers are on the school staff list?'),
+  row(count('maletotalNumTeachersEnrolled', 'Male'), count('femaletotalNumTeachersEnrolled', 'Female')),
+  caption('How many teachers were present on the day of this visit?'),
+  row(count('maleNumTeachersPresentAtVisit', 'Male'), count('femaleNumTeachersPresentAtVisit', 'Female')),
+  caption('How many teachers are paid through the government payroll?'),
+  count('numTeachersAccessingPayroll', 'Male'),
+  caption('What is the teacher to pupil ratio?'),
+  smallText('teacherPupilRatio'),
+  caption('Does the school have a senior woman teacher?'),
+  radio('haveSeniorWomanTchr'),
+  caption('How often does the senior woman teacher support the girls?'),
+  smallText('periodicSeniorWomanTchrSupport'),
+];
+
+const steps: Step[] = [
+  { fields: [line('Please give us some information about the education sector in your area.')] },
+  {
+    fields: [location('Information about your area:  ')],
+    next: ({ location: area }) => isLocationComplete(area),
+  },
+  {
+    fields: [
+      note('Fill in this tool with the help of the head teacher of the school.'),
+      caption('Name of the UPE primary school'),
+      text('nameUPESchool'),
+    ],
+    next: ({ values }) => isFilled(values, 'nameUPESchool'),
+  },
+  everyAnswerStep([heading('School details'), ...schoolDetailsFields]),
+  everyAnswerStep(budgetFields),
+  {
+    scrolls: true,
+    fields: [
+      heading('Budget display'),
+      caption("Where is the school's budget information displayed? (tick all that apply)"),
+      ...checkListFields(budgetDisplay),
+      caption('Which period does the displayed budget information cover?'),
+      text('periodOfBudgetInfoSch'),
+    ],
+    next: ({ values }) => isFilled(values, 'periodOfBudgetInfoSch') && anyChosen(values, budgetDisplay),
+  },
+  everyAnswerStep([
+    heading('P.7 results'),
+    ...p7ResultsFields,
+    caption("How are this term's results compared with the last term?"),
+    radio('currentTermsPerformance', performanceOptions),
+    caption('Why are the results like this?'),
+    textArea('currentTermsPerformanceReason'),
+  ]),
+  everyAnswerStep([heading('Sanitation'), caption('Count the facilities the school has.'), ...sanitationFields]),
+  {
+    scrolls: true,
+    fields: [
+      heading('Access for pupils with disabilities'),
+      caption('Can pupils with disabilities use the school facilities?'),
+      radio('facilitiesAccessibleToPWD'),
+      when(answered('facilitiesAccessibleToPWD', 'Yes'), [
+        caption('What does the school have for them? (tick all that apply)'),
+        ...accessForPWD,
+      ]),
+      heading('Water'),
+      caption('Is there a water point near the school?'),
+      radio('waterFacilityNearby'),
+      smallText('waterFacilityDistance', 'If No, (estimate distance) to the source'),
+    ],
+    next: ({ values }) => accessPassed(values) && waterPassed(values),
+  },
+  everyAnswerStep([
+    heading('Other infrastructure'),
+    caption('How many permanent classroom blocks does the school have?'),
+    text('permanentClassRoomBlocks'),
+    caption('How many desks did you count on this visit?'),
+    text('numOfDesksAtVisit'),
+    caption('What is the pupil to desk ratio?'),
+    text('pupilDeskRatio'),
+  ]),
+  everyAnswerStep(staffingFields),
+  {
+    scrolls: true,
+    fields: [
+      heading('School oversight'),
+      caption('How often do health inspectors visit the school?'),
+      smallText('periodicSchHealthInspectorVisit'),
+      caption('When did an inspector last visit?'),
+      date('dateInspectorVisit', 'lastVisited'),
+      caption('Does the school have a school management committee?'),
+      radio('schMngtCommittee'),
+      when(answered('schMngtCommittee', 'Yes'), [
+        caption('How often does the committee meet?'),
+        radio('schMgtCommitteePeriodicMeeting', meetingOptions),
+        smallText('schMgtOthersSpecified', 'If Others, please specify'),
+        caption('Attach the approved minutes of its last meeting.'),
+        attachment('schMgtMinutes', 'Click here to upload approved minutes'),
+      ]),
+      caption('Have the committee members been trained for their role?'),
+      radio('schMngtCommitteeTrained', trainedOptions),
+      caption('What other challenges or observations did you note at the school?'),
+      textArea('challengesObservnsSchool'),
+    ],
+    next: ({ values }) => allFilled(values, oversightTexts) && committeePassed(values),
+  },
+  { fields: [line("That's all, Thanks!")] },
+];
+
+export const educationQuestionnaire: Questionnaire = { id: 'education', steps };

@@ -1,0 +1,67 @@
+import { caption, count, countTable, row, subheading, textArea } from '../../survey/questionnaire/fields';
+import type { Field } from '../../survey/questionnaire/types';
+
+interface CountGroup {
+  readonly heading: string;
+  /** male, female, male PWDs, female PWDs, total: the total is typed, never worked out. */
+  readonly keys: readonly [string, string, string, string, string];
+}
+
+const groups: readonly CountGroup[] = [
+  {
+    heading: 'Number of teachers',
+    keys: ['maleTeachers', 'femaleTeachers', 'maleTeachersPWD', 'femaleTeachersPWD', 'totalTeachers'],
+  },
+  {
+    heading: 'Number of pupils enrolled',
+    keys: [
+      'malePupilEnrollment',
+      'femalePupilEnrollment',
+      'malePupilEnrollmentPWD',
+      'femalePupilEnrollmentPWD',
+      'totalPupilEnrollment',
+    ],
+  },
+  {
+    heading: 'Number of P.7 pupils at the time of this visit',
+    keys: ['maleNumP7Pupils', 'femaleNumP7Pupils', 'maleNumP7PupilsPWD', 'femaleNumP7PupilsPWD', 'totalNumP7Pupils'],
+  },
+  {
+    heading: 'Number of pupils who dropped out of school',
+    // The back end keeps the drop-out total under this name.
+    keys: [
+      'maleNumSchoolDropOuts',
+      'femaleNumSchoolDropOuts',
+      'maleNumSchoolDropOutsPWD',
+      'femaleNumSchoolDropOutsPWD',
+      'totalTeachersPWD',
+    ],
+  },
+];
+
+function groupFields({ heading, keys: [male, female, malePWD, femalePWD, total] }: CountGroup): Field[] {
+  return [
+    subheading(heading),
+    row(count(male, 'MALE'), count(female, 'FEMALE')),
+    row(count(malePWD, 'MALE PWDs'), count(femalePWD, 'FEMALE PWDs')),
+    count(total, 'TOTAL'),
+  ];
+}
+
+export const schoolDetailsFields: Field[] = [
+  ...groups.flatMap(groupFields),
+  caption('Why do pupils drop out of this school?'),
+  textArea('reasonsForSchoolDropOut'),
+];
+
+const maleAndFemale = (label: string, male: string, female: string) => ({
+  label,
+  cells: [count(male, 'Male'), count(female, 'Female')],
+});
+
+export const p7ResultsFields: Field[] = countTable('How many pupils passed in each grade?', [
+  maleAndFemale('Grade 1', 'maleGrade1', 'femaleGrade1'),
+  maleAndFemale('Grade 2', 'maleGrade2', 'femaleGrade2'),
+  maleAndFemale('Grade 3', 'maleGrade3', 'femaleGrade3'),
+  maleAndFemale('Other grades', 'maleOthers', 'femaleOthers'),
+]);
