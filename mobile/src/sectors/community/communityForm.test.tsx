@@ -1,26 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { settings } from '../../config/settings';
 import { storageKeys } from '../../platform/keyValueStore';
+import { openRecordStore } from '../../store/openRecordStore';
 import { createFormStore } from '../../survey/form/formStore';
 import { FormStoreProvider } from '../../survey/form/FormStoreContext';
 import { FormHost } from '../../survey/host/FormHost';
 import { renderWithPaper } from '../../survey/testing/renderWithPaper';
+import { openTestRecordStore, type TestRecordStore } from '../../survey/testing/testRecordStore';
 import { communityForm } from './communityForm';
 
-jest.mock('../../platform/secrets', () => ({ secrets: { readToken: jest.fn(async () => 'token-a') } }));
+jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 
-const fetchMock = jest.fn();
+let store: TestRecordStore;
 
 beforeEach(async () => {
+  store = await openTestRecordStore();
+  jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  fetchMock.mockReset();
-  fetchMock.mockImplementation(() => Promise.resolve(new Response('{}', { status: 200 })));
-  global.fetch = fetchMock;
-  await AsyncStorage.setItem(storageKeys.user, JSON.stringify({ _id: '0000000000000000000000a1', name: 'Ada' }));
+  await AsyncStorage.setItem(storageKeys.user, JSON.stringify({ _id: store.user.userId, name: 'Ada' }));
 });
 afterEach(async () => {
+  await store.local.close();
   await AsyncStorage.clear();
   jest.restoreAllMocks();
 });
@@ -82,18 +83,16 @@ describe('the community needs survey', () => {
     await waitFor(() => expect(onHome).toHaveBeenCalledTimes(1));
     expect(onClose).not.toHaveBeenCalled();
     expect(Alert.alert).toHaveBeenCalledWith('Alert', 'Success! \nCommunity wishlist/needs saved.');
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect(url).toBe(`${settings.baseUrl}wishlist`);
-    expect(init.method).toBe('POST');
-    expect(String(init.body)).toBe(
+    expect(store.service.posted).toHaveLength(1);
+    const [{ endpoint, id, body }] = store.service.posted;
+    expect([endpoint, id]).toEqual(['wishlist', expect.stringMatching(/^[0-9a-f]{24}$/)]);
+    // Keys in table order, rows as { Reason, Suggestion }, and nothing else: no ids, no area.
+    expect(JSON.stringify(body)).toBe(
       JSON.stringify({
-        values: {
-          marketLinkages: [{ Reason: 'Middlemen pay too little', Suggestion: 'Form a cooperative' }],
-          RHRHIVInfo: [{ Reason: '', Suggestion: '' }],
-          drugsEquipment: [{ Reason: 'No malaria drugs', Suggestion: 'Stock every month' }],
-          libTeachingFacilities: [{ Reason: 'No books', Suggestion: 'Buy readers' }],
-        },
+        marketLinkages: [{ Reason: 'Middlemen pay too little', Suggestion: 'Form a cooperative' }],
+        RHRHIVInfo: [{ Reason: '', Suggestion: '' }],
+        drugsEquipment: [{ Reason: 'No malaria drugs', Suggestion: 'Stock every month' }],
+        libTeachingFacilities: [{ Reason: 'No books', Suggestion: 'Buy readers' }],
       }),
     );
   });

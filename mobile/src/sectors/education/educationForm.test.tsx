@@ -2,10 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as DocumentPicker from 'expo-document-picker';
 import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { settings } from '../../config/settings';
 import { storageKeys } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
-import { secrets } from '../../platform/secrets';
 import { openRecordStore } from '../../store/openRecordStore';
 import type { AnswerValue } from '../../survey/form/formValueMap';
 import { createFormStore } from '../../survey/form/formStore';
@@ -18,11 +16,9 @@ import { educationForm } from './educationForm';
 
 jest.mock('react-native-paper-dates', () => require('../../survey/testing/datePickerMock'));
 jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
-jest.mock('../../platform/secrets', () => ({ secrets: { readToken: jest.fn() } }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const minutes = { name: 'minutes.pdf', uri: 'file:///minutes.pdf', size: 2048, mimeType: 'application/pdf' };
-const fetchMock = jest.fn();
 let store: TestRecordStore;
 let alerts: Array<{ title: string; message?: string; buttons?: AlertButton[] }>;
 /** What the walk answered, as the payload should carry it. */
@@ -35,14 +31,11 @@ beforeEach(async () => {
   await store.addDistricts(['Jinja', 'Eastern']);
   await store.addSubcounties('Jinja', 'Budondo');
   jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
-  jest.mocked(secrets.readToken).mockResolvedValue('token-a');
   jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValue({ canceled: false, assets: [minutes] } as never);
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, buttons });
   });
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  fetchMock.mockReset().mockResolvedValue(new Response('{}', { status: 200 }));
-  global.fetch = fetchMock;
   await AsyncStorage.setItem(storageKeys.user, JSON.stringify({ _id: store.user.userId, name: 'Ada' }));
 });
 afterEach(async () => {
@@ -164,12 +157,10 @@ describe('the education survey', () => {
     press('wizard.submit');
     await waitFor(() => expect(alerts).toHaveLength(1));
 
-    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect([url, init.method]).toEqual([`${settings.baseUrl}education`, 'POST']);
-    const body = JSON.parse(String(init.body)) as { values: Record<string, unknown> };
-    expect(Object.keys(body)).toEqual(['values']);
-    expect(body.values).toEqual({
-      _id: expect.stringMatching(/^[0-9a-f]{24}$/),
+    expect(store.service.posted.map((posted) => posted.endpoint)).toEqual(['education']);
+    const [{ id, body: values }] = store.service.posted;
+    expect(values).toEqual({
+      _id: id,
       user_id: store.user.userId,
       year: '',
       region: 'Eastern',
@@ -179,7 +170,7 @@ describe('the education survey', () => {
       village: 'Kisiki',
       ...given,
     });
-    expect(body.values).toMatchObject({ rampsPWD: true, schStaffRoom: false, totalTeachersPWD: '20' });
+    expect(values).toMatchObject({ rampsPWD: true, schStaffRoom: false, totalTeachersPWD: '20' });
 
     expect(alerts[0]).toMatchObject({ title: 'Saved', message: 'Added Successfully.' });
     expect(onClose).not.toHaveBeenCalled();

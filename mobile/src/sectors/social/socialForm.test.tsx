@@ -2,10 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as DocumentPicker from 'expo-document-picker';
 import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { settings } from '../../config/settings';
 import { storageKeys } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
-import { secrets } from '../../platform/secrets';
 import { openRecordStore } from '../../store/openRecordStore';
 import { chooseDate } from '../../survey/testing/datePickerMock';
 import { createFormStore } from '../../survey/form/formStore';
@@ -17,7 +15,6 @@ import { socialForm } from './socialForm';
 
 jest.mock('react-native-paper-dates', () => require('../../survey/testing/datePickerMock'));
 jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
-jest.mock('../../platform/secrets', () => ({ secrets: { readToken: jest.fn() } }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const schedule = { name: 'schedule.pdf', uri: 'file:///schedule.pdf', size: 2048, mimeType: 'application/pdf' };
@@ -25,7 +22,6 @@ const groupsList = { name: 'groups.xlsx', uri: 'file:///groups.xlsx', size: 512 
 
 let store: TestRecordStore;
 let alerts: Array<{ title: string; message?: string; buttons?: AlertButton[] }>;
-const fetchMock = jest.fn();
 
 beforeEach(async () => {
   alerts = [];
@@ -33,7 +29,6 @@ beforeEach(async () => {
   await store.addDistricts(['Jinja', 'Eastern']);
   await store.addSubcounties('Jinja', 'Budondo');
   jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
-  jest.mocked(secrets.readToken).mockResolvedValue('token-a');
   jest
     .mocked(DocumentPicker.getDocumentAsync)
     .mockResolvedValueOnce({ canceled: false, assets: [schedule] } as never)
@@ -42,8 +37,6 @@ beforeEach(async () => {
     alerts.push({ title, message, buttons });
   });
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  fetchMock.mockReset().mockResolvedValue(new Response('{}', { status: 200 }));
-  global.fetch = fetchMock;
   await AsyncStorage.setItem(storageKeys.user, JSON.stringify({ _id: store.user.userId, name: 'Ada' }));
 });
 afterEach(async () => {
@@ -148,14 +141,10 @@ describe('the social development survey', () => {
     press('wizard.submit');
     await waitFor(() => expect(alerts).toHaveLength(1));
     expect(alerts[0]).toMatchObject({ title: 'Saved', message: 'Added Successfully.' });
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect(url).toBe(`${settings.baseUrl}social`);
-    expect(init.method).toBe('POST');
-    const body = JSON.parse(String(init.body)) as { values: Record<string, unknown> };
-    expect(Object.keys(body)).toEqual(['values']);
-    expect(body.values).toEqual({
-      _id: expect.stringMatching(/^[0-9a-f]{24}$/),
+    expect(store.service.posted.map((posted) => posted.endpoint)).toEqual(['social']);
+    const [{ id, body: values }] = store.service.posted;
+    expect(values).toEqual({
+      _id: id,
       user_id: store.user.userId,
       year: '',
       region: 'Eastern',

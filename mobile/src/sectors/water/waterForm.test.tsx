@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { settings } from '../../config/settings';
 import { storageKeys } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
-import { secrets } from '../../platform/secrets';
 import { openRecordStore } from '../../store/openRecordStore';
 import { createFormStore } from '../../survey/form/formStore';
 import { FormStoreProvider } from '../../survey/form/FormStoreContext';
@@ -14,11 +12,9 @@ import { openTestRecordStore, type TestRecordStore } from '../../survey/testing/
 import { waterForm } from './waterForm';
 
 jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
-jest.mock('../../platform/secrets', () => ({ secrets: { readToken: jest.fn() } }));
 
 let store: TestRecordStore;
 let alerts: Array<{ title: string; message?: string; buttons?: AlertButton[] }>;
-const fetchMock = jest.fn();
 
 beforeEach(async () => {
   alerts = [];
@@ -26,13 +22,10 @@ beforeEach(async () => {
   await store.addDistricts(['Jinja', 'Eastern']);
   await store.addSubcounties('Jinja', 'Budondo');
   jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
-  jest.mocked(secrets.readToken).mockResolvedValue('token-w');
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, buttons });
   });
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  fetchMock.mockReset();
-  global.fetch = fetchMock;
   await AsyncStorage.setItem(storageKeys.user, JSON.stringify({ _id: store.user.userId, name: 'Ada' }));
 });
 afterEach(async () => {
@@ -111,7 +104,6 @@ async function walkToSubmit() {
 
 describe('the water and environment survey', () => {
   it('posts every answer to water, says it is saved and goes back on OK', async () => {
-    fetchMock.mockImplementationOnce(() => Promise.resolve(new Response('{}', { status: 200 })));
     const onClose = jest.fn();
     renderWithPaper(
       <FormStoreProvider store={createFormStore()}>
@@ -124,13 +116,10 @@ describe('the water and environment survey', () => {
     await waitFor(() => expect(alerts).toHaveLength(1));
     expect(alerts[0]).toMatchObject({ title: 'Saved', message: 'Added Successfully.' });
 
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect([url, init.method]).toEqual([`${settings.baseUrl}water`, 'POST']);
-    const body = JSON.parse(String(init.body)) as { values: Record<string, unknown> };
-    expect(Object.keys(body)).toEqual(['values']);
-    expect(body.values).toEqual({
-      _id: expect.stringMatching(/^[0-9a-f]{24}$/),
+    expect(store.service.posted.map((posted) => posted.endpoint)).toEqual(['water']);
+    const [{ id, body: values }] = store.service.posted;
+    expect(values).toEqual({
+      _id: id,
       user_id: store.user.userId,
       year: '',
       region: 'Eastern',

@@ -1,4 +1,4 @@
-import { uploadSchemas, type PropertyDef, type UploadCollection } from '@voxtera/contract';
+import { intakePayloadKeys, uploadSchemas, type PropertyDef, type UploadCollection } from '@voxtera/contract';
 import { sectorForms } from '../../sectors/sectorForms';
 import { stepAnswerFields } from '../questionnaire/fields';
 import { declaredKeys, savedKeys } from './buildFormRecord';
@@ -7,6 +7,10 @@ import type { FormDefinition } from './formDefinition';
 const declared = Object.entries(sectorForms).flatMap(([name, form]) => (form ? [[name, form] as const] : []));
 const storeForms = declared.flatMap(([name, form]) =>
   form.destination.kind === 'store' ? [[name, form, form.destination.collection] as const] : [],
+);
+
+const backendForms = declared.flatMap(([name, form]) =>
+  form.destination.kind === 'backend' ? [[name, form, form.destination.endpoint] as const] : [],
 );
 
 const propertiesOf = (collection: UploadCollection): Readonly<Record<string, PropertyDef>> =>
@@ -40,6 +44,14 @@ describe('every declared form', () => {
         .filter(([key, property]) => !covered.has(key) && !('defaultNow' in property && property.defaultNow))
         .map(([key]) => key);
       expect(uncovered).toEqual([]);
+    },
+  );
+
+  it.each(backendForms)(
+    '%s: its payload keys are exactly the answers it declares and the keys its save sets',
+    (_name, form, endpoint) => {
+      const sent = [...savedKeys(form), ...declaredKeys(form)];
+      expect([...sent].sort()).toEqual([...intakePayloadKeys[endpoint]].sort());
     },
   );
 });
