@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { settings } from '../config/settings';
 import { storageKeys } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { RESTORE_DELAY_MS, useAuthSession } from './useAuthSession';
@@ -123,6 +124,24 @@ describe('signIn and signOut', () => {
     expect(await AsyncStorage.getItem(storageKeys.user)).not.toBeNull();
     expect(SecureStore.deleteItemAsync).toHaveBeenCalled();
     expect(info).toHaveBeenCalledWith('Logged out');
+  });
+
+  it.each([
+    ['the server answers', () => Promise.resolve(new Response(null, { status: 204 }))],
+    ['the server cannot be reached', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('ends the session on the server with its token, and signs out when %s', async (_case, answer) => {
+    const fetchMock = jest.fn(answer);
+    global.fetch = fetchMock as unknown as typeof fetch;
+    jest.mocked(SecureStore.getItemAsync).mockResolvedValueOnce('secret-token');
+    jest.spyOn(log, 'info').mockImplementation(() => undefined);
+    const hook = await restoredSession();
+    await act(() => hook.result.current.operations.signIn(user, 'secret-token'));
+    await act(() => hook.result.current.operations.signOut());
+    expect(hook.result.current.state.userId).toBeNull();
+    const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
+    expect([url, init.method]).toEqual([`${settings.baseUrl}sessions`, 'DELETE']);
+    expect(init.headers).toMatchObject({ Authorization: 'Bearer secret-token' });
+    expect(SecureStore.deleteItemAsync).toHaveBeenCalled();
   });
 
   it('stays signed in when the id cannot be removed', async () => {

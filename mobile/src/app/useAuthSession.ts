@@ -3,7 +3,8 @@ import { useEffect, useMemo, useReducer } from 'react';
 import { log } from '../platform/log';
 import type { AuthOperations } from './AuthContext';
 import { authReducer, initialAuthState, type AuthState } from './authState';
-import { readStoredUserId, removeSignIn, storeSignIn } from '../accounts/storedSignIn';
+import { BackendClient } from '../accounts/BackendClient';
+import { readSessionToken, readStoredUserId, removeSignIn, storeSignIn } from '../accounts/storedSignIn';
 
 /** Delay before the stored sign-in is restored, once per start. */
 export const RESTORE_DELAY_MS = 1000;
@@ -32,6 +33,9 @@ export function useAuthSession(): { state: AuthState; operations: AuthOperations
         dispatch({ type: 'LOGIN', email: user.email, userId: String(user._id) });
       },
       async signOut() {
+        // The server ends the session when it can be reached; the phone forgets it either way.
+        const token = await readSessionToken();
+        if (token) void BackendClient.endSession(token);
         if (await removeSignIn()) dispatch({ type: 'LOGOUT' });
         log.info('Logged out');
       },

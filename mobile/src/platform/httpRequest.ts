@@ -15,7 +15,7 @@ export type HttpOutcome<T> = { ok: true; data: T } | { ok: false; problem: HttpP
 
 export interface HttpRequest {
   readonly url: string;
-  readonly method: 'GET' | 'POST';
+  readonly method: 'GET' | 'POST' | 'DELETE';
   /** Sent as JSON. */
   readonly body?: unknown;
   readonly token?: string | null;
