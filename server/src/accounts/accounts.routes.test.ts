@@ -179,4 +179,20 @@ forEachDatabase('session lifetime', (kind) => {
     assert.equal(await use(30.01), 401, 'unused for longer than the lifetime');
     assert.equal(await use(0), 401, 'and it stays ended');
   });
+
+  it('ends at once on sign-out here, and within seconds when ended elsewhere', async () => {
+    const request = (authorization: string) =>
+      t.app.inject({ method: 'GET', url: syncLookups, headers: { authorization } });
+    const here = await signedInAccount(t.app);
+    assert.equal((await request(here.authorization)).statusCode, 200);
+    await t.app.inject({ method: 'DELETE', url: '/api/sessions', headers: { authorization: here.authorization } });
+    assert.equal((await request(here.authorization)).statusCode, 401, 'signed out on this instance');
+
+    const elsewhere = await signedInAccount(t.app);
+    assert.equal((await request(elsewhere.authorization)).statusCode, 200);
+    // Another instance, or an admin, removes the session from the database.
+    await t.database.db.deleteFrom('sessions').execute();
+    clock = new Date(clock.getTime() + 10_001);
+    assert.equal((await request(elsewhere.authorization)).statusCode, 401, 'ended elsewhere');
+  });
 });
