@@ -4,7 +4,9 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { AppRoot } from './src/app/AppRoot';
+import { registerOfflineShell } from './src/platform/offlineShell';
 
 // The app's own name, and Expo's "main" key that its native host and the web page open.
 AppRegistry.registerComponent('voxtera', () => AppRoot);
 registerRootComponent(AppRoot);
+registerOfflineShell();
