@@ -61,6 +61,7 @@ describe('community needs journey', () => {
       title: 'Alert',
       message: 'Success! \nCommunity wishlist/needs saved.',
     });
+    // One dashboard in the page (a second would fail this lookup): the survey is gone, not under it.
     await page.getByTestId('home.tiles.MonitoringScreen').waitFor();
 
     const submissions = await waitForServerSubmissions(server.dataDir, 'wishlist');

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 export async function answerAlert(page: Page, button = 'OK'): Promise<{ title: string; message: string }> {
   const dialog = page.getByTestId('alert.dialog');
   await dialog.waitFor();
-  const [title, message] = await dialog.locator('[role="heading"], p, div[dir="auto"]').allTextContents();
+  const [title, message] = await dialog.locator('[dir="auto"]').allTextContents();
   await dialog.getByText(button, { exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
   return { title, message };

@@ -45,6 +45,6 @@ describe('SurveyScreen leaving for home', () => {
     fireEvent.press(screen.getByTestId('wizard.prev'));
     await settle();
     expect(screen.getByText('Dashboard')).toBeTruthy();
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Home']);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
   });
 });
