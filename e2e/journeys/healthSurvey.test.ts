@@ -5,7 +5,7 @@ import { newAccount, signInThroughScreens, signUpByApi } from '../support/accoun
 import { launchBrowser, openPhonePage } from '../support/browser';
 import { serverRecords, waitForServerRecords } from '../support/serverRecords';
 import { choose as chooseIn, fillTexts as fillTextsIn, tick as tickIn } from '../support/formControls';
-import { fillArea, next, openSurvey, pickDate } from '../support/surveyControls';
+import { fillArea, goBack, next, openSurvey, pickDate } from '../support/surveyControls';
 import { removeTestServer, startTestServer, type TestServer } from '../support/testServer';
 
 const fillTexts = (page: Page, texts: Record<string, string>) => fillTextsIn(page, 'health', texts);
@@ -107,10 +107,7 @@ describe('health survey journey', () => {
     await page.getByText('OK', { exact: true }).click();
     await page.getByText('Tell Us About Your Hospitals').waitFor();
     assert.deepEqual(serverRecords(server.dataDir, 'health'), []);
-    await page
-      .getByLabel(/^(Go back|.*, back)$/)
-      .locator('visible=true')
-      .click();
+    await goBack(page);
     await page.getByText('1 record waiting to upload').waitFor();
 
     await server.restart();

@@ -35,3 +35,11 @@ export async function openSurvey(page: Page, sector: string): Promise<void> {
   await page.getByTestId('home.tiles.MonitoringScreen').click();
   await page.getByText(sector, { exact: true }).click();
 }
+
+/** The header's back arrow of the screen on top (screens below stay in the page, hidden). */
+export async function goBack(page: Page): Promise<void> {
+  await page
+    .getByLabel(/^(Go back|.*, back)$/)
+    .locator('visible=true')
+    .click();
+}

@@ -20,7 +20,8 @@ export function SurveyScreen({ route, navigation }: SurveyScreenProps) {
           <FormHost
             definition={definition}
             onClose={() => navigation.goBack()}
-            onHome={() => navigation.navigate('Home')}
+            // Back to the dashboard below, not a second one on top of the form.
+            onHome={() => navigation.popTo('Home')}
           />
         ) : (
           <NoSurvey />

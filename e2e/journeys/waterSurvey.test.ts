@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { newAccount, signInThroughScreens, signUpByApi } from '../support/accounts';
+import { answerAlert } from '../support/alerts';
+import { launchBrowser, openPhonePage } from '../support/browser';
+import { addRow, fillTexts as fillTextsIn } from '../support/formControls';
+import { serverSubmissions, waitForServerSubmissions } from '../support/serverSubmissions';
+import { fillArea, goBack, next, openSurvey } from '../support/surveyControls';
+import { removeTestServer, startTestServer, type TestServer } from '../support/testServer';
+
+const fillTexts = (page: Page, texts: Record<string, string>) => fillTextsIn(page, 'water', texts);
+const answer = (page: Page, key: string, yesOrNo: 'yes' | 'no') => page.getByTestId(`water.${key}.${yesOrNo}`).click();
+
+const area = { year: '', district: 'Jinja', subcounty: 'Budondo', parish: 'Ivunamba', village: 'Kyabirwa' };
+const source = {
+  waterSrcArea: 'Kyabirwa east',
+  waterSource: 'Borehole',
+  functionalWaterSrc: '3',
+  nonFunctionalWaterSrc: '1',
+};
+
+describe('water survey journey', () => {
+  let server: TestServer;
+  let browser: Browser;
+
+  before(async () => {
+    server = await startTestServer({ demoLookups: true });
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    if (server) await removeTestServer(server);
+  });
+
+  it('is kept on the phone while the server is down and sent by itself once it is back', async () => {
+    const account = newAccount('water');
+    await signUpByApi(server.origin, account);
+    const { page, errors } = await openPhonePage(browser);
+    await page.goto(server.origin);
+    await signInThroughScreens(page, account);
+    await openSurvey(page, 'Water and environment');
+    await next(page);
+    await fillArea(page, area);
+
+    await server.stop();
+    await page.context().setOffline(true);
+    await next(page);
+
+    await answer(page, 'servicesPriorityAreas', 'no');
+    await fillTexts(page, { servicesReason: 'No budget this year' });
+    await next(page);
+    await fillTexts(page, { envProtectionActivities: 'Tree planting on the hills' });
+    await answer(page, 'safeWaterPresence', 'yes');
+    await next(page);
+    await addRow(page, 'water', 'waterAccessibility', 0, source);
+    await next(page);
+    await answer(page, 'userCommittee', 'yes');
+    await answer(page, 'committeeTrained', 'no');
+    await next(page);
+    await answer(page, 'wetlandDemacation', 'no');
+    await fillTexts(page, { wetlandDegradationAreas: 'Lake shore swamp' });
+    await next(page);
+
+    await page.getByText("That's all, Thanks!").waitFor();
+    await page.getByTestId('wizard.submit').click();
+    assert.deepEqual(await answerAlert(page), {
+      title: 'Kept on this phone',
+      message: 'Your answers are kept on this phone and will be sent automatically when the network allows.',
+    });
+    await page.getByText('Water and environment opinion').waitFor();
+    await goBack(page);
+    await page.getByText('1 record waiting to upload').waitFor();
+    assert.deepEqual(serverSubmissions(server.dataDir, 'water'), []);
+
+    await server.restart();
+    await page.context().setOffline(false);
+    const submissions = await waitForServerSubmissions(server.dataDir, 'water');
+    await page.getByText('1 record waiting to upload').waitFor({ state: 'detached' });
+    assert.equal(serverSubmissions(server.dataDir, 'water').length, 1);
+    const [{ id, body }] = submissions;
+    assert.match(id, /^[0-9a-f]{24}$/);
+    // Yes/no answers with their follow-ups, then the sources, then the written answers.
+    assert.deepEqual(Object.entries(body), [
+      ['_id', id],
+      ['user_id', submissions[0].userId],
+      ['year', ''],
+      ['region', 'Eastern'],
+      ['district', 'Jinja'],
+      ['subcounty', 'Budondo'],
+      ['parish', 'Ivunamba'],
+      ['village', 'Kyabirwa'],
+      ['servicesPriorityAreas', 'No'],
+      ['servicesReason', 'No budget this year'],
+      ['safeWaterPresence', 'Yes'],
+      ['userCommittee', 'Yes'],
+      ['committeeTrained', 'No'],
+      ['wetlandDemacation', 'No'],
+      ['waterAccessibility', [{ ...source, noWaterSrcAvailable: false }]],
+      ['envProtectionActivities', 'Tree planting on the hills'],
+      ['wetlandDegradationAreas', 'Lake shore swamp'],
+      ['treePlantingProgs', ''],
+    ]);
+    assert.deepEqual(errors, []);
+  });
+});
