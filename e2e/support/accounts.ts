@@ -12,14 +12,15 @@ export function newAccount(tag: string): TestAccount {
   return { name: `Monitor ${tag}`, phone: '0772123456', email: `${unique}@example.org`, password: 'kampala-2026' };
 }
 
-/** Registers through the API, faster than the screens when a journey only needs an account. */
-export async function signUpByApi(origin: string, account: TestAccount): Promise<void> {
+/** Registers through the API, faster than the screens when a journey only needs an account; yields its user. */
+export async function signUpByApi(origin: string, account: TestAccount): Promise<{ _id: string }> {
   const response = await fetch(`${origin}/api/signup`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(account),
   });
   if (!response.ok) throw new Error(`signup failed: ${response.status} ${await response.text()}`);
+  return ((await response.json()) as { user: { _id: string } }).user;
 }
 
 /** From the splash screen to the home dashboard. */

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { settings } from '../config/settings';
 import { storageKeys } from '../platform/keyValueStore';
@@ -123,6 +123,26 @@ describe('AppRoot', () => {
     });
     expect(screen.getByText('Logout')).toBeTruthy();
     expect(screen.queryByText('Let your Voice be heard in Budgeting')).toBeNull();
+  });
+
+  it.each([
+    ['the home tile', () => screen.getByTestId('home.tiles.BudgetScreen')],
+    [
+      'the drawer entry',
+      () => {
+        const onTile = within(screen.getByTestId('home.tiles.BudgetScreen')).getByText('Budget Info');
+        const all = screen.getAllByText('Budget Info', { includeHiddenElements: true });
+        return all.filter((element) => element !== onTile)[0];
+      },
+    ],
+  ])('opens the budget form from %s', async (_case, entry) => {
+    await storeUser(JSON.stringify(user));
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    await startApp();
+    await screen.findByTestId('home.tiles.BudgetScreen');
+    fireEvent.press(entry());
+    expect(await screen.findByText('Please give us information about the district budget')).toBeTruthy();
+    expect(screen.getByText('Budget Information')).toBeTruthy();
   });
 
   it('opens the website from the drawer and logs a failure to open it', async () => {

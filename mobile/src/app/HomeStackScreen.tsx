@@ -1,6 +1,7 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { ProfileScreen } from '../accounts/ProfileScreen';
+import { BudgetScreen } from '../budget/BudgetScreen';
 import { AboutScreen } from '../screens/AboutScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { MonitoringScreen } from '../survey/MonitoringScreen';
@@ -39,7 +40,7 @@ export function HomeStackScreen({ navigation }: { navigation: DrawerNavigationPr
       <HomeStack.Screen name="AgricWishes" component={PlaceholderScreen} options={{ title: 'Agriculture Wishes' }} />
       <HomeStack.Screen name="EducWishes" component={PlaceholderScreen} options={{ title: 'Education Wishes' }} />
       <HomeStack.Screen name="ClimateWishes" component={PlaceholderScreen} options={{ title: 'Climate Wishes' }} />
-      <HomeStack.Screen name="BudgetScreen" component={PlaceholderScreen} options={{ title: 'Budget Information' }} />
+      <HomeStack.Screen name="BudgetScreen" component={BudgetScreen} options={{ title: 'Budget Information' }} />
       <HomeStack.Screen name="Profile" component={ProfileScreen} />
     </HomeStack.Navigator>
   );

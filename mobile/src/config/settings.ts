@@ -1,4 +1,4 @@
-import { defaultSyncSettings } from '@voxtera/contract';
+import { defaultSyncSettings, publicPagePaths } from '@voxtera/contract';
 import { Platform } from 'react-native';
 
 // Fixed at build time through EXPO_PUBLIC_* variables (each read literally so the bundler
@@ -22,8 +22,8 @@ export const settings = {
   baseUrl: withSlash(process.env.EXPO_PUBLIC_API_URL || `${origin}/api/`),
   /** Product website; its page user/forgot-password is linked from sign-in. */
   websiteUrl: withSlash(process.env.EXPO_PUBLIC_WEBSITE_URL || `${origin}/`),
-  /** Address behind the drawer's "Visit Website". */
-  visitWebsiteUrl: process.env.EXPO_PUBLIC_VISIT_WEBSITE_URL || `${origin}/`,
+  /** Address behind the drawer's "Visit Website": by default the server's page about the app. */
+  visitWebsiteUrl: process.env.EXPO_PUBLIC_VISIT_WEBSITE_URL || `${origin}${publicPagePaths.about}`,
   syncAppId: process.env.EXPO_PUBLIC_SYNC_APP_ID || defaultSyncSettings.syncAppId,
   syncPartitionValue: process.env.EXPO_PUBLIC_SYNC_PARTITION || defaultSyncSettings.syncPartitionValue,
   /** Time limit of every request to the back end and the sync service. */

@@ -2,16 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-
-const forgotPasswordPage = `<!doctype html>
-<html lang="en">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Forgot password</title></head>
-<body style="font-family: sans-serif; max-width: 32rem; margin: 3rem auto; padding: 0 1rem">
-<h1>Forgot your password?</h1>
-<p>Ask your coordinator to reset your password. They will tell you your new password, and you can then sign in again in the app.</p>
-</body>
-</html>
-`;
+import { publicPages } from './publicPages.ts';
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? '';
 
@@ -23,17 +14,17 @@ function isAppPath(request: FastifyRequest): boolean {
 }
 
 /**
- * Serves the exported web app at / (its paths fall back to index.html), the forgot-password page,
- * and a JSON 404 for everything else, the API included.
+ * Serves the exported web app at / (its paths fall back to index.html), the public pages (about,
+ * forgot-password), and a JSON 404 for everything else, the API included.
  */
 export async function registerWeb(app: FastifyInstance, webDir: string): Promise<void> {
   const hasWebApp = fs.existsSync(path.join(webDir, 'index.html'));
   if (hasWebApp) await app.register(fastifyStatic, { root: webDir, wildcard: true });
   else app.log.warn(`No web app at ${webDir}: build it with npm run build:web`);
 
-  app.get('/user/forgot-password', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(forgotPasswordPage),
-  );
+  for (const [pagePath, html] of publicPages) {
+    app.get(pagePath, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
+  }
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     if (isAppPath(request)) {

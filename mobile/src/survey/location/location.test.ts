@@ -43,7 +43,7 @@ describe('area rules', () => {
       district(4, undefined, 'Nowhere'),
     ];
     expect(regionOf(list, 'Jinja')).toBe('Eastern');
-    expect(regionOf(list, 'Arua')).toBe('');
+    expect(regionOf(list, 'Arua')).toBeNull();
     expect(regionOf(list, '')).toBe('');
     expect(regionOf(list, 'jinja')).toBe('');
   });

@@ -3,7 +3,8 @@ import type { DistrictRecord } from '@voxtera/contract';
 /** The area a record reports on, as the location block holds it. */
 export interface LocationValues {
   readonly year: string;
-  readonly region: string;
+  /** null when the chosen district's record names no region; it is then sent as null. */
+  readonly region: string | null;
   readonly district: string;
   readonly subcounty: string;
   readonly parish: string;
@@ -24,7 +25,8 @@ export function isLocationComplete(location: LocationValues): boolean {
   return [location.district, location.subcounty, location.parish, location.village].every((text) => text !== '');
 }
 
-/** Region of the first district record with that name, "" when none matches. */
-export function regionOf(districts: readonly DistrictRecord[], district: string): string {
-  return districts.find((record) => record.district === district)?.region ?? '';
+/** Region of the first district record with that name: null when it names none, "" when no record matches. */
+export function regionOf(districts: readonly DistrictRecord[], district: string): string | null {
+  const found = districts.find((record) => record.district === district);
+  return found ? (found.region ?? null) : '';
 }

@@ -23,8 +23,8 @@ export async function openTestRecordStore() {
     user,
     local,
     service,
-    /** Puts districts on the server and pulls them into the local copy. */
-    async addDistricts(...districts: Array<[name: string, region: string]>) {
+    /** Puts districts on the server and pulls them into the local copy; a district may name no region. */
+    async addDistricts(...districts: Array<[name: string, region?: string]>) {
       for (const [district, region] of districts) {
         service.upsert('districts', { _id: hexId(nextId++), district, region, createdAt: stamp, updatedAt: stamp });
       }

@@ -1,0 +1,18 @@
+import type { FormDefinition } from '../survey/host/formDefinition';
+import { budgetQuestionnaire } from './budgetQuestionnaire';
+
+/**
+ * Answers in the `Budget` map of the budget screen's own container; posted to `budget` with the
+ * answers given, the user id once more as plain text under `userId`.
+ */
+export const budgetForm: FormDefinition = {
+  questionnaire: budgetQuestionnaire,
+  answers: { kind: 'container', formName: 'Budget' },
+  destination: {
+    kind: 'backend',
+    endpoint: 'budget',
+    refusedMessage: 'Failed to save budget Information.\nPlease try again.',
+  },
+  identity: ['_id', 'user_id', 'userId'],
+  selection: 'answered',
+};
