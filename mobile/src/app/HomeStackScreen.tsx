@@ -1,6 +1,7 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { ProfileScreen } from '../accounts/ProfileScreen';
+import { OutboxScreen } from '../outbox/OutboxScreen';
 import { AboutScreen } from '../screens/AboutScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { MonitoringScreen } from '../survey/MonitoringScreen';
@@ -40,6 +41,7 @@ export function HomeStackScreen({ navigation }: { navigation: DrawerNavigationPr
       <HomeStack.Screen name="EducWishes" component={PlaceholderScreen} options={{ title: 'Education Wishes' }} />
       <HomeStack.Screen name="ClimateWishes" component={PlaceholderScreen} options={{ title: 'Climate Wishes' }} />
       <HomeStack.Screen name="BudgetScreen" component={PlaceholderScreen} options={{ title: 'Budget Information' }} />
+      <HomeStack.Screen name="Outbox" component={OutboxScreen} options={{ title: 'Outbox' }} />
       <HomeStack.Screen name="Profile" component={ProfileScreen} />
     </HomeStack.Navigator>
   );
