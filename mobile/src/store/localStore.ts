@@ -53,7 +53,7 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
   const activity = new OutboxActivity();
   const handles = new Set<StoreHandle>();
 
-  const refreshPending = async () => {
+  const outboxChanged = async () => {
     activity.changed();
     pendingUploads.set(await countWaiting(driver));
   };
@@ -69,7 +69,7 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
           session,
           now,
           onLookupsChanged,
-          onOutboxChanged: refreshPending,
+          onOutboxChanged: outboxChanged,
           whileSending: (keys, work) => activity.whileSending(keys, work),
         },
         signal,
@@ -87,7 +87,7 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
     await driver.transaction((tx) => enqueue(tx, collection, record, owner, createdAt));
     // Saved from here on: nothing after the commit may fail the write, or the form would
     // offer to save the same answers again.
-    await refreshPending().catch((error: unknown) => log.error('Error: the upload count could not be read', error));
+    await outboxChanged().catch((error: unknown) => log.error('Error: the upload count could not be read', error));
     void engine.request();
     return record;
   }
@@ -112,7 +112,7 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
       engine.retryLater();
       return { kind: 'queued' };
     } finally {
-      await refreshPending().catch((error: unknown) => log.error('Error: the upload count could not be read', error));
+      await outboxChanged().catch((error: unknown) => log.error('Error: the upload count could not be read', error));
     }
   }
 
