@@ -18,6 +18,7 @@ const entries: ReadonlyArray<{ icon: IoniconName; label: string; route: HomeRout
   { icon: 'camera-outline', label: 'Monitoring', route: 'MonitoringScreen' },
   { icon: 'list-circle-outline', label: 'Wishlist', route: 'WishlistMenuScreen' },
   { icon: 'wallet-outline', label: 'Budget Info', route: 'BudgetScreen' },
+  { icon: 'cloud-upload-outline', label: 'Outbox', route: 'Outbox' },
   { icon: 'person-circle-outline', label: 'Profile', route: 'Profile' },
 ];
 

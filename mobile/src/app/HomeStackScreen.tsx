@@ -2,6 +2,7 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { ProfileScreen } from '../accounts/ProfileScreen';
 import { BudgetScreen } from '../budget/BudgetScreen';
+import { OutboxScreen } from '../outbox/OutboxScreen';
 import { AboutScreen } from '../screens/AboutScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { MonitoringScreen } from '../survey/MonitoringScreen';
@@ -41,6 +42,7 @@ export function HomeStackScreen({ navigation }: { navigation: DrawerNavigationPr
       <HomeStack.Screen name="EducWishes" component={PlaceholderScreen} options={{ title: 'Education Wishes' }} />
       <HomeStack.Screen name="ClimateWishes" component={PlaceholderScreen} options={{ title: 'Climate Wishes' }} />
       <HomeStack.Screen name="BudgetScreen" component={BudgetScreen} options={{ title: 'Budget Information' }} />
+      <HomeStack.Screen name="Outbox" component={OutboxScreen} options={{ title: 'Outbox' }} />
       <HomeStack.Screen name="Profile" component={ProfileScreen} />
     </HomeStack.Navigator>
   );

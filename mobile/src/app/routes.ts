@@ -19,6 +19,7 @@ export type HomeStackParamList = {
   EducWishes: undefined;
   ClimateWishes: undefined;
   BudgetScreen: undefined;
+  Outbox: undefined;
   Profile: undefined;
 };
 

@@ -7,7 +7,7 @@ import { CAROUSEL_PAGE_MS } from './LogoCarousel';
 
 jest.mock('../store/UploadStatus', () => {
   const { Text } = require('react-native');
-  return { UploadStatus: () => <Text>upload status</Text> };
+  return { UploadStatus: ({ onOpen }: { onOpen: () => void }) => <Text onPress={onOpen}>upload status</Text> };
 });
 
 type Props = ComponentProps<typeof HomeScreen>;
@@ -36,8 +36,8 @@ describe('HomeScreen', () => {
     );
   });
 
-  it('lays the tiles out in list order and shows the upload status under them', () => {
-    showScreen();
+  it('lays the tiles out in list order and shows the upload status under them, opening the outbox', () => {
+    const navigation = showScreen();
     const ids = screen.getAllByTestId(/^home\.tiles\./).map((tile) => tile.props.testID);
     expect(ids).toEqual([
       'home.tiles.MonitoringScreen',
@@ -45,7 +45,8 @@ describe('HomeScreen', () => {
       'home.tiles.BudgetScreen',
       'home.tiles.Help',
     ]);
-    expect(screen.getByText('upload status')).toBeTruthy();
+    fireEvent.press(screen.getByText('upload status'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Outbox');
   });
 
   it('turns the partner logos by itself, in order, and starts over', () => {

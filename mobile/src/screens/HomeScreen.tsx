@@ -11,7 +11,7 @@ import { palette } from '../app/palette';
 
 type Props = StackScreenProps<HomeStackParamList, 'Home'>;
 
-/** The dashboard: partner logos above, the four activity tiles below. */
+/** The dashboard: partner logos above, the four activity tiles and the outbox line below. */
 export function HomeScreen({ navigation }: Props) {
   return (
     <View style={styles.container}>
@@ -29,7 +29,7 @@ export function HomeScreen({ navigation }: Props) {
               />
             ))}
           </View>
-          <UploadStatus />
+          <UploadStatus onOpen={() => navigation.navigate('Outbox')} />
         </ScrollView>
       </View>
     </View>

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { log } from '../platform/log';
 import { openBetterSqliteDriver } from './betterSqliteDriver';
 import { openLocalStore, type LocalStore } from './localStore';
@@ -40,27 +40,46 @@ const write = (n: number) =>
   store.openHandle().write('wishlists', { _id: hexId(n), user_id: user.userId, wishtype: 'health' });
 
 describe('UploadStatus', () => {
-  it('shows how many records wait, follows the count and hides when none wait', async () => {
+  it('shows how many records wait with the count as a badge, follows it and hides when none wait', async () => {
     await write(1);
     await write(2);
-    render(<UploadStatus />);
+    const onOpen = jest.fn();
+    render(<UploadStatus onOpen={onOpen} />);
     expect(await screen.findByText('2 records waiting to upload')).toBeTruthy();
+    expect(screen.getByTestId('home.uploadStatus.badge')).toHaveTextContent('2');
 
     await act(() => write(3));
-    expect(screen.getByText('3 records waiting to upload')).toBeTruthy();
+    expect(await screen.findByText('3 records waiting to upload')).toBeTruthy();
+    expect(screen.getByTestId('home.uploadStatus.badge')).toHaveTextContent('3');
+    fireEvent.press(screen.getByRole('button'));
+    expect(onOpen).toHaveBeenCalledTimes(1);
 
     service.offline = false;
     await act(() => store.syncNow());
-    expect(screen.queryByText(/waiting to upload/)).toBeNull();
+    await waitFor(() => expect(screen.queryByText(/waiting to upload/)).toBeNull());
 
     service.offline = true;
     await act(() => write(4));
-    expect(screen.getByText('1 record waiting to upload')).toBeTruthy();
+    expect(await screen.findByText('1 record waiting to upload')).toBeTruthy();
     expect(openMock).toHaveBeenCalledTimes(1);
   });
 
+  it('counts set-aside records in the badge and says so', async () => {
+    service.offline = false;
+    service.stored.set(`wishlists/${hexId(1)}`, { userId: user.userId, json: '{}' });
+    await write(1);
+    await store.syncNow();
+    render(<UploadStatus onOpen={jest.fn()} />);
+    expect(await screen.findByText('1 record set aside')).toBeTruthy();
+
+    service.offline = true;
+    await act(() => write(2));
+    expect(await screen.findByText('1 record waiting to upload, 1 set aside')).toBeTruthy();
+    expect(screen.getByTestId('home.uploadStatus.badge')).toHaveTextContent('2');
+  });
+
   it('shows nothing while no record waits', async () => {
-    render(<UploadStatus />);
+    render(<UploadStatus onOpen={jest.fn()} />);
     await act(() => Promise.resolve());
     expect(openMock).toHaveBeenCalledTimes(1);
     expect(screen.toJSON()).toBeNull();
@@ -70,7 +89,7 @@ describe('UploadStatus', () => {
     const failure = new Error('disk I/O error');
     openMock.mockRejectedValue(failure);
     const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-    render(<UploadStatus />);
+    render(<UploadStatus onOpen={jest.fn()} />);
     await act(() => Promise.resolve());
     expect(logged).toHaveBeenCalledWith('Error:', failure);
     expect(screen.toJSON()).toBeNull();
@@ -79,14 +98,14 @@ describe('UploadStatus', () => {
   it('says so when another tab holds the local database', async () => {
     openMock.mockRejectedValue(new StoreInUseError());
     jest.spyOn(log, 'error').mockImplementation(() => undefined);
-    render(<UploadStatus />);
+    render(<UploadStatus onOpen={jest.fn()} />);
     expect(
       await screen.findByText('Voxtera is already open in another tab: close this one to save forms here.'),
     ).toBeTruthy();
   });
 
   it('closes its handle when it leaves the screen', async () => {
-    render(<UploadStatus />).unmount();
+    render(<UploadStatus onOpen={jest.fn()} />).unmount();
     const handle = await openMock.mock.results[0].value;
     await act(() => Promise.resolve());
     expect(() => handle.write('wishlists', { _id: hexId(9), wishtype: 'health' })).toThrow('closed');

@@ -59,7 +59,27 @@ ALTER TABLE set_aside ADD COLUMN kind TEXT NOT NULL DEFAULT 'record';
 PRAGMA user_version = 2;
 `;
 
-const migrations = [version1, version2];
+// The last 50 forms the server acknowledged, per user, as proof that the work arrived; and
+// when each set-aside row was first saved, so the outbox shows its own time.
+const version3 = `
+CREATE TABLE IF NOT EXISTS sent (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  kind TEXT NOT NULL,
+  source TEXT NOT NULL,
+  _id TEXT NOT NULL,
+  user_id TEXT NOT NULL,
+  wishtype TEXT,
+  district TEXT,
+  subcounty TEXT,
+  sent_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sent_by_user ON sent (user_id, seq);
+ALTER TABLE set_aside ADD COLUMN saved_at TEXT;
+CREATE INDEX IF NOT EXISTS set_aside_by_user ON set_aside (user_id, seq);
+PRAGMA user_version = 3;
+`;
+
+const migrations = [version1, version2, version3];
 
 /** Brings the local database up to the current layout, one version at a time. */
 export async function prepareLocalSchema(driver: SqlDriver): Promise<void> {

@@ -13,6 +13,8 @@ import { log } from '../platform/log';
 import { prepareLocalSchema } from './localSchema';
 import { deliverSubmission } from './deliverSubmission';
 import { countWaiting, enqueue } from './outbox';
+import { OutboxActivity, queueKey } from './outboxActivity';
+import { discardSetAside, readOutboxListing } from './outboxListing';
 import { ObservableValue } from './observable';
 import type { SessionSource } from './session';
 import { StoreHandle, type StoreCore } from './storeHandle';
@@ -48,14 +50,30 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
   const now = options.now ?? (() => new Date());
   await prepareLocalSchema(driver);
   const pendingUploads = new ObservableValue(await countWaiting(driver));
+  const activity = new OutboxActivity();
   const handles = new Set<StoreHandle>();
 
-  const refreshPending = async () => pendingUploads.set(await countWaiting(driver));
+  const outboxChanged = async () => {
+    activity.changed();
+    pendingUploads.set(await countWaiting(driver));
+  };
   const onLookupsChanged = async (collections: ReadonlySet<LookupCollection>) => {
     await Promise.all([...handles].map((handle) => handle.lookupsChanged(collections)));
   };
   const engine = new SyncEngine(
-    (signal) => runSync({ driver, client, session, now, onLookupsChanged, onOutboxChanged: refreshPending }, signal),
+    (signal) =>
+      runSync(
+        {
+          driver,
+          client,
+          session,
+          now,
+          onLookupsChanged,
+          onOutboxChanged: outboxChanged,
+          whileSending: (keys, work) => activity.whileSending(keys, work),
+        },
+        signal,
+      ),
     options.backoff,
   );
 
@@ -69,20 +87,21 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
     await driver.transaction((tx) => enqueue(tx, collection, record, owner, createdAt));
     // Saved from here on: nothing after the commit may fail the write, or the form would
     // offer to save the same answers again.
-    await refreshPending().catch((error: unknown) => log.error('Error: the upload count could not be read', error));
+    await outboxChanged().catch((error: unknown) => log.error('Error: the upload count could not be read', error));
     void engine.request();
     return record;
   }
 
   async function submit(endpoint: IntakeKind, body: object, id: string): Promise<SubmitOutcome> {
-    const owner = await session.userId();
-    if (!owner) throw new Error(accountMessages.signInRequired);
+    const owner = await signedInUser();
     const row = await driver.transaction((tx) => enqueueSubmission(tx, { endpoint, id, userId: owner, body }, now()));
     // Queued from here on: whatever happens to the first attempt, nothing typed is lost.
     try {
       const token = await session.token();
       if (!token) return { kind: 'signInRequired' };
-      const outcome = await deliverSubmission({ driver, client, now }, row, token, 'drop');
+      const outcome = await activity.whileSending([queueKey('submission', endpoint, id)], () =>
+        deliverSubmission({ driver, client, now }, row, token, 'drop'),
+      );
       if (outcome.kind === 'sent' || outcome.kind === 'refused') return outcome;
       if (outcome.kind === 'unauthorised') return { kind: 'signInRequired' };
       log.info(`Sync: ${endpoint} ${id} queued (${outcome.problem.kind}: ${outcome.problem.message})`);
@@ -93,15 +112,32 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
       engine.retryLater();
       return { kind: 'queued' };
     } finally {
-      await refreshPending().catch((error: unknown) => log.error('Error: the upload count could not be read', error));
+      await outboxChanged().catch((error: unknown) => log.error('Error: the upload count could not be read', error));
     }
+  }
+
+  async function signedInUser(): Promise<string> {
+    const userId = await session.userId();
+    if (!userId) throw new Error(accountMessages.signInRequired);
+    return userId;
   }
 
   const core: StoreCore = {
     driver,
     pendingUploads,
+    outboxChanges: activity.changes,
     write,
     submit,
+    outbox: async () => {
+      const userId = await session.userId();
+      return userId ? readOutboxListing(driver, userId, activity) : { entries: [], sent: [] };
+    },
+    sendNow: () => engine.request(),
+    discardSetAside: async (setAsideId) => {
+      const userId = await signedInUser();
+      await driver.transaction((tx) => discardSetAside(tx, userId, setAsideId));
+      activity.changed();
+    },
     forget: (handle) => handles.delete(handle),
   };
 

@@ -5,6 +5,7 @@ import {
   type UploadResult,
   type WireRecord,
 } from '@voxtera/contract';
+import { moveRecordsToSent } from './sentList';
 import type { SqlExecutor } from './sqlDriver';
 
 export interface OutboxRow {
@@ -100,9 +101,9 @@ export async function nextBatch(
 
 export async function setAside(db: SqlExecutor, row: OutboxRow, status: string, reason: string, now: Date) {
   await db.run(
-    `INSERT INTO set_aside (collection, _id, user_id, record, status, reason, set_aside_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    [row.collection, row._id, row.user_id, row.record, status, reason, now.toISOString()],
+    `INSERT INTO set_aside (collection, _id, user_id, record, status, reason, set_aside_at, saved_at)
+     SELECT collection, _id, user_id, record, ?, ?, ?, queued_at FROM outbox WHERE seq = ?`,
+    [status, reason, now.toISOString(), row.seq],
   );
   await db.run('DELETE FROM outbox WHERE seq = ?', [row.seq]);
 }
@@ -130,7 +131,7 @@ export interface Settled {
 }
 
 /**
- * Settles one answered batch: acknowledged rows leave the outbox, refused ones are set aside
+ * Settles one answered batch: acknowledged rows move to the sent list, refused ones are set aside
  * with the server's reason, anything else stays queued.
  */
 export async function settleBatch(
@@ -139,10 +140,11 @@ export async function settleBatch(
   now: Date,
 ): Promise<Settled> {
   const settled: Settled = { stored: 0, refused: 0, kept: 0 };
+  const stored: number[] = [];
   for (const [row, result] of pairs) {
     if (result.status === 'stored') {
       settled.stored += 1;
-      await db.run('DELETE FROM outbox WHERE seq = ?', [row.seq]);
+      stored.push(row.seq);
     } else if (result.status === 'conflict' || result.status === 'rejected') {
       settled.refused += 1;
       await setAside(db, row, result.status, result.message ?? result.status, now);
@@ -150,5 +152,6 @@ export async function settleBatch(
       settled.kept += 1;
     }
   }
+  await moveRecordsToSent(db, stored, now);
   return settled;
 }

@@ -10,12 +10,16 @@ import { LocalLiveList } from './liveList';
 import { readDistricts, readSubcounties } from './lookupTables';
 import { scopedObservable, SubscriptionScope } from './observable';
 import type { SqlDriver } from './sqlDriver';
-import type { LiveList, Observable, RecordStore, SubmitOutcome } from './types';
+import type { LiveList, Observable, OutboxListing, RecordStore, SubmitOutcome } from './types';
 
 /** What a handle needs from the store it was opened on. */
 export interface StoreCore {
   driver: SqlDriver;
   pendingUploads: Observable<number>;
+  outboxChanges: Observable<number>;
+  outbox(): Promise<OutboxListing>;
+  sendNow(): Promise<boolean>;
+  discardSetAside(setAsideId: number): Promise<void>;
   write(collection: UploadCollection, record: Readonly<Record<string, unknown>>): Promise<WireRecord>;
   submit(endpoint: IntakeKind, body: object, id: string): Promise<SubmitOutcome>;
   forget(handle: StoreHandle): void;
@@ -26,9 +30,11 @@ export class StoreHandle implements RecordStore {
   private readonly scope = new SubscriptionScope();
   private closed = false;
   readonly pendingUploads: Observable<number>;
+  readonly outboxChanges: Observable<number>;
 
   constructor(private readonly core: StoreCore) {
     this.pendingUploads = scopedObservable(core.pendingUploads, this.scope);
+    this.outboxChanges = scopedObservable(core.outboxChanges, this.scope);
   }
 
   districts(): Promise<LiveList<DistrictRecord>> {
@@ -47,6 +53,21 @@ export class StoreHandle implements RecordStore {
   submit(endpoint: IntakeKind, body: object, id: string): Promise<SubmitOutcome> {
     this.ensureOpen();
     return this.core.submit(endpoint, body, id);
+  }
+
+  outbox(): Promise<OutboxListing> {
+    this.ensureOpen();
+    return this.core.outbox();
+  }
+
+  sendNow(): Promise<boolean> {
+    this.ensureOpen();
+    return this.core.sendNow();
+  }
+
+  discardSetAside(setAsideId: number): Promise<void> {
+    this.ensureOpen();
+    return this.core.discardSetAside(setAsideId);
   }
 
   close(): void {

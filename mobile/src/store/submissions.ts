@@ -42,9 +42,9 @@ export async function removeSubmission(db: SqlExecutor, row: SubmissionRow): Pro
 /** Keeps a submission the server refused, with its reason, out of the queue. */
 export async function setAsideSubmission(db: SqlExecutor, row: SubmissionRow, reason: string, now: Date) {
   await db.run(
-    `INSERT INTO set_aside (collection, _id, user_id, record, status, reason, set_aside_at, kind)
-     VALUES (?, ?, ?, ?, 'rejected', ?, ?, 'submission')`,
-    [row.endpoint, row._id, row.user_id, row.body, reason, now.toISOString()],
+    `INSERT INTO set_aside (collection, _id, user_id, record, status, reason, set_aside_at, kind, saved_at)
+     SELECT endpoint, _id, user_id, body, 'rejected', ?, ?, 'submission', queued_at FROM submissions WHERE seq = ?`,
+    [reason, now.toISOString(), row.seq],
   );
   await removeSubmission(db, row);
 }

@@ -1,8 +1,9 @@
-import type { LookupCollection } from '@voxtera/contract';
+import type { LookupCollection, UploadItem } from '@voxtera/contract';
 import { log } from '../platform/log';
 import { applyLookupPage, readLookupCounter } from './lookupTables';
 import { deliverSubmission } from './deliverSubmission';
-import { matchResults, nextBatch, setAside, settleBatch } from './outbox';
+import { matchResults, nextBatch, setAside, settleBatch, type OutboxRow } from './outbox';
+import { queueKey } from './outboxActivity';
 import type { SessionSource } from './session';
 import type { SyncClient, SyncProblem } from './syncClient';
 import type { SqlDriver } from './sqlDriver';
@@ -17,6 +18,8 @@ export interface SyncRunDeps {
   onLookupsChanged: (collections: ReadonlySet<LookupCollection>) => Promise<void>;
   /** Told after rows left the outbox; the run waits for it. */
   onOutboxChanged: () => Promise<void>;
+  /** Marks rows as being sent while `work` runs. */
+  whileSending: <T>(keys: readonly string[], work: () => Promise<T>) => Promise<T>;
 }
 
 type Step = { ok: true } | { ok: false; problem: SyncProblem };
@@ -40,6 +43,27 @@ async function pullLookups(deps: SyncRunDeps, token: string, signal: AbortSignal
   }
 }
 
+async function pushBatch(
+  deps: SyncRunDeps,
+  rows: OutboxRow[],
+  items: UploadItem[],
+  token: string,
+  signal: AbortSignal,
+): Promise<Step & { kept: number }> {
+  const outcome = await deps.client.pushRecords({ records: items }, token, signal);
+  if (!outcome.ok) return { ...outcome, kept: 0 };
+  const pairs = matchResults(rows, outcome.data.results);
+  if (!pairs) return { ok: false, problem: { kind: 'malformed', message: 'upload reply left out a record' }, kept: 0 };
+  const settled = await deps.driver.transaction((tx) => settleBatch(tx, pairs, deps.now()));
+  for (const [row, result] of pairs) {
+    if (result.status === 'conflict' || result.status === 'rejected') {
+      log.info(`Sync: set aside ${row.collection} ${row._id} (${result.status}: ${result.message ?? ''})`);
+    }
+  }
+  await deps.onOutboxChanged();
+  return { ok: true, kept: settled.kept };
+}
+
 async function pushOutbox(deps: SyncRunDeps, userId: string, token: string, signal: AbortSignal): Promise<Step> {
   let afterSeq = 0;
   let kept = 0;
@@ -53,19 +77,11 @@ async function pushOutbox(deps: SyncRunDeps, userId: string, token: string, sign
       continue;
     }
     if (batch.rows.length === 0) break;
-    const outcome = await deps.client.pushRecords({ records: batch.items }, token, signal);
-    if (!outcome.ok) return outcome;
-    const pairs = matchResults(batch.rows, outcome.data.results);
-    if (!pairs) return { ok: false, problem: { kind: 'malformed', message: 'upload reply left out a record' } };
-    const settled = await deps.driver.transaction((tx) => settleBatch(tx, pairs, deps.now()));
-    for (const [row, result] of pairs) {
-      if (result.status === 'conflict' || result.status === 'rejected') {
-        log.info(`Sync: set aside ${row.collection} ${row._id} (${result.status}: ${result.message ?? ''})`);
-      }
-    }
-    kept += settled.kept;
+    const keys = batch.rows.map((row) => queueKey('record', row.collection, row._id));
+    const step = await deps.whileSending(keys, () => pushBatch(deps, batch.rows, batch.items, token, signal));
+    if (!step.ok) return step;
+    kept += step.kept;
     afterSeq = batch.rows[batch.rows.length - 1].seq;
-    await deps.onOutboxChanged();
   }
   return kept === 0
     ? done
@@ -75,7 +91,9 @@ async function pushOutbox(deps: SyncRunDeps, userId: string, token: string, sign
 async function pushSubmissions(deps: SyncRunDeps, userId: string, token: string, signal: AbortSignal): Promise<Step> {
   for (const row of await waitingSubmissions(deps.driver, userId)) {
     if (signal.aborted) return { ok: false, problem: { kind: 'aborted', message: 'stopped' } };
-    const outcome = await deliverSubmission(deps, row, token, 'setAside', signal);
+    const outcome = await deps.whileSending([queueKey('submission', row.endpoint, row._id)], () =>
+      deliverSubmission(deps, row, token, 'setAside', signal),
+    );
     if (outcome.kind === 'refused') log.info(`Sync: set aside ${row.endpoint} ${row._id} (${outcome.message})`);
     if (outcome.kind !== 'retry' && outcome.kind !== 'unauthorised') {
       await deps.onOutboxChanged();

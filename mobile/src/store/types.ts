@@ -34,6 +34,14 @@ export interface RecordStore {
   submit(endpoint: IntakeKind, body: object, id: string): Promise<SubmitOutcome>;
   /** How many written records and submissions wait to be uploaded, across every handle. */
   readonly pendingUploads: Observable<number>;
+  /** The signed-in user's waiting, sending and set-aside forms, and the last ones the server acknowledged. */
+  outbox(): Promise<OutboxListing>;
+  /** Ticks whenever what `outbox()` reads may have changed: a write, a send starting or settling, a delete. */
+  readonly outboxChanges: Observable<number>;
+  /** Asks for a sync at once; tells whether the run that served it succeeded. */
+  sendNow(): Promise<boolean>;
+  /** Deletes one of the signed-in user's set-aside forms for good. */
+  discardSetAside(setAsideId: number): Promise<void>;
   /** Ends the handle's live lists and subscriptions. */
   close(): void;
 }
@@ -47,3 +55,28 @@ export type SubmitOutcome =
   | { kind: 'queued' }
   /** It stays queued until the same user signs in again. */
   | { kind: 'signInRequired' };
+
+/** What the outbox shows of one form. */
+interface ListedForm {
+  /** Unique within its list. */
+  key: string;
+  /** A readable form name, e.g. "Health survey". */
+  form: string;
+  district?: string;
+  subcounty?: string;
+}
+
+export type OutboxEntry = ListedForm & { savedAt: string } & (
+    | { state: 'waiting' | 'sending' }
+    /** The server refused it: it is never sent again and stays until deleted. */
+    | { state: 'setAside'; reason: string; setAsideId: number }
+  );
+
+export type SentEntry = ListedForm & { sentAt: string };
+
+export interface OutboxListing {
+  /** Waiting ones oldest first, then the set-aside ones. */
+  entries: readonly OutboxEntry[];
+  /** The last forms the server acknowledged, newest first. */
+  sent: readonly SentEntry[];
+}

@@ -4,30 +4,26 @@ import { openRecordStore } from './openRecordStore';
 import { StoreInUseError } from './storeInUseError';
 import type { RecordStore } from './types';
 
-export interface PendingUploads {
-  waiting: number;
+export interface OpenedStore {
+  /** Undefined until the store has opened, and for good when it could not. */
+  store: RecordStore | undefined;
   /** Set when another tab holds the local database, so this one can save nothing. */
   inUseElsewhere: boolean;
 }
 
-/**
- * Opens the record store once, when first used, and follows how many records wait to be
- * uploaded. The screen works without the store: a failure is logged and the count stays 0.
- */
-export function usePendingUploads(): PendingUploads {
-  const [waiting, setWaiting] = useState(0);
+/** Opens a record store handle once, when first used, and closes it when the component leaves. */
+export function useRecordStoreHandle(): OpenedStore {
+  const [store, setStore] = useState<RecordStore>();
   const [inUseElsewhere, setInUseElsewhere] = useState(false);
 
   useEffect(() => {
     let active = true;
     let handle: RecordStore | undefined;
     openRecordStore().then(
-      (store) => {
-        // Closing the handle also ends its subscription.
-        if (!active) return store.close();
-        handle = store;
-        store.pendingUploads.subscribe(setWaiting);
-        setWaiting(store.pendingUploads.current);
+      (opened) => {
+        if (!active) return opened.close();
+        handle = opened;
+        setStore(opened);
       },
       (error: unknown) => {
         log.error('Error:', error);
@@ -36,9 +32,10 @@ export function usePendingUploads(): PendingUploads {
     );
     return () => {
       active = false;
+      // Closing the handle also ends its subscriptions.
       handle?.close();
     };
   }, []);
 
-  return { waiting, inUseElsewhere };
+  return { store, inUseElsewhere };
 }

@@ -1,0 +1,42 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../app/palette';
+import type { OutboxEntry } from '../store/types';
+import { rowStyles } from './rowStyles';
+import { areaText, formatTime } from './outboxTexts';
+
+const stateTexts = { waiting: 'Waiting', sending: 'Sending', setAside: 'Set aside' } as const;
+
+/** One waiting, sending or set-aside form; a set-aside one can be deleted. */
+export function OutboxEntryRow({ entry, onDelete }: { entry: OutboxEntry; onDelete: (entry: OutboxEntry) => void }) {
+  return (
+    <View style={styles.row} testID={`outbox.entry.${entry.key}`}>
+      <View style={styles.texts}>
+        <Text style={styles.form}>{entry.form}</Text>
+        <Text style={styles.detail}>{areaText(entry)}</Text>
+        <Text style={styles.detail}>Saved {formatTime(entry.savedAt)}</Text>
+        <Text style={[styles.state, entry.state === 'setAside' && styles.refused]}>
+          {entry.state === 'setAside' ? `${stateTexts.setAside}: ${entry.reason}` : stateTexts[entry.state]}
+        </Text>
+      </View>
+      {entry.state === 'setAside' ? (
+        <Pressable
+          onPress={() => onDelete(entry)}
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${entry.form} saved ${formatTime(entry.savedAt)}`}
+          hitSlop={8}
+          style={styles.delete}
+        >
+          <Ionicons name="trash-outline" size={22} color={palette.red} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...rowStyles,
+  state: { fontSize: 13, marginTop: 2, color: palette.navy },
+  refused: { color: palette.red },
+  delete: { padding: 8 },
+});

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { palette } from '../app/palette';
+import { log } from '../platform/log';
+import { showPlainAlert } from '../platform/alerts';
+import { storeInUseMessage } from '../store/storeInUseError';
+import type { OutboxEntry, SentEntry } from '../store/types';
+import { useOutbox } from '../store/useOutbox';
+import { confirmDiscard } from './confirmDiscard';
+import { OutboxEntryRow } from './OutboxEntryRow';
+import { SentRow } from './SentRow';
+
+type Section =
+  | { kind: 'outbox'; title: string; empty: string; data: readonly OutboxEntry[] }
+  | { kind: 'sent'; title: string; empty: string; data: readonly SentEntry[] };
+
+const notSentText = 'Not everything could be sent now. Voxtera keeps trying by itself.';
+
+/** What waits to be sent, what the server set aside, and the last forms it acknowledged. */
+export function OutboxScreen() {
+  const { store, listing, inUseElsewhere, failed } = useOutbox();
+  const [sending, setSending] = useState(false);
+  const [notSent, setNotSent] = useState(false);
+
+  const sendNow = async () => {
+    if (!store || sending) return;
+    setSending(true);
+    setNotSent(false);
+    const ok = await store.sendNow();
+    setSending(false);
+    setNotSent(!ok);
+  };
+
+  const discard = (entry: OutboxEntry) => {
+    if (!store || entry.state !== 'setAside') return;
+    confirmDiscard(entry.form, () => {
+      store.discardSetAside(entry.setAsideId).catch((error: unknown) => {
+        log.error('Error: a set-aside form could not be deleted', error);
+        showPlainAlert('The form could not be deleted. Please try again.');
+      });
+    });
+  };
+
+  const sections: Section[] = [
+    { kind: 'outbox', title: 'Waiting to send', empty: 'Nothing is waiting to be sent.', data: listing?.entries ?? [] },
+    { kind: 'sent', title: 'Sent', empty: 'Nothing has been sent yet.', data: listing?.sent ?? [] },
+  ];
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.actions}>
+        <Button
+          mode="contained"
+          icon="send"
+          onPress={() => void sendNow()}
+          loading={sending}
+          disabled={!store || sending}
+          testID="outbox.actions.sendNow"
+        >
+          Send now
+        </Button>
+        {notSent ? <Text style={styles.warning}>{notSentText}</Text> : null}
+        {inUseElsewhere ? <Text style={styles.warning}>{storeInUseMessage}</Text> : null}
+        {failed ? <Text style={styles.warning}>The outbox could not be read.</Text> : null}
+      </View>
+      <SectionList<OutboxEntry | SentEntry, Section>
+        sections={sections}
+        keyExtractor={(item) => item.key}
+        renderSectionHeader={({ section }) => <Text style={styles.heading}>{section.title}</Text>}
+        renderSectionFooter={({ section }) =>
+          section.data.length === 0 ? <Text style={styles.empty}>{section.empty}</Text> : null
+        }
+        renderItem={({ item, section }) =>
+          section.kind === 'outbox' ? (
+            <OutboxEntryRow entry={item as OutboxEntry} onDelete={discard} />
+          ) : (
+            <SentRow entry={item as SentEntry} />
+          )
+        }
+        stickySectionHeadersEnabled={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: palette.white },
+  actions: { padding: 16, gap: 8 },
+  warning: { color: palette.red, fontSize: 13 },
+  heading: { fontSize: 15, fontWeight: 'bold', color: palette.navy, paddingHorizontal: 16, paddingTop: 16 },
+  empty: { fontSize: 13, color: palette.mutedGrey, paddingHorizontal: 16, paddingVertical: 8 },
+});
