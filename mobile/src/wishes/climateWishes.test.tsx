@@ -60,6 +60,9 @@ describe('the climate wishes', () => {
     pick('climateWishes.respondentGender', 'Male');
     expect(screen.getByTestId('wizard.next')).toBeDisabled();
     pick('climateWishes.repAge', '18 -29');
+    press('wizard.prev');
+    expect(screen.getByText(/ways of coping with climate change/)).toBeTruthy();
+    next();
     next();
 
     press('climateWishes.smartFarming.yes');

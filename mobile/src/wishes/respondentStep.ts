@@ -3,7 +3,7 @@ import { isLocationComplete } from '../survey/location/locationValues';
 import { location, picker } from '../survey/questionnaire/fields';
 import type { FormAnswers, Step } from '../survey/questionnaire/types';
 
-export const genderOptions = [
+const genderOptions = [
   { label: 'Male', value: 'Male' },
   { label: 'Female', value: 'Female' },
 ] as const;

@@ -2,7 +2,7 @@ import type { FormValueMap } from '../survey/form/formValueMap';
 import type { ChangeGuard } from '../survey/questionnaire/types';
 
 /** A respondent may want at most this many of a form's priorities. */
-export const MAX_PRIORITIES = 2;
+const MAX_PRIORITIES = 2;
 
 /** How many of `keys` hold "Yes", counted afresh from the answers. */
 export function yesCount(values: FormValueMap, keys: readonly string[]): number {
