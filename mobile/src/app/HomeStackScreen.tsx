@@ -7,8 +7,9 @@ import { AboutScreen } from '../screens/AboutScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { MonitoringScreen } from '../survey/MonitoringScreen';
 import { SurveyScreen } from '../survey/SurveyScreen';
+import { WishFormScreen } from '../wishes/WishFormScreen';
+import { WishlistMenuScreen } from '../wishes/WishlistMenuScreen';
 import { MenuButton } from './MenuButton';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { DrawerParamList, HomeStackParamList } from './routes';
 import { palette } from './palette';
 
@@ -36,11 +37,11 @@ export function HomeStackScreen({ navigation }: { navigation: DrawerNavigationPr
       />
       <HomeStack.Screen name="Help" component={AboutScreen} options={{ title: 'About us' }} />
       <HomeStack.Screen name="MonitoringScreen" component={MonitoringScreen} options={{ title: 'Monitoring' }} />
-      <HomeStack.Screen name="WishlistMenuScreen" component={PlaceholderScreen} options={{ title: 'Wishlist' }} />
-      <HomeStack.Screen name="HealthWishes" component={PlaceholderScreen} options={{ title: 'Health Wishes' }} />
-      <HomeStack.Screen name="AgricWishes" component={PlaceholderScreen} options={{ title: 'Agriculture Wishes' }} />
-      <HomeStack.Screen name="EducWishes" component={PlaceholderScreen} options={{ title: 'Education Wishes' }} />
-      <HomeStack.Screen name="ClimateWishes" component={PlaceholderScreen} options={{ title: 'Climate Wishes' }} />
+      <HomeStack.Screen name="WishlistMenuScreen" component={WishlistMenuScreen} options={{ title: 'Wishlist' }} />
+      <HomeStack.Screen name="HealthWishes" component={WishFormScreen} options={{ title: 'Health Wishes' }} />
+      <HomeStack.Screen name="AgricWishes" component={WishFormScreen} options={{ title: 'Agriculture Wishes' }} />
+      <HomeStack.Screen name="EducWishes" component={WishFormScreen} options={{ title: 'Education Wishes' }} />
+      <HomeStack.Screen name="ClimateWishes" component={WishFormScreen} options={{ title: 'Climate Wishes' }} />
       <HomeStack.Screen name="BudgetScreen" component={BudgetScreen} options={{ title: 'Budget Information' }} />
       <HomeStack.Screen name="Outbox" component={OutboxScreen} options={{ title: 'Outbox' }} />
       <HomeStack.Screen name="Profile" component={ProfileScreen} />

@@ -10,6 +10,8 @@ const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [sectorValues.water]: require('../../assets/sectors/water.png'),
   [sectorValues.social]: require('../../assets/sectors/social.png'),
   [sectorValues.community]: require('../../assets/sectors/community.png'),
+  // Met only in the wishlist menu.
+  'Climate change': require('../../assets/sectors/climate.png'),
 };
 
 /** The picture of a sector value; any other value gets the budget picture. */

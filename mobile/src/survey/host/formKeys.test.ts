@@ -1,12 +1,13 @@
 import { intakePayloadKeys, uploadSchemas, type PropertyDef, type UploadCollection } from '@voxtera/contract';
 import { budgetForm } from '../../budget/budgetForm';
 import { sectorForms } from '../../sectors/sectorForms';
+import { wishForms } from '../../wishes/wishForms';
 import { stepAnswerFields } from '../questionnaire/fields';
 import { declaredKeys, savedKeys } from './buildFormRecord';
 import type { FormDefinition } from './formDefinition';
 
-const declared = [...Object.entries(sectorForms), ['budget', budgetForm] as const].flatMap(([name, form]) =>
-  form ? [[name, form] as const] : [],
+const declared = [...Object.entries({ ...sectorForms, ...wishForms }), ['budget', budgetForm] as const].flatMap(
+  ([name, form]) => (form ? [[name, form] as const] : []),
 );
 const storeForms = declared.flatMap(([name, form]) =>
   form.destination.kind === 'store' ? [[name, form, form.destination.collection] as const] : [],

@@ -1,0 +1,35 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fakeNavigation } from '../app/testProviders';
+import { WishlistMenuScreen, type WishlistMenuScreenProps } from './WishlistMenuScreen';
+
+function showMenu() {
+  const navigation = fakeNavigation<WishlistMenuScreenProps['navigation']>();
+  render(<WishlistMenuScreen navigation={navigation} route={{ key: 'k', name: 'WishlistMenuScreen' }} />);
+  return navigation;
+}
+
+const rows: Array<[string, string, string, string, string]> = [
+  ['1', 'Agriculture sector', 'Agriculture improvement wishes', 'agriculture.png', 'AgricWishes'],
+  ['2', 'Health sector', 'Health improvement wishes', 'health.png', 'HealthWishes'],
+  ['3', 'Education sector', 'Education improvement wishes', 'education.png', 'EducWishes'],
+  ['4', 'Climate change', 'Climate Change Mitigation and Adaptation ', 'climate.png', 'ClimateWishes'],
+];
+
+describe('WishlistMenuScreen', () => {
+  it('lists agriculture, health, education and climate change in that order', () => {
+    showMenu();
+    const shown = screen.getAllByTestId(/^wishlist\.row\.\d$/).map((row) => row.props.testID);
+    expect(shown).toEqual(rows.map(([id]) => `wishlist.row.${id}`));
+  });
+
+  it.each(rows)('row %s shows %s, "%s" and its picture, and opens its form', (id, sector, title, picture, route) => {
+    const navigation = showMenu();
+    const row = within(screen.getByTestId(`wishlist.row.${id}`));
+    expect(row.getByText(sector)).toBeTruthy();
+    // The climate title keeps its trailing blank.
+    expect(row.getByText(title, { normalizer: (text) => text })).toBeTruthy();
+    expect(JSON.stringify(screen.getByTestId(`wishlist.row.${id}.picture`).props.source)).toContain(picture);
+    fireEvent.press(screen.getByTestId(`wishlist.row.${id}`));
+    expect(navigation.navigate).toHaveBeenCalledWith(route);
+  });
+});

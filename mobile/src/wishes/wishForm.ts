@@ -1,0 +1,61 @@
+import type { FormValueMap } from '../survey/form/formValueMap';
+import type { FormDefinition } from '../survey/host/formDefinition';
+import { caption, heading, yesNo } from '../survey/questionnaire/fields';
+import type { Field, Step } from '../survey/questionnaire/types';
+import { respondentStep } from './respondentStep';
+import { twoPriorityGuard } from './twoPriorities';
+
+export type Wishtype = 'health' | 'education' | 'farming' | 'climate';
+
+export const limitMessages = {
+  choose: 'You can choose two priorities only',
+  select: 'You can select two priorities only',
+} as const;
+
+/** One investment a respondent may want financed: a question, why it matters, and Yes/No. */
+export interface Priority {
+  readonly key: string;
+  readonly heading: string;
+  readonly reason?: string;
+}
+
+export interface WishFormSpec {
+  /** Prefix of the form's testIDs. */
+  readonly id: string;
+  readonly wishtype: Wishtype;
+  /** Shown before the respondent step, where the form has an opening page. */
+  readonly opening?: readonly Field[];
+  /** The priorities, one step per group, in the order the form shows them. */
+  readonly pages: readonly (readonly Priority[])[];
+  readonly limitMessage: (key: string) => string;
+  readonly checkBeforeSave?: (values: FormValueMap, priorityKeys: readonly string[]) => string | undefined;
+}
+
+function priorityFields({ key, heading: question, reason }: Priority): Field[] {
+  return reason ? [heading(question), caption(reason), yesNo(key)] : [heading(question), yesNo(key)];
+}
+
+const priorityKeysOf = (spec: WishFormSpec): string[] => spec.pages.flat().map((priority) => priority.key);
+
+/**
+ * A wish form: its answers in screen state, one `wishlists` record with every priority
+ * ("" where never answered), at most two of them "Yes".
+ */
+export function wishForm(spec: WishFormSpec): FormDefinition {
+  const priorityPages: Step[] = spec.pages.map((page) => ({ scrolls: true, fields: page.flatMap(priorityFields) }));
+  const { checkBeforeSave } = spec;
+  const priorityKeys = priorityKeysOf(spec);
+  return {
+    questionnaire: {
+      id: spec.id,
+      steps: [...(spec.opening ? [{ fields: spec.opening }] : []), respondentStep, ...priorityPages],
+      wizard: { nextStepAnimation: 'slideRight', prevStepAnimation: 'slideLeft', duration: 0 },
+      guard: twoPriorityGuard(priorityKeys, spec.limitMessage),
+    },
+    answers: { kind: 'local' },
+    destination: { kind: 'store', collection: 'wishlists' },
+    fixed: { wishtype: spec.wishtype },
+    selection: 'every',
+    checkBeforeSave: checkBeforeSave ? ({ values }) => checkBeforeSave(values, priorityKeys) : undefined,
+  };
+}
