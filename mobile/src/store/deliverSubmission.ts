@@ -1,15 +1,11 @@
-import type { SqlDriver } from './sqlDriver';
+import { linkAttachments, type LinkDeps } from './linkAttachments';
 import { removeSubmission, setAsideSubmission, type SubmissionRow } from './submissions';
-import type { DeliveryOutcome, SyncClient } from './syncClient';
+import type { DeliveryOutcome } from './syncClient';
 
-export interface DeliveryDeps {
-  driver: SqlDriver;
-  client: SyncClient;
-  now: () => Date;
-}
+export type DeliveryDeps = LinkDeps;
 
 /**
- * Sends one queued submission and settles its row: sent ones leave the queue; a refused one
+ * Sends one queued submission, after the files it names, and settles its row: sent ones leave the queue; a refused one
  * is set aside with its reason, or dropped when the user is told at once and still has the
  * answers on screen; anything else stays queued.
  */
@@ -20,8 +16,11 @@ export async function deliverSubmission(
   onRefused: 'setAside' | 'drop',
   signal?: AbortSignal,
 ): Promise<DeliveryOutcome> {
-  const body = JSON.parse(row.body) as object;
-  const outcome = await deps.client.postSubmission({ endpoint: row.endpoint, id: row._id, body }, token, signal);
+  const linked = await linkAttachments(deps, JSON.parse(row.body) as Record<string, unknown>, token, signal);
+  const outcome =
+    linked.kind === 'linked'
+      ? await deps.client.postSubmission({ endpoint: row.endpoint, id: row._id, body: linked.body }, token, signal)
+      : linked;
   if (outcome.kind === 'sent') await deps.driver.transaction((tx) => removeSubmission(tx, row));
   if (outcome.kind === 'refused') {
     await deps.driver.transaction((tx) =>

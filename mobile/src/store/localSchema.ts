@@ -1,3 +1,4 @@
+import { attachmentsMigration } from './attachmentsMigration';
 import type { SqlDriver } from './sqlDriver';
 
 // `pos` keeps the order in which lookup records first arrived: an update rewrites the row
@@ -59,7 +60,7 @@ ALTER TABLE set_aside ADD COLUMN kind TEXT NOT NULL DEFAULT 'record';
 PRAGMA user_version = 2;
 `;
 
-const migrations = [version1, version2];
+const migrations = [version1, version2, attachmentsMigration];
 
 /** Brings the local database up to the current layout, one version at a time. */
 export async function prepareLocalSchema(driver: SqlDriver): Promise<void> {

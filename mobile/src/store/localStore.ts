@@ -9,7 +9,10 @@ import {
   type UploadCollection,
   type WireRecord,
 } from '@voxtera/contract';
+import { fileCopies } from '../platform/fileCopies';
+import type { FileCopies } from '../platform/fileCopies.types';
 import { log } from '../platform/log';
+import { keepAttachment, type PickedFile } from './attachments';
 import { prepareLocalSchema } from './localSchema';
 import { deliverSubmission } from './deliverSubmission';
 import { countWaiting, enqueue } from './outbox';
@@ -29,6 +32,8 @@ export interface LocalStoreOptions {
   session: SessionSource;
   backoff?: BackoffPolicy;
   now?: () => Date;
+  /** Where picked files are copied; the platform's own unless given. */
+  files?: FileCopies;
 }
 
 /** The local copy and its sync engine; every handle opened on it shares both. */
@@ -46,6 +51,7 @@ export interface LocalStore {
 export async function openLocalStore(options: LocalStoreOptions): Promise<LocalStore> {
   const { driver, client, session } = options;
   const now = options.now ?? (() => new Date());
+  const files = options.files ?? fileCopies;
   await prepareLocalSchema(driver);
   const pendingUploads = new ObservableValue(await countWaiting(driver));
   const handles = new Set<StoreHandle>();
@@ -55,7 +61,8 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
     await Promise.all([...handles].map((handle) => handle.lookupsChanged(collections)));
   };
   const engine = new SyncEngine(
-    (signal) => runSync({ driver, client, session, now, onLookupsChanged, onOutboxChanged: refreshPending }, signal),
+    (signal) =>
+      runSync({ driver, client, session, files, now, onLookupsChanged, onOutboxChanged: refreshPending }, signal),
     options.backoff,
   );
 
@@ -82,7 +89,7 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
     try {
       const token = await session.token();
       if (!token) return { kind: 'signInRequired' };
-      const outcome = await deliverSubmission({ driver, client, now }, row, token, 'drop');
+      const outcome = await deliverSubmission({ driver, client, files, now }, row, token, 'drop');
       if (outcome.kind === 'sent' || outcome.kind === 'refused') return outcome;
       if (outcome.kind === 'unauthorised') return { kind: 'signInRequired' };
       log.info(`Sync: ${endpoint} ${id} queued (${outcome.problem.kind}: ${outcome.problem.message})`);
@@ -102,6 +109,9 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
     pendingUploads,
     write,
     submit,
+    keepAttachment: async (picked: PickedFile) => {
+      await keepAttachment({ driver, files, now }, picked);
+    },
     forget: (handle) => handles.delete(handle),
   };
 

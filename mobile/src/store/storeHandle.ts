@@ -6,6 +6,7 @@ import type {
   UploadCollection,
   WireRecord,
 } from '@voxtera/contract';
+import type { PickedFile } from './attachments';
 import { LocalLiveList } from './liveList';
 import { readDistricts, readSubcounties } from './lookupTables';
 import { scopedObservable, SubscriptionScope } from './observable';
@@ -18,6 +19,7 @@ export interface StoreCore {
   pendingUploads: Observable<number>;
   write(collection: UploadCollection, record: Readonly<Record<string, unknown>>): Promise<WireRecord>;
   submit(endpoint: IntakeKind, body: object, id: string): Promise<SubmitOutcome>;
+  keepAttachment(picked: PickedFile): Promise<void>;
   forget(handle: StoreHandle): void;
 }
 
@@ -47,6 +49,11 @@ export class StoreHandle implements RecordStore {
   submit(endpoint: IntakeKind, body: object, id: string): Promise<SubmitOutcome> {
     this.ensureOpen();
     return this.core.submit(endpoint, body, id);
+  }
+
+  keepAttachment(picked: PickedFile): Promise<void> {
+    this.ensureOpen();
+    return this.core.keepAttachment(picked);
   }
 
   close(): void {
