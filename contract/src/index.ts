@@ -8,3 +8,4 @@ export * from './sync';
 export * from './settings';
 export * from './intake';
 export * from './payloads';
+export * from './attachments';

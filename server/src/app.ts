@@ -4,6 +4,10 @@ import { createAccountsRepository } from './accounts/accounts.repository.ts';
 import { registerAccountRoutes } from './accounts/accounts.routes.ts';
 import { createAccountsService } from './accounts/accounts.service.ts';
 import { createRequireUser } from './accounts/requireUser.ts';
+import { createAttachmentsRepository } from './attachments/attachments.repository.ts';
+import { registerAttachmentRoutes } from './attachments/attachments.routes.ts';
+import { createAttachmentsService } from './attachments/attachments.service.ts';
+import { createAttachmentStorage } from './attachments/attachments.storage.ts';
 import { createSessions } from './accounts/sessions.service.ts';
 import type { Config } from './config.ts';
 import type { Db } from './db/database.ts';
@@ -64,6 +68,10 @@ export async function buildApp({
 
   registerAccountRoutes(app, accounts, sessions);
   registerIntakeRoutes(app, createIntakeService(createGroupCommit(createIntakeRepository(db)), now));
+  registerAttachmentRoutes(
+    app,
+    createAttachmentsService(createAttachmentsRepository(db), createAttachmentStorage(config.attachmentsDir), now),
+  );
   registerSyncRoutes(
     app,
     {

@@ -13,6 +13,7 @@ describe('config', () => {
     assert.equal(config.syncAppId, defaultSyncSettings.syncAppId);
     assert.equal(config.syncPartition, defaultSyncSettings.syncPartitionValue);
     assert.equal(config.webDir, path.resolve(serverDir, '../mobile/dist-web'));
+    assert.equal(config.attachmentsDir, path.join(serverDir, 'data', 'attachments'));
     assert.equal(config.demoLookups, false);
     assert.equal(config.sessionLifetimeDays, 30);
   });
@@ -20,12 +21,14 @@ describe('config', () => {
   it('takes PostgreSQL from DATABASE_URL and relative folders from where the command was typed', () => {
     const config = loadConfig({
       DATABASE_URL: 'postgres://u:p@db/voxtera',
+      DATA_DIR: 'files',
       WEB_DIR: 'web',
       INIT_CWD: '/srv/app',
       PORT: '0',
     });
     assert.deepEqual(config.database, { kind: 'postgres', url: 'postgres://u:p@db/voxtera' });
     assert.equal(config.webDir, '/srv/app/web');
+    assert.equal(config.attachmentsDir, '/srv/app/files/attachments', 'files stay under DATA_DIR with PostgreSQL too');
     assert.equal(config.port, 0);
   });
 

@@ -23,6 +23,8 @@ export interface Config {
   port: number;
   host: string;
   database: DatabaseConfig;
+  /** Uploaded files, each named by its SHA-256. */
+  attachmentsDir: string;
   syncAppId: string;
   syncPartition: string;
   webDir: string;
@@ -95,6 +97,10 @@ function trustProxy(env: Env): TrustProxy {
   return entries;
 }
 
+function dataDir(env: Env): string {
+  return env.DATA_DIR?.trim() ? resolveFromCaller(env.DATA_DIR.trim(), env) : path.join(serverDir, 'data');
+}
+
 function databaseConfig(env: Env): DatabaseConfig {
   const url = env.DATABASE_URL?.trim();
   if (url) {
@@ -103,8 +109,7 @@ function databaseConfig(env: Env): DatabaseConfig {
     }
     return { kind: 'postgres', url };
   }
-  const dataDir = env.DATA_DIR?.trim() ? resolveFromCaller(env.DATA_DIR.trim(), env) : path.join(serverDir, 'data');
-  return { kind: 'sqlite', file: path.join(dataDir, 'voxtera.sqlite') };
+  return { kind: 'sqlite', file: path.join(dataDir(env), 'voxtera.sqlite') };
 }
 
 function logLevel(env: Env): LogLevel {
@@ -122,6 +127,7 @@ export function loadConfig(env: Env = process.env): Config {
     port: integer(env, 'PORT', 8080, 0, 65535),
     host: text(env, 'HOST', '0.0.0.0'),
     database: databaseConfig(env),
+    attachmentsDir: path.join(dataDir(env), 'attachments'),
     syncAppId: text(env, 'SYNC_APP_ID', defaultSyncSettings.syncAppId),
     syncPartition: text(env, 'SYNC_PARTITION', defaultSyncSettings.syncPartitionValue),
     webDir: webDir ? resolveFromCaller(webDir, env) : path.resolve(serverDir, '../mobile/dist-web'),

@@ -1,6 +1,13 @@
 import * as DocumentPicker from 'expo-document-picker';
+import { attachmentLimits, attachmentMessages } from '@voxtera/contract';
+import { AttachmentTooLargeError } from '../store/attachments';
+import { openRecordStore } from '../store/openRecordStore';
 import type { AttachmentValue } from '../survey/form/formValueMap';
 import { showPlainAlert } from './alerts';
+import { fileCopies } from './fileCopies';
+import { log } from './log';
+
+export const keepFailedMessage = 'The file could not be copied to this phone. Please try again.';
 
 // What the picker reports of a file, less what cannot travel as JSON (the browser's File object).
 function describe(asset: DocumentPicker.DocumentPickerAsset): AttachmentValue {
@@ -8,20 +15,48 @@ function describe(asset: DocumentPicker.DocumentPickerAsset): AttachmentValue {
   return description;
 }
 
+/** Copies the picked file into the app's storage; false (the user told why) when it cannot be attached. */
+async function keep(asset: DocumentPicker.DocumentPickerAsset): Promise<boolean> {
+  if ((asset.size ?? 0) > attachmentLimits.maxBytes) {
+    showPlainAlert(attachmentMessages.tooLarge);
+    return false;
+  }
+  try {
+    const bytes = await fileCopies.readPicked({ uri: asset.uri, file: asset.file });
+    const store = await openRecordStore();
+    try {
+      await store.keepAttachment({ uri: asset.uri, mimeType: asset.mimeType, bytes });
+    } finally {
+      store.close();
+    }
+    return true;
+  } catch (error) {
+    if (error instanceof AttachmentTooLargeError) showPlainAlert(attachmentMessages.tooLarge);
+    else {
+      log.error('Error: a picked file could not be kept', error);
+      showPlainAlert(keepFailedMessage);
+    }
+    return false;
+  }
+}
+
 /**
- * Opens the platform's picker for one file of any type and hands its description to `onPicked`.
- * A cancel or a failure is told in a plain alert and leaves the attachment as it was.
+ * Opens the platform's picker for one file of any type, copies the file into the app's storage
+ * and hands its description to `onPicked`. A cancel, a file over 10 MB or a failure is told in
+ * a plain alert and leaves the attachment as it was.
  */
 export async function pickDocument(onPicked: (file: AttachmentValue) => void): Promise<void> {
+  let asset: DocumentPicker.DocumentPickerAsset | undefined;
   try {
     const result = await DocumentPicker.getDocumentAsync({ type: '*/*', multiple: false, base64: false });
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) {
-      showPlainAlert('Canceled from single doc picker');
-      return;
-    }
-    onPicked(describe(asset));
+    asset = result.canceled ? undefined : result.assets[0];
   } catch (error) {
     showPlainAlert(`Unknown Error: ${JSON.stringify(error instanceof Error ? { message: error.message } : error)}`);
+    return;
   }
+  if (!asset) {
+    showPlainAlert('Canceled from single doc picker');
+    return;
+  }
+  if (await keep(asset)) onPicked(describe(asset));
 }

@@ -15,9 +15,11 @@ export type HttpOutcome<T> = { ok: true; data: T } | { ok: false; problem: HttpP
 
 export interface HttpRequest {
   readonly url: string;
-  readonly method: 'GET' | 'POST' | 'DELETE';
+  readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** Sent as JSON. */
   readonly body?: unknown;
+  /** Sent as they are, with their type, instead of a JSON body. */
+  readonly bytes?: { readonly data: Uint8Array<ArrayBuffer>; readonly type: string };
   readonly token?: string | null;
   readonly headers?: Readonly<Record<string, string>>;
   readonly timeoutMs: number;
@@ -43,6 +45,7 @@ function headersOf(request: HttpRequest): Record<string, string> {
   return {
     Accept: 'application/json',
     ...(request.body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    ...(request.bytes ? { 'Content-Type': request.bytes.type } : {}),
     ...(request.token ? { Authorization: `Bearer ${request.token}` } : {}),
     ...request.headers,
   };
@@ -63,7 +66,7 @@ export async function sendRequest(request: HttpRequest): Promise<HttpAnswer> {
     const response = await (request.fetchFn ?? fetch)(request.url, {
       method: request.method,
       headers: headersOf(request),
-      body: request.body === undefined ? undefined : JSON.stringify(request.body),
+      body: request.bytes ? request.bytes.data : request.body === undefined ? undefined : JSON.stringify(request.body),
       signal: controller.signal,
     });
     return { ok: true, status: response.status, body: parseJson(await response.text()) };

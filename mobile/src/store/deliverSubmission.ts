@@ -1,16 +1,13 @@
+import { linkAttachments, type LinkDeps } from './linkAttachments';
 import { moveSubmissionToSent } from './sentList';
-import type { SqlDriver } from './sqlDriver';
 import { removeSubmission, setAsideSubmission, type SubmissionRow } from './submissions';
-import type { DeliveryOutcome, SyncClient } from './syncClient';
+import type { DeliveryOutcome } from './syncClient';
 
-export interface DeliveryDeps {
-  driver: SqlDriver;
-  client: SyncClient;
-  now: () => Date;
-}
+export type DeliveryDeps = LinkDeps;
 
 /**
- * Sends one queued submission and settles its row: sent ones move to the sent list; a refused one
+ * Sends one queued submission, after the files it names, and settles its row: sent ones move to the
+ * sent list; a refused one
  * is set aside with its reason, or dropped when the user is told at once and still has the
  * answers on screen; anything else stays queued.
  */
@@ -21,8 +18,11 @@ export async function deliverSubmission(
   onRefused: 'setAside' | 'drop',
   signal?: AbortSignal,
 ): Promise<DeliveryOutcome> {
-  const body = JSON.parse(row.body) as object;
-  const outcome = await deps.client.postSubmission({ endpoint: row.endpoint, id: row._id, body }, token, signal);
+  const linked = await linkAttachments(deps, JSON.parse(row.body) as Record<string, unknown>, token, signal);
+  const outcome =
+    linked.kind === 'linked'
+      ? await deps.client.postSubmission({ endpoint: row.endpoint, id: row._id, body: linked.body }, token, signal)
+      : linked;
   if (outcome.kind === 'sent') {
     await deps.driver.transaction((tx) => moveSubmissionToSent(tx, row.seq, row.user_id, deps.now()));
   }

@@ -9,7 +9,10 @@ import {
   type UploadCollection,
   type WireRecord,
 } from '@voxtera/contract';
+import { fileCopies } from '../platform/fileCopies';
+import type { FileCopies } from '../platform/fileCopies.types';
 import { log } from '../platform/log';
+import { keepAttachment, type PickedFile } from './attachments';
 import { prepareLocalSchema } from './localSchema';
 import { deliverSubmission } from './deliverSubmission';
 import { countWaiting, enqueue } from './outbox';
@@ -31,6 +34,8 @@ export interface LocalStoreOptions {
   session: SessionSource;
   backoff?: BackoffPolicy;
   now?: () => Date;
+  /** Where picked files are copied; the platform's own unless given. */
+  files?: FileCopies;
 }
 
 /** The local copy and its sync engine; every handle opened on it shares both. */
@@ -48,6 +53,7 @@ export interface LocalStore {
 export async function openLocalStore(options: LocalStoreOptions): Promise<LocalStore> {
   const { driver, client, session } = options;
   const now = options.now ?? (() => new Date());
+  const files = options.files ?? fileCopies;
   await prepareLocalSchema(driver);
   const pendingUploads = new ObservableValue(await countWaiting(driver));
   const activity = new OutboxActivity();
@@ -67,6 +73,7 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
           driver,
           client,
           session,
+          files,
           now,
           onLookupsChanged,
           onOutboxChanged: outboxChanged,
@@ -100,7 +107,7 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
       const token = await session.token();
       if (!token) return { kind: 'signInRequired' };
       const outcome = await activity.whileSending([queueKey('submission', endpoint, id)], () =>
-        deliverSubmission({ driver, client, now }, row, token, 'drop'),
+        deliverSubmission({ driver, client, files, now }, row, token, 'drop'),
       );
       if (outcome.kind === 'sent' || outcome.kind === 'refused') return outcome;
       if (outcome.kind === 'unauthorised') return { kind: 'signInRequired' };
@@ -137,6 +144,9 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
       const userId = await signedInUser();
       await driver.transaction((tx) => discardSetAside(tx, userId, setAsideId));
       activity.changed();
+    },
+    keepAttachment: async (picked: PickedFile) => {
+      await keepAttachment({ driver, files, now }, picked);
     },
     forget: (handle) => handles.delete(handle),
   };

@@ -173,6 +173,8 @@ describe('the outbox listing', () => {
     for (let n = 1; n <= SENT_LIST_LENGTH + 4; n += 1) await wish(n);
     await wish(100, 'climate', userB);
     await handle.submit('budget', { _id: hexId(101), district: 'Gulu' }, hexId(101));
+    // Let the runs the writes asked for end offline, so one run sends everything in queue order.
+    expect(await handle.sendNow()).toBe(false);
     service.offline = false;
     expect(await handle.sendNow()).toBe(true);
 

@@ -1,6 +1,7 @@
 import { log } from '../platform/log';
 
-export type SqlValue = string | number | null;
+// Bytes only where a file is kept in the database (the web's attachments).
+export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Record<string, unknown>;
 
 /** The few statements the store needs; every implementation is asynchronous. */

@@ -6,6 +6,7 @@ import type {
   UploadCollection,
   WireRecord,
 } from '@voxtera/contract';
+import type { PickedFile } from './attachments';
 import { LocalLiveList } from './liveList';
 import { readDistricts, readSubcounties } from './lookupTables';
 import { scopedObservable, SubscriptionScope } from './observable';
@@ -22,6 +23,7 @@ export interface StoreCore {
   discardSetAside(setAsideId: number): Promise<void>;
   write(collection: UploadCollection, record: Readonly<Record<string, unknown>>): Promise<WireRecord>;
   submit(endpoint: IntakeKind, body: object, id: string): Promise<SubmitOutcome>;
+  keepAttachment(picked: PickedFile): Promise<void>;
   forget(handle: StoreHandle): void;
 }
 
@@ -68,6 +70,11 @@ export class StoreHandle implements RecordStore {
   discardSetAside(setAsideId: number): Promise<void> {
     this.ensureOpen();
     return this.core.discardSetAside(setAsideId);
+  }
+
+  keepAttachment(picked: PickedFile): Promise<void> {
+    this.ensureOpen();
+    return this.core.keepAttachment(picked);
   }
 
   close(): void {

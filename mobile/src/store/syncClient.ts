@@ -8,6 +8,7 @@ import {
   type HttpProblemKind,
 } from '../platform/httpRequest';
 import {
+  attachmentsPath,
   syncBase,
   syncPaths,
   type IntakeKind,
@@ -37,12 +38,23 @@ export interface Submission {
   body: object;
 }
 
+/** A kept file on its way up, under its SHA-256. */
+export interface AttachmentUpload {
+  id: string;
+  bytes: Uint8Array<ArrayBuffer>;
+  type: string;
+}
+
 /** The calls of the sync service and the form intake; every request carries the user's bearer token. */
 export interface SyncClient {
   pullLookups(since: number, token: string, signal: AbortSignal): Promise<SyncOutcome<LookupsReply>>;
   pushRecords(request: UploadRequest, token: string, signal: AbortSignal): Promise<SyncOutcome<UploadReply>>;
   postSubmission(submission: Submission, token: string, signal?: AbortSignal): Promise<DeliveryOutcome>;
+  /** Idempotent: the server stores the same bytes under the same id once, however often they are sent. */
+  putAttachment(upload: AttachmentUpload, token: string, signal?: AbortSignal): Promise<DeliveryOutcome>;
 }
+
+const attachmentTimeoutMs = 10 * 60_000;
 
 // Statuses that say "not now" rather than "not this": the submission is sent again later.
 const retryStatuses = new Set([408, 425, 429]);
@@ -118,6 +130,19 @@ export function createHttpSyncClient(options: HttpSyncOptions): SyncClient {
           headers: { 'Idempotency-Key': id },
           signal,
           timeoutMs: options.timeoutMs,
+          fetchFn: options.fetchFn,
+        }),
+      ),
+    putAttachment: async ({ id, bytes, type }, token, signal) =>
+      deliveryOutcome(
+        await sendRequest({
+          url: options.baseUrl + attachmentsPath + id,
+          method: 'PUT',
+          bytes: { data: bytes, type },
+          token,
+          signal,
+          // A 10 MB file on a slow link takes longer than a form.
+          timeoutMs: Math.max(options.timeoutMs, attachmentTimeoutMs),
           fetchFn: options.fetchFn,
         }),
       ),

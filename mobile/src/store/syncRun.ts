@@ -1,4 +1,5 @@
 import type { LookupCollection, UploadItem } from '@voxtera/contract';
+import type { FileCopies } from '../platform/fileCopies.types';
 import { log } from '../platform/log';
 import { applyLookupPage, readLookupCounter } from './lookupTables';
 import { deliverSubmission } from './deliverSubmission';
@@ -13,6 +14,7 @@ export interface SyncRunDeps {
   driver: SqlDriver;
   client: SyncClient;
   session: SessionSource;
+  files: FileCopies;
   now: () => Date;
   /** Told after a pull page changed these lookup collections; the run waits for it. */
   onLookupsChanged: (collections: ReadonlySet<LookupCollection>) => Promise<void>;

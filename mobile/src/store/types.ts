@@ -1,3 +1,4 @@
+import type { PickedFile } from './attachments';
 import type { DistrictRecord, IntakeKind, SubcountyRecord, UploadCollection, WireRecord } from '@voxtera/contract';
 
 /**
@@ -32,6 +33,11 @@ export interface RecordStore {
    * it could not be queued.
    */
   submit(endpoint: IntakeKind, body: object, id: string): Promise<SubmitOutcome>;
+  /**
+   * Copies a picked file into the app's storage, tied to the picker's uri, so a submission whose
+   * answer describes it uploads it before going. Throws AttachmentTooLargeError over 10 MB.
+   */
+  keepAttachment(picked: PickedFile): Promise<void>;
   /** How many written records and submissions wait to be uploaded, across every handle. */
   readonly pendingUploads: Observable<number>;
   /** The signed-in user's waiting, sending and set-aside forms, and the last ones the server acknowledged. */

@@ -93,4 +93,15 @@ describe('admin command line (sqlite)', () => {
     assert.equal(unknown.code, 1);
     assert.match(unknown.err, /No account has the address nobody@example.org/);
   });
+  it('lists files and writes one out from the command line, refusing a bad id', () => {
+    const listed = admin('files');
+    assert.equal(listed.code, 0, listed.err);
+    assert.match(listed.out, /^fileId,size,type,uploadedBy,uploadedAt,name,kind,submissionId,key,submittedBy\r\n$/);
+    assert.match(listed.err, /Listed 0 files/);
+    const unknown = admin('attachment', 'a'.repeat(64), 'out.pdf');
+    assert.equal(unknown.code, 1);
+    assert.match(unknown.err, /No file has the id a{64}/);
+    assert.equal(admin('attachment', '../voxtera.sqlite', 'out.pdf').code, 2);
+    assert.equal(admin('attachment', 'a'.repeat(64)).code, 2);
+  });
 });

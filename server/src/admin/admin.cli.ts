@@ -1,5 +1,5 @@
 import { parseArgs } from 'node:util';
-import { ConfigError, loadConfig, resolveFromCaller } from '../config.ts';
+import { ConfigError, loadConfig, resolveFromCaller, type Config } from '../config.ts';
 import { openDatabase, type Db } from '../db/database.ts';
 import { migrateToLatest } from '../db/migrations.ts';
 import {
@@ -12,6 +12,7 @@ import {
   UsageError,
   type Output,
 } from './admin.commands.ts';
+import { attachmentCommand, filesCommand } from './files.commands.ts';
 import { ImportFileError } from './lookupInput.ts';
 
 const usage = `Usage: npm run admin -- <command>
@@ -31,6 +32,11 @@ const usage = `Usage: npm run admin -- <command>
   export-submissions KIND [FILE]
       Writes the form submissions of education, social, water, wishlist (community needs) or budget
       as CSV to FILE (new) or the screen: the form's keys, then any others, the sender and the time.
+  files [FILE]
+      Lists the files attached to submissions as CSV to FILE (new) or the screen: each file's id, size,
+      type, uploader and time, with the name, form, submission and question of every submission naming it.
+  attachment ID FILE
+      Writes the attached file with that id (as listed by files) to FILE, which must not exist yet.
   revoke-sessions EMAIL
       Ends every session of the account with that address: each of its phones must sign in again.
 
@@ -50,7 +56,7 @@ async function run(argv: string[]): Promise<number> {
     return command || values.help ? 0 : 2;
   }
   const [first, second] = rest;
-  let action: (db: Db) => Promise<void>;
+  let action: (db: Db, config: Config) => Promise<void>;
   if (command === 'import-lookups' && first && rest.length === 1) {
     action = (db) => importLookupsCommand(db, resolveFromCaller(first), values.replace, output);
   } else if (command === 'counts' && rest.length === 0) {
@@ -59,16 +65,21 @@ async function run(argv: string[]): Promise<number> {
     action = (db) => exportCommand(db, first, second && resolveFromCaller(second), output);
   } else if (command === 'export-submissions' && first && rest.length <= 2) {
     action = (db) => exportSubmissionsCommand(db, first, second && resolveFromCaller(second), output);
+  } else if (command === 'files' && rest.length <= 1) {
+    action = (db) => filesCommand(db, first && resolveFromCaller(first), output);
+  } else if (command === 'attachment' && first && second && rest.length === 2) {
+    action = (db, config) => attachmentCommand(db, config, first, resolveFromCaller(second), output);
   } else if (command === 'revoke-sessions' && first && rest.length === 1) {
     action = (db) => revokeSessionsCommand(db, first, output);
   } else {
     throw new UsageError(`Unknown command or wrong arguments: ${argv.join(' ')}\n\n${usage}`);
   }
   const onPoolError = (error: Error) => console.error(`Database connection lost: ${error.message}`);
-  const database = openDatabase(loadConfig().database, onPoolError);
+  const config = loadConfig();
+  const database = openDatabase(config.database, onPoolError);
   try {
     await migrateToLatest(database);
-    await action(database.db);
+    await action(database.db, config);
     return 0;
   } finally {
     await database.close();

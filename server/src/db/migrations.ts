@@ -1,4 +1,5 @@
 import { Kysely, Migrator, type Migration, type MigrationProvider } from 'kysely';
+import { attachments } from './attachments.migration.ts';
 import { emailKeysNfc } from './emailKeys.migration.ts';
 import type { Database } from './schema.ts';
 import { sessionUse } from './sessionUse.migration.ts';
@@ -80,6 +81,7 @@ const migrations: Record<string, Migration> = {
   '0002_email_keys_nfc': emailKeysNfc,
   '0003_session_use': sessionUse,
   '0004_submissions': submissions,
+  '0005_attachments': attachments,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

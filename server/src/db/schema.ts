@@ -70,6 +70,17 @@ export interface SubmissionsTable {
   received_at: string;
 }
 
+export interface AttachmentsTable {
+  /** SHA-256 of the bytes, 64 lowercase hex digits: also the file's name under DATA_DIR/attachments. */
+  id: string;
+  size: number;
+  /** The type the uploader gave, checked to look like one. */
+  mime_type: string;
+  /** Whoever uploaded these bytes first. */
+  uploaded_by: string;
+  uploaded_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -78,4 +89,5 @@ export interface Database {
   lookups: LookupsTable;
   records: RecordsTable;
   submissions: SubmissionsTable;
+  attachments: AttachmentsTable;
 }

@@ -33,10 +33,12 @@ export async function createTestApp(
 ): Promise<TestApp> {
   const database = await createTestDatabase(kind);
   const webDir = await testWebDir();
+  const attachmentsDir = await mkdtemp(path.join(os.tmpdir(), 'voxtera-files-'));
   const config: Config = {
     ...loadConfig({ HOST: '127.0.0.1', PORT: '0', LOG_LEVEL: 'silent' }),
     database: database.config,
     webDir,
+    attachmentsDir,
     ...overrides,
   };
   const app = await buildApp({ config, db: database.db, now, logDestination });
@@ -49,6 +51,7 @@ export async function createTestApp(
       await app.close();
       await database.close();
       await rm(webDir, { recursive: true, force: true });
+      await rm(attachmentsDir, { recursive: true, force: true });
     },
   };
 }

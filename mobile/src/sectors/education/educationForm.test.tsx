@@ -2,9 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as DocumentPicker from 'expo-document-picker';
 import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fileCopies } from '../../platform/fileCopies';
 import { storageKeys } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
 import { openRecordStore } from '../../store/openRecordStore';
+import type { MemoryFileCopies } from '../../store/testing/memoryFileCopies';
+import { sha256Hex } from '../../store/attachments';
 import type { AnswerValue } from '../../survey/form/formValueMap';
 import { createFormStore } from '../../survey/form/formStore';
 import { FormStoreProvider } from '../../survey/form/FormStoreContext';
@@ -17,8 +20,14 @@ import { educationForm } from './educationForm';
 jest.mock('react-native-paper-dates', () => require('../../survey/testing/datePickerMock'));
 jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('../../platform/fileCopies', () => ({
+  fileCopies: new (jest.requireActual('../../store/testing/memoryFileCopies').MemoryFileCopies)(),
+}));
+const files = fileCopies as MemoryFileCopies;
 
 const minutes = { name: 'minutes.pdf', uri: 'file:///minutes.pdf', size: 2048, mimeType: 'application/pdf' };
+const minutesBytes = new Uint8Array(2048).fill(3);
+files.pickable.set(minutes.uri, minutesBytes);
 let store: TestRecordStore;
 let alerts: Array<{ title: string; message?: string; buttons?: AlertButton[] }>;
 /** What the walk answered, as the payload should carry it. */
@@ -169,7 +178,9 @@ describe('the education survey', () => {
       parish: 'Ivunamba',
       village: 'Kisiki',
       ...given,
+      schMgtMinutes: { ...minutes, fileId: sha256Hex(minutesBytes) },
     });
+    expect([...store.service.files.values()]).toEqual([minutesBytes]);
     expect(values).toMatchObject({ rampsPWD: true, schStaffRoom: false, totalTeachersPWD: '20' });
 
     expect(alerts[0]).toMatchObject({ title: 'Saved', message: 'Added Successfully.' });

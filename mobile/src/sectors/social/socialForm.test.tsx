@@ -4,7 +4,10 @@ import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { storageKeys } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
+import { fileCopies } from '../../platform/fileCopies';
 import { openRecordStore } from '../../store/openRecordStore';
+import type { MemoryFileCopies } from '../../store/testing/memoryFileCopies';
+import { sha256Hex } from '../../store/attachments';
 import { chooseDate } from '../../survey/testing/datePickerMock';
 import { createFormStore } from '../../survey/form/formStore';
 import { FormStoreProvider } from '../../survey/form/FormStoreContext';
@@ -16,9 +19,17 @@ import { socialForm } from './socialForm';
 jest.mock('react-native-paper-dates', () => require('../../survey/testing/datePickerMock'));
 jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('../../platform/fileCopies', () => ({
+  fileCopies: new (jest.requireActual('../../store/testing/memoryFileCopies').MemoryFileCopies)(),
+}));
+const files = fileCopies as MemoryFileCopies;
 
 const schedule = { name: 'schedule.pdf', uri: 'file:///schedule.pdf', size: 2048, mimeType: 'application/pdf' };
 const groupsList = { name: 'groups.xlsx', uri: 'file:///groups.xlsx', size: 512 };
+const scheduleBytes = new Uint8Array(2048).fill(1);
+const groupsBytes = new Uint8Array(512).fill(2);
+files.pickable.set(schedule.uri, scheduleBytes);
+files.pickable.set(groupsList.uri, groupsBytes);
 
 let store: TestRecordStore;
 let alerts: Array<{ title: string; message?: string; buttons?: AlertButton[] }>;
@@ -161,8 +172,8 @@ describe('the social development survey', () => {
       youthGroups: [youthGroup],
       maleAdultLiteracyTraining: '12',
       femaleAdultLiteracyTraining: '30',
-      scheduleAndContact: schedule,
-      communityGrpsList: groupsList,
+      scheduleAndContact: { ...schedule, fileId: sha256Hex(scheduleBytes) },
+      communityGrpsList: { ...groupsList, fileId: sha256Hex(groupsBytes) },
       challengesObservnsSocialDevSector: 'Few trainers',
     });
     expect(formStore.valuesOf('SocialDevSurvey')).toMatchObject({ womenProgrammesWorking: 'Yes' });

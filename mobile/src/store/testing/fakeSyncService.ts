@@ -1,13 +1,16 @@
-import type {
-  LookupChange,
-  LookupCollection,
-  LookupsReply,
-  UploadItem,
-  UploadReply,
-  UploadResult,
-  WireRecord,
+import {
+  attachmentLimits,
+  attachmentMessages,
+  type LookupChange,
+  type LookupCollection,
+  type LookupsReply,
+  type UploadItem,
+  type UploadReply,
+  type UploadResult,
+  type WireRecord,
 } from '@voxtera/contract';
-import type { DeliveryOutcome, Submission, SyncClient, SyncOutcome } from '../syncClient';
+import { sha256Hex } from '../attachments';
+import type { AttachmentUpload, DeliveryOutcome, Submission, SyncClient, SyncOutcome } from '../syncClient';
 
 /**
  * An in-memory sync service for unit tests, with the service's rules: lookups by change
@@ -23,6 +26,12 @@ export class FakeSyncService implements SyncClient {
   readonly received = new Map<string, string>();
   /** Outcomes to give the next submissions instead of the intake's own, first one first. */
   readonly scripted: DeliveryOutcome[] = [];
+  /** Every file upload that reached the service, by id, in order (resends included). */
+  readonly attachmentPuts: string[] = [];
+  /** Files the service holds, by id. */
+  readonly files = new Map<string, Uint8Array>();
+  /** How many of the next file uploads are stored but their reply lost. */
+  dropAttachmentReplies = 0;
   offline = false;
   pageSize = 5000;
   private readonly users = new Map<string, string>();
@@ -80,6 +89,27 @@ export class FakeSyncService implements SyncClient {
     const held = this.received.get(key);
     if (held !== undefined && held !== json) return { kind: 'refused', message: 'another submission holds this _id' };
     this.received.set(key, json);
+    return { kind: 'sent' };
+  }
+
+  async putAttachment(upload: AttachmentUpload, token: string): Promise<DeliveryOutcome> {
+    const refused = this.refuse(token);
+    if (refused && !refused.ok) {
+      return refused.problem.kind === 'unauthorised'
+        ? { kind: 'unauthorised' }
+        : { kind: 'retry', problem: refused.problem };
+    }
+    this.attachmentPuts.push(upload.id);
+    if (upload.bytes.length > attachmentLimits.maxBytes)
+      return { kind: 'refused', message: attachmentMessages.tooLarge };
+    if (sha256Hex(upload.bytes) !== upload.id) {
+      return { kind: 'refused', message: attachmentMessages.hashMismatch };
+    }
+    if (!this.files.has(upload.id)) this.files.set(upload.id, new Uint8Array(upload.bytes));
+    if (this.dropAttachmentReplies > 0) {
+      this.dropAttachmentReplies -= 1;
+      return { kind: 'retry', problem: { kind: 'offline', message: 'reply lost' } };
+    }
     return { kind: 'sent' };
   }
 

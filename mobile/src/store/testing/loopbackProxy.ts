@@ -8,6 +8,8 @@ export const proxyModes = {
   offline: 'offline',
   /** Uploads reach the server, which commits them, but the reply is lost on the way back. */
   dropUploadReplies: 'dropUploadReplies',
+  /** File uploads reach the server, which stores them, but the reply is lost on the way back. */
+  dropAttachmentReplies: 'dropAttachmentReplies',
 } as const;
 export type ProxyMode = (typeof proxyModes)[keyof typeof proxyModes];
 
@@ -17,13 +19,21 @@ export interface LoopbackProxy {
   mode: ProxyMode;
   /** Upload requests that reached the server. */
   forwardedUploads: number;
+  /** File uploads that reached the server. */
+  forwardedAttachments: number;
   close(): Promise<void>;
 }
 
 /** A loopback HTTP proxy in front of `target` (an origin) that can lose the network on purpose. */
 export async function startLoopbackProxy(target: string): Promise<LoopbackProxy> {
   const upstream = new URL(target);
-  const proxy: LoopbackProxy = { baseUrl: '', mode: 'forward', forwardedUploads: 0, close: async () => undefined };
+  const proxy: LoopbackProxy = {
+    baseUrl: '',
+    mode: 'forward',
+    forwardedUploads: 0,
+    forwardedAttachments: 0,
+    close: async () => undefined,
+  };
   const server = http.createServer((request, response) => {
     if (proxy.mode === 'offline') {
       request.socket.destroy();
@@ -31,6 +41,8 @@ export async function startLoopbackProxy(target: string): Promise<LoopbackProxy>
     }
     const isUpload = request.method === 'POST' && request.url?.endsWith('/records') === true;
     if (isUpload) proxy.forwardedUploads += 1;
+    const isAttachment = request.method === 'PUT' && request.url?.includes('/attachments/') === true;
+    if (isAttachment) proxy.forwardedAttachments += 1;
     const outgoing = http.request(
       {
         host: upstream.hostname,
@@ -43,7 +55,10 @@ export async function startLoopbackProxy(target: string): Promise<LoopbackProxy>
         const chunks: Buffer[] = [];
         reply.on('data', (chunk: Buffer) => chunks.push(chunk));
         reply.on('end', () => {
-          if (isUpload && proxy.mode === 'dropUploadReplies') {
+          const dropped =
+            (isUpload && proxy.mode === 'dropUploadReplies') ||
+            (isAttachment && proxy.mode === 'dropAttachmentReplies');
+          if (dropped) {
             request.socket.destroy();
             return;
           }

@@ -30,6 +30,10 @@ export interface SyncServer {
   /** The collected records of one collection, as the admin export gives them. */
   exportRecords(collection: string): Promise<Array<Record<string, string>>>;
   signUp(name: string): Promise<{ user: PublicUser; token: string }>;
+  /** Runs an admin command on the server's database; its standard output and error. */
+  admin(...args: string[]): Promise<{ stdout: string; stderr: string }>;
+  /** Where the server keeps its data (database file, attachments). */
+  dataDir: string;
   stop(): Promise<void>;
 }
 
@@ -108,6 +112,8 @@ export async function startSyncServer(): Promise<SyncServer> {
       await post('signup', { name, phone: '0700000000', email, password });
       return post<{ user: PublicUser; token: string }>('sessions', { email, password });
     },
+    admin,
+    dataDir,
     async stop() {
       if (child.exitCode === null) child.kill('SIGTERM');
       await exited;

@@ -1,7 +1,12 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { Alert, LayoutAnimation, StyleSheet } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { attachmentLimits, attachmentMessages } from '@voxtera/contract';
 import { palette } from '../../app/palette';
+import { keepFailedMessage } from '../../platform/documentPicker';
+import { fileCopies } from '../../platform/fileCopies';
+import { log } from '../../platform/log';
+import type { MemoryFileCopies } from '../../store/testing/memoryFileCopies';
 import { openRecordStore } from '../../store/openRecordStore';
 import { createFormStore } from '../form/formStore';
 import { FormStoreProvider } from '../form/FormStoreContext';
@@ -16,6 +21,10 @@ import type { Field, Step } from './types';
 
 jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('../../platform/fileCopies', () => ({
+  fileCopies: new (jest.requireActual('../../store/testing/memoryFileCopies').MemoryFileCopies)(),
+}));
+const files = fileCopies as MemoryFileCopies;
 
 let store: TestRecordStore;
 let formStore = createFormStore();
@@ -113,14 +122,20 @@ describe('the renderer draws', () => {
 
 describe('an attachment', () => {
   const minutes = { name: 'minutes.pdf', uri: 'blob:1', size: 120, mimeType: 'application/pdf' };
+  const minutesBytes = new Uint8Array(120).fill(7);
+  const unsized = { name: 'scan.pdf', uri: 'blob:big', mimeType: 'application/pdf' };
+  const picked = (asset: object) => async () => ({ canceled: false, assets: [asset] });
+
+  beforeEach(() => {
+    files.pickable.clear();
+    files.copies.clear();
+    files.pickable.set(minutes.uri, minutesBytes);
+    files.pickable.set(unsized.uri, new Uint8Array(attachmentLimits.maxBytes + 1));
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  });
 
   it.each<[string, () => Promise<unknown>, AnswerValue | undefined, string | undefined]>([
-    [
-      'a chosen file is kept as its description',
-      async () => ({ canceled: false, assets: [minutes] }),
-      minutes,
-      undefined,
-    ],
+    ['a chosen file is copied and kept as its description', picked(minutes), minutes, undefined],
     ['a cancel says so', async () => ({ canceled: true, assets: null }), undefined, 'Canceled from single doc picker'],
     [
       'a failure says so',
@@ -128,25 +143,52 @@ describe('an attachment', () => {
       undefined,
       'Unknown Error: {"code":"E_PICKER"}',
     ],
-  ])('%s', async (_case, picked, kept, told) => {
-    jest.mocked(DocumentPicker.getDocumentAsync).mockImplementationOnce(picked as never);
+    [
+      'a file over 10 MB is refused at once',
+      picked({ ...minutes, size: attachmentLimits.maxBytes + 1 }),
+      undefined,
+      attachmentMessages.tooLarge,
+    ],
+    [
+      'a file over 10 MB is refused when its size shows only once read',
+      picked(unsized),
+      undefined,
+      attachmentMessages.tooLarge,
+    ],
+    [
+      'a file that cannot be copied is not attached',
+      picked({ ...minutes, uri: 'blob:gone' }),
+      undefined,
+      keepFailedMessage,
+    ],
+  ])('%s', async (_case, pick, kept, told) => {
+    jest.mocked(DocumentPicker.getDocumentAsync).mockImplementationOnce(pick as never);
     renderSteps({ fields: [attachment('schMgtMinutes', 'Click here to upload approved minutes')] });
     press('kinds.schMgtMinutes');
     await waitFor(() => expect(kept ? answers().schMgtMinutes : plainAlerts()).toEqual(kept ?? [told]));
-    if (kept) expect(screen.getByText('minutes.pdf')).toBeTruthy();
-    else expect(answers()).toEqual({});
+    if (kept) {
+      expect(screen.getByText('minutes.pdf')).toBeTruthy();
+      expect([...files.copies.values()]).toEqual([minutesBytes]);
+    } else {
+      expect(answers()).toEqual({});
+      expect(files.copies.size).toBe(0);
+    }
   });
 
-  it('keeps an earlier file when a later pick is cancelled', async () => {
+  it('keeps an earlier file when a later pick is cancelled or too large', async () => {
     jest
       .mocked(DocumentPicker.getDocumentAsync)
       .mockResolvedValueOnce({ canceled: false, assets: [minutes] } as never)
-      .mockResolvedValueOnce({ canceled: true, assets: null } as never);
+      .mockResolvedValueOnce({ canceled: true, assets: null } as never)
+      .mockResolvedValueOnce({ canceled: false, assets: [unsized] } as never);
     renderSteps({ fields: [attachment('schMgtMinutes', 'Upload')] });
     press('kinds.schMgtMinutes');
     await screen.findByText('minutes.pdf');
     press('kinds.schMgtMinutes');
     await waitFor(() => expect(plainAlerts()).toEqual(['Canceled from single doc picker']));
+    press('kinds.schMgtMinutes');
+    await waitFor(() => expect(plainAlerts()).toHaveLength(2));
+    expect(plainAlerts()[1]).toBe(attachmentMessages.tooLarge);
     expect(answers().schMgtMinutes).toEqual(minutes);
   });
 });

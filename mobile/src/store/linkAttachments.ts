@@ -1,0 +1,41 @@
+import { log } from '../platform/log';
+import { keptBytes, keptFileOf, markUploaded, type AttachmentDeps } from './attachments';
+import type { DeliveryOutcome, SyncClient } from './syncClient';
+
+export interface LinkDeps extends AttachmentDeps {
+  client: SyncClient;
+}
+
+export type Linked = { kind: 'linked'; body: Record<string, unknown> } | Exclude<DeliveryOutcome, { kind: 'sent' }>;
+
+/**
+ * Uploads each kept file a submission's answers name (once: a file the server stored is not
+ * sent again) and returns the body with each file's id added to its description. The first
+ * upload that fails stops it, with that outcome.
+ */
+export async function linkAttachments(
+  deps: LinkDeps,
+  body: Record<string, unknown>,
+  token: string,
+  signal?: AbortSignal,
+): Promise<Linked> {
+  const linked = { ...body };
+  for (const [key, description] of Object.entries(body)) {
+    const kept = await keptFileOf(deps.driver, description);
+    if (!kept) continue;
+    if (!kept.uploaded_at) {
+      let bytes: Uint8Array<ArrayBuffer>;
+      try {
+        bytes = await keptBytes(deps.files, kept);
+      } catch (error) {
+        log.error(`Error: the file attached as ${key} could not be read`, error);
+        return { kind: 'refused', message: `The file attached as ${key} is no longer on this phone; attach it again.` };
+      }
+      const outcome = await deps.client.putAttachment({ id: kept.sha256, bytes, type: kept.mime_type }, token, signal);
+      if (outcome.kind !== 'sent') return outcome;
+      await markUploaded(deps.driver, kept.sha256, deps.now());
+    }
+    linked[key] = { ...(description as object), fileId: kept.sha256 };
+  }
+  return { kind: 'linked', body: linked };
+}
