@@ -7,6 +7,7 @@ import { benchLookupPull } from './lookupPull.bench';
 import { benchOutboxDrain } from './outboxDrain.bench';
 import { benchSubcountyQuery } from './subcountyQuery.bench';
 import { startWebBench } from './support/webBench';
+import { benchWireBytes } from './wireBytes.bench';
 
 // Figures only, no pass or fail: each benchmark prints what it measured on this machine.
 const benchmarks = [benchLookupPull, benchOutboxDrain, benchSubcountyQuery];
@@ -46,8 +47,16 @@ async function runIntakeBenchmark(): Promise<void> {
   await benchIntakeLoad();
 }
 
+async function runWireBenchmark(): Promise<void> {
+  console.log(
+    '\nWire: the real server on 127.0.0.1 serving mobile/dist-web; plain node:http requests, so bodies are counted as sent.',
+  );
+  await benchWireBytes();
+}
+
 const sections: Record<string, () => Promise<void>> = {
   store: runStoreBenchmarks,
+  wire: runWireBenchmark,
   intake: runIntakeBenchmark,
   browser: runBrowserBenchmarks,
 };

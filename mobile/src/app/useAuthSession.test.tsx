@@ -131,7 +131,7 @@ describe('signIn and signOut', () => {
     ['the server cannot be reached', () => Promise.reject(new TypeError('Network request failed'))],
   ])('ends the session on the server with its token, and signs out when %s', async (_case, answer) => {
     const fetchMock = jest.fn(answer);
-    global.fetch = fetchMock as unknown as typeof fetch;
+    global.fetch = fetchMock;
     jest.mocked(SecureStore.getItemAsync).mockResolvedValueOnce('secret-token');
     jest.spyOn(log, 'info').mockImplementation(() => undefined);
     const hook = await restoredSession();
