@@ -6,6 +6,7 @@ import { benchIntakeLoad } from './intakeLoad.bench';
 import { benchLookupPull } from './lookupPull.bench';
 import { benchOutboxDrain } from './outboxDrain.bench';
 import { benchSubcountyQuery } from './subcountyQuery.bench';
+import { benchUploadLoad } from './uploadLoad.bench';
 import { startWebBench } from './support/webBench';
 import { benchWireBytes } from './wireBytes.bench';
 
@@ -47,6 +48,14 @@ async function runIntakeBenchmark(): Promise<void> {
   await benchIntakeLoad();
 }
 
+async function runUploadBenchmark(): Promise<void> {
+  console.log(
+    '\nUploads: each server a process of its own on 127.0.0.1 (SQLite in a temporary file, PostgreSQL in a ' +
+      'temporary schema); autocannon in this process sends batches of new records.',
+  );
+  await benchUploadLoad();
+}
+
 async function runWireBenchmark(): Promise<void> {
   console.log(
     '\nWire: the real server on 127.0.0.1 serving mobile/dist-web; plain node:http requests, so bodies are counted as sent.',
@@ -58,6 +67,7 @@ const sections: Record<string, () => Promise<void>> = {
   store: runStoreBenchmarks,
   wire: runWireBenchmark,
   intake: runIntakeBenchmark,
+  upload: runUploadBenchmark,
   browser: runBrowserBenchmarks,
 };
 

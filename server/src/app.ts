@@ -71,7 +71,7 @@ export async function buildApp({
     app,
     {
       lookups: createLookupsService(createLookupsRepository(db)),
-      records: createRecordsService(createRecordsRepository(db), now),
+      records: createRecordsService(createRecordsRepository(db), now, config.database.kind === 'postgres' ? 4 : 1),
     },
     { appId: config.syncAppId, partition: config.syncPartition },
   );
