@@ -5,6 +5,7 @@ import { benchFormRedraw } from './formRedraw.bench';
 import { benchIntakeLoad } from './intakeLoad.bench';
 import { benchLookupPull } from './lookupPull.bench';
 import { benchOutboxDrain } from './outboxDrain.bench';
+import { benchSignIn } from './signInLoad.bench';
 import { benchSubcountyQuery } from './subcountyQuery.bench';
 import { benchUploadLoad } from './uploadLoad.bench';
 import { startWebBench } from './support/webBench';
@@ -56,6 +57,11 @@ async function runUploadBenchmark(): Promise<void> {
   await benchUploadLoad();
 }
 
+async function runSignInBenchmark(): Promise<void> {
+  console.log('\nSign-in: the real app in a process of its own on 127.0.0.1, SQLite in a temporary file.');
+  await benchSignIn();
+}
+
 async function runWireBenchmark(): Promise<void> {
   console.log(
     '\nWire: the real server on 127.0.0.1 serving mobile/dist-web; plain node:http requests, so bodies are counted as sent.',
@@ -68,6 +74,7 @@ const sections: Record<string, () => Promise<void>> = {
   wire: runWireBenchmark,
   intake: runIntakeBenchmark,
   upload: runUploadBenchmark,
+  signin: runSignInBenchmark,
   browser: runBrowserBenchmarks,
 };
 

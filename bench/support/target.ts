@@ -11,8 +11,12 @@ export interface Target {
 }
 
 /** Starts one server under test in a process of its own (see targetProcess.ts). */
-export function startTarget(kind: TargetKind, databaseUrl: string | undefined): Promise<Target> {
-  const env = { ...process.env, TEST_DATABASE_URL: databaseUrl ?? '' };
+export function startTarget(
+  kind: TargetKind,
+  databaseUrl: string | undefined,
+  settings: Record<string, string> = {},
+): Promise<Target> {
+  const env = { ...process.env, TEST_DATABASE_URL: databaseUrl ?? '', TARGET_SETTINGS: JSON.stringify(settings) };
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', targetScript, kind], { env });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   return new Promise((resolve, reject) => {

@@ -52,7 +52,13 @@ async function main(kind: TargetKind): Promise<void> {
     app = bareUpload(database.db);
   } else {
     database = await createTestDatabase(kind);
-    const config = { ...loadConfig({ LOG_LEVEL: 'silent' }), database: database.config, webDir: '/nonexistent' };
+    // TARGET_SETTINGS: more server settings, as environment variables in JSON.
+    const settings = JSON.parse(process.env.TARGET_SETTINGS || '{}') as Record<string, string>;
+    const config = {
+      ...loadConfig({ ...settings, LOG_LEVEL: 'silent' }),
+      database: database.config,
+      webDir: '/nonexistent',
+    };
     app = await buildApp({ config, db: database.db });
   }
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
