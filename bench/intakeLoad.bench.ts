@@ -1,51 +1,13 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import { idempotencyKeyHeader } from '@voxtera/contract';
 import { educationBody } from './support/educationBody';
 import { kib, ms, report } from './support/figures';
-import type { TargetKind } from './support/intakeTarget';
+import { benchDatabaseUrl, signIn, startTarget } from './support/target';
+import type { TargetKind } from './support/targetProcess';
 
 const CONNECTIONS = 64;
 const WARM_UP_SECONDS = 1;
 const SECONDS = 5;
-const targetScript = path.join(path.dirname(fileURLToPath(import.meta.url)), 'support', 'intakeTarget.ts');
-
-interface Target {
-  origin: string;
-  stop(): Promise<void>;
-}
-
-function startTarget(kind: TargetKind, databaseUrl: string | undefined): Promise<Target> {
-  const env = { ...process.env, TEST_DATABASE_URL: databaseUrl ?? '' };
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', targetScript, kind], { env });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const origin = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1];
-      if (origin) resolve({ origin, stop: () => (child.kill('SIGTERM'), exited) });
-    });
-    child.once('exit', (code) => reject(new Error(`${kind} target exited (${code}):\n${output}`)));
-  });
-}
-
-async function signIn(origin: string): Promise<{ userId: string; authorization: string }> {
-  const account = { name: 'Bench', phone: '0700', email: `bench.${Date.now()}@example.org`, password: 'bench pass 1' };
-  const post = (route: string, body: object) =>
-    fetch(`${origin}/api/${route}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  await post('signup', account);
-  const reply = (await (await post('sessions', account)).json()) as { user: { _id: string }; token: string };
-  return { userId: reply.user._id, authorization: `Bearer ${reply.token}` };
-}
-
 let sequence = 0;
 /** Fresh object ids, so every request is a new submission. */
 const nextId = () => (0x6a000000_0000_0000_0000n + BigInt((sequence += 1))).toString(16).padStart(24, '0');
@@ -94,7 +56,7 @@ async function measure(kind: TargetKind, databaseUrl?: string): Promise<Figures>
 
 /** Education posts at 64 connections: the intake on each database against a route that only parses. */
 export async function benchIntakeLoad(): Promise<void> {
-  const databaseUrl = process.env.BENCH_DATABASE_URL || process.env.TEST_DATABASE_URL || undefined;
+  const databaseUrl = benchDatabaseUrl();
   const bodyBytes = Buffer.byteLength(educationBody('a'.repeat(24))(nextId()));
   const bare = await measure('bare');
   const line = (figures: Figures) =>

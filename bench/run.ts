@@ -5,8 +5,11 @@ import { benchFormRedraw } from './formRedraw.bench';
 import { benchIntakeLoad } from './intakeLoad.bench';
 import { benchLookupPull } from './lookupPull.bench';
 import { benchOutboxDrain } from './outboxDrain.bench';
+import { benchSignIn } from './signInLoad.bench';
 import { benchSubcountyQuery } from './subcountyQuery.bench';
+import { benchUploadLoad } from './uploadLoad.bench';
 import { startWebBench } from './support/webBench';
+import { benchWireBytes } from './wireBytes.bench';
 
 // Figures only, no pass or fail: each benchmark prints what it measured on this machine.
 const benchmarks = [benchLookupPull, benchOutboxDrain, benchSubcountyQuery];
@@ -46,9 +49,32 @@ async function runIntakeBenchmark(): Promise<void> {
   await benchIntakeLoad();
 }
 
+async function runUploadBenchmark(): Promise<void> {
+  console.log(
+    '\nUploads: each server a process of its own on 127.0.0.1 (SQLite in a temporary file, PostgreSQL in a ' +
+      'temporary schema); autocannon in this process sends batches of new records.',
+  );
+  await benchUploadLoad();
+}
+
+async function runSignInBenchmark(): Promise<void> {
+  console.log('\nSign-in: the real app in a process of its own on 127.0.0.1, SQLite in a temporary file.');
+  await benchSignIn();
+}
+
+async function runWireBenchmark(): Promise<void> {
+  console.log(
+    '\nWire: the real server on 127.0.0.1 serving mobile/dist-web; plain node:http requests, so bodies are counted as sent.',
+  );
+  await benchWireBytes();
+}
+
 const sections: Record<string, () => Promise<void>> = {
   store: runStoreBenchmarks,
+  wire: runWireBenchmark,
   intake: runIntakeBenchmark,
+  upload: runUploadBenchmark,
+  signin: runSignInBenchmark,
   browser: runBrowserBenchmarks,
 };
 

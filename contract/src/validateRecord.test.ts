@@ -68,6 +68,25 @@ describe('validateRecord', () => {
     assert.equal(kept.modifiedAt, first.modifiedAt);
   });
 
+  it('gives every date in the one ISO form, as Date reads it, refusing what it cannot read', () => {
+    for (const [sent, stored] of [
+      ['2026-03-05T10:00:00.000Z', '2026-03-05T10:00:00.000Z'],
+      ['2024-02-29T23:59:59.999Z', '2024-02-29T23:59:59.999Z'],
+      ['2026-03-05T10:00:00+03:00', '2026-03-05T07:00:00.000Z'],
+      ['2026-03-05', '2026-03-05T00:00:00.000Z'],
+      ['2026-03-05T24:00:00.000Z', '2026-03-06T00:00:00.000Z'],
+      ['2026-02-29T00:00:00.000Z', '2026-03-01T00:00:00.000Z'],
+      ['2026-04-31T00:00:00.000Z', '2026-05-01T00:00:00.000Z'],
+      ['2026-13-01T00:00:00.000Z', undefined],
+      ['2026-02-32T00:00:00.000Z', undefined],
+      ['2026-03-05T10:60:00.000Z', undefined],
+    ] as const) {
+      const check = () => validateRecord(WishlistSchema, { _id: id, wishtype: 'health', createdAt: sent }, now);
+      if (stored === undefined) assert.throws(check, /createdAt: must be a date/, sent);
+      else assert.equal(check().createdAt, stored, sent);
+    }
+  });
+
   it('leaves empty optional properties out and keeps "" as typed', () => {
     const out = validateRecord(FarmngSchema, { _id: id, region: null, district: '', village: undefined }, now);
     assert.equal('region' in out, false);

@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import { createAccountsRepository } from './accounts/accounts.repository.ts';
@@ -49,6 +50,8 @@ export async function buildApp({
     schemaErrorFormatter: (errors, dataVar) => new Error(validationMessage(errors, dataVar)),
   });
   registerErrorHandling(app);
+  // Phones on 2G: replies of 1 KiB and more go out Brotli- or gzip-compressed when the client takes it.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
 
   const accountsRepository = createAccountsRepository(db);
   const sessions = createSessions(accountsRepository, config.sessionLifetimeDays, now);
@@ -76,7 +79,7 @@ export async function buildApp({
     app,
     {
       lookups: createLookupsService(createLookupsRepository(db)),
-      records: createRecordsService(createRecordsRepository(db), now),
+      records: createRecordsService(createRecordsRepository(db), now, config.database.kind === 'postgres' ? 4 : 1),
     },
     { appId: config.syncAppId, partition: config.syncPartition },
   );

@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fieldStyles } from './LabelledInput';
 import { palette } from '../app/palette';
@@ -42,7 +42,7 @@ export function PasswordInput({
           accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
           testID={toggleTestID}
         >
-          <Feather name={hidden ? 'eye-off' : 'eye'} color="grey" size={20} />
+          <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} color="grey" size={20} />
         </Pressable>
       </View>
     </View>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -39,7 +39,7 @@ export function SplashScreen({ navigation }: Props) {
           >
             <LinearGradient colors={[palette.orange, palette.flame]} style={styles.pill}>
               <Text style={styles.pillText}>Get Started</Text>
-              <MaterialIcons name="navigate-next" color={palette.white} size={20} />
+              <Ionicons name="chevron-forward" color={palette.white} size={20} />
             </LinearGradient>
           </Pressable>
         </View>

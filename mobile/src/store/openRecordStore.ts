@@ -36,16 +36,17 @@ async function startStore(): Promise<LocalStore> {
 
 /**
  * Opens a handle on the phone's local copy at once, without waiting for the network, and
- * asks for a sync in the background (a user who signed in since the last one gets theirs).
- * Every handle shares one database and one sync engine for the app's lifetime. A failed
- * start is tried again on the next call.
+ * asks for a sync in the background (a user who signed in since the last one gets theirs)
+ * unless `sync` is false: a read that follows a choice (a district's subcounties) must not
+ * start one each time. Every handle shares one database and one sync engine for the app's
+ * lifetime. A failed start is tried again on the next call.
  */
-export async function openRecordStore(): Promise<RecordStore> {
+export async function openRecordStore({ sync = true }: { sync?: boolean } = {}): Promise<RecordStore> {
   shared ??= startStore().catch((error: unknown) => {
     shared = undefined;
     throw error;
   });
   const store = await shared;
-  store.requestSync();
+  if (sync) store.requestSync();
   return store.openHandle();
 }

@@ -1,13 +1,17 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHashPool } from './hashPool.ts';
 
 const keyLength = 64;
 const cost = { N: 16384, r: 8, p: 1 } as const;
+// One worker per core: sign-ins and sign-ups use the whole machine.
+const pool = createHashPool();
 
-function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, keyLength, { ...options, maxmem: 64 * 1024 * 1024 }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
+function derive(password: string, salt: Buffer, options: { N: number; r: number; p: number }): Promise<Buffer> {
+  return pool.scrypt({
+    password: password.normalize('NFC'),
+    salt,
+    keyLength,
+    options: { ...options, maxmem: 64 * 1024 * 1024 },
   });
 }
 

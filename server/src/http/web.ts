@@ -4,6 +4,15 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { publicPages } from './publicPages.ts';
 
+// Content-hashed bundles and assets never change under one name; index.html names the current ones.
+const hashedFile = /(^|\/)_expo\/static\/|\.[0-9a-f]{32}\.\w+$/;
+const yearImmutable = 'public, max-age=31536000, immutable';
+
+/** Cache rules for a file of the export: a year for content-hashed ones, a check every time for the rest. */
+export function cacheControlFor(filePath: string): string {
+  return hashedFile.test(filePath.split(path.sep).join('/')) ? yearImmutable : 'no-cache';
+}
+
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? '';
 
 function isAppPath(request: FastifyRequest): boolean {
@@ -19,8 +28,19 @@ function isAppPath(request: FastifyRequest): boolean {
  */
 export async function registerWeb(app: FastifyInstance, webDir: string): Promise<void> {
   const hasWebApp = fs.existsSync(path.join(webDir, 'index.html'));
-  if (hasWebApp) await app.register(fastifyStatic, { root: webDir, wildcard: true });
-  else app.log.warn(`No web app at ${webDir}: build it with npm run build:web`);
+  if (hasWebApp) {
+    // The build writes .br and .gz beside each compressible file; one without them is compressed on the fly.
+    await app.register(fastifyStatic, {
+      root: webDir,
+      wildcard: true,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (response, filePath) => {
+        response.setHeader('cache-control', cacheControlFor(filePath.replace(/\.(br|gz)$/, '')));
+        response.setHeader('vary', 'accept-encoding');
+      },
+    });
+  } else app.log.warn(`No web app at ${webDir}: build it with npm run build:web`);
 
   for (const [pagePath, html] of publicPages) {
     app.get(pagePath, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
-import { defaultSyncSettings, syncBase, type UploadItem, type UploadReply } from '@voxtera/contract';
+import { defaultSyncSettings, syncBase, syncLimits, type UploadItem, type UploadReply } from '@voxtera/contract';
 import { newObjectIdHex } from '../ids.ts';
 import { createTestApp, forEachDatabase, signedInAccount, type TestApp } from '../testing/testApp.ts';
 import { uploadMessages } from './records.service.ts';
@@ -83,6 +83,39 @@ forEachDatabase('records upload', (kind) => {
     );
     assert.equal(theirs[0].status, 'conflict');
     assert.equal(JSON.parse((await storedRows(record._id))[0].body).district, 'Jinja');
+  });
+
+  it('judges copies of one _id within a batch against the one stored, in a full batch of every outcome', async () => {
+    const taken = wish();
+    await upload([{ collection: 'wishlists', record: taken }]);
+    const twice = wish();
+    const fresh = Array.from({ length: syncLimits.maxBatchRecords - 6 }, () => wish());
+    const items = [
+      { collection: 'wishlists', record: twice },
+      { collection: 'wishlists', record: { ...twice, district: 'Gulu' } },
+      { collection: 'wishlists', record: twice },
+      { collection: 'wishlists', record: { ...taken, district: 'Mbale' } },
+      { collection: 'wishlists', record: taken },
+      { collection: 'wishlists', record: wish({ wishtype: undefined }) },
+      ...fresh.map((record) => ({ collection: 'wishlists', record })),
+    ];
+    const results = await upload(items);
+    assert.deepEqual(
+      results.slice(0, 6).map((result) => result.status),
+      ['stored', 'conflict', 'stored', 'conflict', 'stored', 'rejected'],
+    );
+    assert.ok(results.slice(6).every((result, n) => result.status === 'stored' && result._id === fresh[n]._id));
+    assert.equal(JSON.parse((await storedRows(twice._id))[0].body).district, 'Jinja');
+    const count = await t.database.db
+      .selectFrom('records')
+      .select((eb) => eb.fn.countAll().as('n'))
+      .where(
+        'id',
+        'in',
+        fresh.map((record) => record._id),
+      )
+      .executeTakeFirstOrThrow();
+    assert.equal(Number(count.n), fresh.length);
   });
 
   it('rejects invalid and foreign records one by one, in order, storing the good ones', async () => {

@@ -59,4 +59,6 @@ export function registerSyncRoutes(
       return { results: await services.records.upload(signedInUser(request), records) };
     },
   );
+  // Answer what is queued before the database closes.
+  app.addHook('onClose', () => services.records.drain());
 }

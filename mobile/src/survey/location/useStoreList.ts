@@ -7,7 +7,8 @@ export type ListQuery<T> = (store: RecordStore, key: string) => Promise<LiveList
 
 /**
  * A live list of the record store for `key`, kept current while the caller is shown.
- * A new key opens the store again; only the newest key's answer is shown, and a failed read
+ * A new key opens a handle again, without asking for a sync (the store syncs on its own
+ * triggers, and lists are live); only the newest key's answer is shown, and a failed read
  * keeps the previous content. A null key empties the list. `query` must be a stable (module-level) function.
  */
 export function useStoreList<T>(key: string | null, query: ListQuery<T>): readonly T[] {
@@ -21,7 +22,7 @@ export function useStoreList<T>(key: string | null, query: ListQuery<T>): readon
     let store: RecordStore | undefined;
     let unsubscribe: (() => void) | undefined;
     (async () => {
-      const opened = await openRecordStore();
+      const opened = await openRecordStore({ sync: false });
       if (!current) return opened.close();
       store = opened;
       const list = await query(store, key);
