@@ -9,7 +9,6 @@ import {
   type UploadCollection,
   type WireRecord,
 } from '@voxtera/contract';
-import { fileCopies } from '../platform/fileCopies';
 import type { FileCopies } from '../platform/fileCopies.types';
 import { log } from '../platform/log';
 import { keepAttachment, type PickedFile } from './attachments';
@@ -34,7 +33,7 @@ export interface LocalStoreOptions {
   session: SessionSource;
   backoff?: BackoffPolicy;
   now?: () => Date;
-  /** Where picked files are copied; the platform's own unless given. */
+  /** Where picked files are copied: the platform's own in the app; without it, files cannot be kept. */
   files?: FileCopies;
 }
 
@@ -50,10 +49,14 @@ export interface LocalStore {
   close(): Promise<void>;
 }
 
+const noFileStorage = () => Promise.reject(new Error('This store keeps no attached files'));
+// A store that is not the app's own (benchmarks, tools) keeps and reads no files.
+const noFileCopies: FileCopies = { readPicked: noFileStorage, keep: noFileStorage, read: noFileStorage };
+
 export async function openLocalStore(options: LocalStoreOptions): Promise<LocalStore> {
   const { driver, client, session } = options;
   const now = options.now ?? (() => new Date());
-  const files = options.files ?? fileCopies;
+  const files = options.files ?? noFileCopies;
   await prepareLocalSchema(driver);
   const pendingUploads = new ObservableValue(await countWaiting(driver));
   const activity = new OutboxActivity();

@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import { appSession } from '../accounts/storedSignIn';
+import { fileCopies } from '../platform/fileCopies';
 import { openExpoSqliteDriver } from './expoSqliteDriver';
 import { openLocalStore, type LocalStore } from './localStore';
 import { createHttpSyncClient } from './syncClient';
@@ -19,6 +20,7 @@ async function startStore(): Promise<LocalStore> {
     store = await openLocalStore({
       driver,
       session: appSession,
+      files: fileCopies,
       client: createHttpSyncClient({
         baseUrl: settings.baseUrl,
         appId: settings.syncAppId,

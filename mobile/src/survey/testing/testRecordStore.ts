@@ -1,4 +1,5 @@
 import type { UploadCollection, WireRecord } from '@voxtera/contract';
+import { fileCopies } from '../../platform/fileCopies';
 import { openBetterSqliteDriver } from '../../store/betterSqliteDriver';
 import { openLocalStore, type LocalStore } from '../../store/localStore';
 import { FakeSyncService } from '../../store/testing/fakeSyncService';
@@ -16,6 +17,8 @@ export async function openTestRecordStore() {
     driver: openBetterSqliteDriver(':memory:'),
     client: service,
     session: new MemorySession(user),
+    // The platform's own, so a test can stand a memory copy in for it with jest.mock.
+    files: fileCopies,
     backoff: { firstDelayMs: 60_000, maxDelayMs: 60_000 },
   });
   let nextId = 1;
