@@ -1,9 +1,8 @@
-import { randomBytes } from 'node:crypto';
 import path from 'node:path';
-import pg from 'pg';
 import { openDatabase, type DatabaseHandle } from '../../server/src/db/database.ts';
+import { createScratchSpace, type DatabaseKind } from '../../server/src/testing/testDatabase.ts';
 
-export type Kind = 'sqlite' | 'postgres';
+export type Kind = DatabaseKind;
 
 export interface RunDatabase {
   kind: Kind;
@@ -12,16 +11,6 @@ export interface RunDatabase {
   /** Opens what the server wrote; SQLite lives in the server's data folder. */
   open(dataDir: string): DatabaseHandle;
   drop(): Promise<void>;
-}
-
-async function admin(url: string, statement: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(statement);
-  } finally {
-    await client.end();
-  }
 }
 
 const ignore = () => undefined;
@@ -37,14 +26,13 @@ export async function runDatabase(kind: Kind): Promise<RunDatabase> {
     };
   }
   const base = process.env.TEST_DATABASE_URL ?? '';
-  const name = `voxtera_hardening_${randomBytes(6).toString('hex')}`;
-  await admin(base, `create database ${name}`);
+  const database = await createScratchSpace(base, 'database', 'voxtera_hardening');
   const url = new URL(base);
-  url.pathname = `/${name}`;
+  url.pathname = `/${database.name}`;
   return {
     kind,
     url: url.toString(),
     open: () => openDatabase({ kind, url: url.toString() }, ignore),
-    drop: () => admin(base, `drop database if exists ${name} with (force)`),
+    drop: database.drop,
   };
 }

@@ -1,49 +1,23 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert, type AlertButton } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { storageKeys } from '../platform/keyValueStore';
-import { log } from '../platform/log';
-import { openRecordStore } from '../store/openRecordStore';
+import { screen, waitFor } from '@testing-library/react-native';
 import { FormStoreProvider } from '../survey/form/FormStoreContext';
 import { FormHost } from '../survey/host/FormHost';
+import { setUpFormWalk } from '../survey/testing/formWalk';
 import { renderWithPaper } from '../survey/testing/renderWithPaper';
-import { openTestRecordStore, type TestRecordStore } from '../survey/testing/testRecordStore';
+import { nextIs, pick, press, type as typeInto } from '../survey/testing/walkControls';
 import { budgetForm } from './budgetForm';
 import { budgetFormStore } from './budgetFormStore';
 import { departments } from './budgetQuestionnaire';
 
 jest.mock('../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 
-let store: TestRecordStore;
-let alerts: Array<{ title: string; message?: string; buttons?: AlertButton[] }>;
+const walk = setUpFormWalk({ area: false });
+beforeEach(() => walk.store.addDistricts(['Jinja', 'Eastern'], ['Arua']));
 
-beforeEach(async () => {
-  alerts = [];
-  store = await openTestRecordStore();
-  await store.addDistricts(['Jinja', 'Eastern'], ['Arua']);
-  jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons });
-  });
-  jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  await AsyncStorage.setItem(storageKeys.user, JSON.stringify({ _id: store.user.userId, name: 'Ada' }));
-});
-afterEach(async () => {
-  await store.local.close();
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-});
-
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const type = (key: string, text: string) => fireEvent.changeText(screen.getByTestId(`budget.${key}`), text);
-const nextIs = (enabled: boolean) =>
-  enabled
-    ? expect(screen.getByTestId('wizard.next')).toBeEnabled()
-    : expect(screen.getByTestId('wizard.next')).toBeDisabled();
-const choose = (testID: string, value: string) => fireEvent(screen.getByTestId(testID), 'valueChange', value);
+const type = (key: string, text: string) => typeInto(`budget.${key}`, text);
 
 describe('the budget form', () => {
   it('walks all seventeen departments and posts the typed answers to budget; "Saved", then OK goes back', async () => {
+    const { store, alerts } = walk;
     const onClose = jest.fn();
     const view = renderWithPaper(
       <FormStoreProvider store={budgetFormStore}>
@@ -55,9 +29,9 @@ describe('the budget form', () => {
     press('wizard.next');
 
     await waitFor(() => expect(screen.getByTestId('location.district').props.items).toHaveLength(3));
-    choose('location.year', '2024-2025');
+    pick('location.year', '2024-2025');
     nextIs(false);
-    choose('location.district', 'Arua');
+    pick('location.district', 'Arua');
     press('wizard.next');
 
     const given: Record<string, string> = {};
@@ -89,7 +63,7 @@ describe('the budget form', () => {
       ...given,
     });
     expect(alerts[0]).toMatchObject({ title: 'Saved', message: 'Added Successfully.' });
-    act(() => alerts[0].buttons?.find((button) => button.text === 'OK')?.onPress?.());
+    walk.pressOk();
     expect(onClose).toHaveBeenCalledTimes(1);
 
     view.unmount();

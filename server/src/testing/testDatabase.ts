@@ -28,6 +28,24 @@ async function withClient(url: string, statement: string): Promise<void> {
   }
 }
 
+export interface ScratchSpace {
+  name: string;
+  drop(): Promise<void>;
+}
+
+/** A PostgreSQL schema, or a whole database, of its own beside `url`'s, named `prefix` and random hex. */
+export async function createScratchSpace(
+  url: string,
+  kind: 'schema' | 'database',
+  prefix: string,
+): Promise<ScratchSpace> {
+  const name = `${prefix}_${randomBytes(8).toString('hex')}`;
+  await withClient(url, `create ${kind} ${name}`);
+  const dropStatement =
+    kind === 'schema' ? `drop schema ${name} cascade` : `drop database if exists ${name} with (force)`;
+  return { name, drop: () => withClient(url, dropStatement) };
+}
+
 /** A fresh database migrated to the latest schema (or up to `upTo`): a temporary SQLite file, or a PostgreSQL schema of its own. */
 export async function createTestDatabase(kind: DatabaseKind, upTo?: string): Promise<TestDatabase> {
   const failOnPoolError = (error: Error) => {
@@ -48,13 +66,12 @@ export async function createTestDatabase(kind: DatabaseKind, upTo?: string): Pro
     };
   }
   const url = process.env.TEST_DATABASE_URL ?? '';
-  const schema = `test_${randomBytes(8).toString('hex')}`;
-  await withClient(url, `create schema ${schema}`);
-  const config: DatabaseConfig = { kind, url, schema };
+  const schema = await createScratchSpace(url, 'schema', 'test');
+  const config: DatabaseConfig = { kind, url, schema: schema.name };
   const handle = openDatabase(config, failOnPoolError);
   const close = async () => {
     await handle.close();
-    await withClient(url, `drop schema ${schema} cascade`);
+    await schema.drop();
   };
   try {
     await migrateToLatest(handle, upTo);

@@ -1,44 +1,38 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { openRecordStore } from '../../store/openRecordStore';
 import { financialYearOptions } from '../../survey/location/financialYearOptions';
 import { chooseDate } from '../../survey/testing/datePickerMock';
+import { setUpFormWalk } from '../../survey/testing/formWalk';
 import { renderWithPaper } from '../../survey/testing/renderWithPaper';
-import { openTestRecordStore, type TestRecordStore } from '../../survey/testing/testRecordStore';
+import { pickDate as confirmDate, pick, press, type as typeInto } from '../../survey/testing/walkControls';
 import { FormHost } from '../../survey/host/FormHost';
 import { agricultureForm } from './agricultureForm';
 
 jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 jest.mock('react-native-paper-dates', () => require('../../survey/testing/datePickerMock'));
 
-type AlertButtons = Array<{ text: string; onPress?: () => void }>;
-
-let store: TestRecordStore;
-let alerts: jest.SpyInstance;
+const walk = setUpFormWalk();
 const year = financialYearOptions(new Date())[0];
 
 const byId = (testID: string) => screen.getByTestId(testID);
-const type = (testID: string, text: string) => fireEvent.changeText(byId(`agriculture.${testID}`), text);
-const press = (testID: string) => fireEvent.press(byId(testID));
+const type = (testID: string, text: string) => typeInto(`agriculture.${testID}`, text);
+// Presses Next without first checking that it is open.
 const next = () => press('wizard.next');
 const pickDate = (testID: string, date: Date) => {
-  fireEvent(byId(testID), 'focus');
   chooseDate(date);
-  press('datePicker.confirm');
+  confirmDate(testID);
 };
-const alertTitles = () => alerts.mock.calls.map((call) => `${call[0]} / ${call[1]}`);
+const alertTitles = () => walk.alerts.map(({ title, message }) => `${title} / ${message}`);
 
 async function fillArea() {
   next();
   expect(byId('wizard.next')).toBeDisabled();
-  fireEvent(byId('location.year'), 'valueChange', year);
+  pick('location.year', year);
   await waitFor(() => expect(byId('location.district').props.items).toHaveLength(2));
-  fireEvent(byId('location.district'), 'valueChange', 'Jinja');
+  pick('location.district', 'Jinja');
   await waitFor(() => expect(byId('location.subcounty').props.items).toHaveLength(2));
-  fireEvent(byId('location.subcounty'), 'valueChange', 'Budondo');
-  fireEvent.changeText(byId('location.parish'), 'Kagoma');
-  fireEvent.changeText(byId('location.village'), 'Buwenge');
+  pick('location.subcounty', 'Budondo');
+  typeInto('location.parish', 'Kagoma');
+  typeInto('location.village', 'Buwenge');
   next();
 }
 
@@ -75,11 +69,11 @@ async function fillToEnd() {
 
   press('agriculture.agricInputs.yes');
   press('agriculture.inputsProvided.add');
-  fireEvent.changeText(byId('agriculture.inputsProvided.0.inputName'), 'Maize seed');
+  typeInto('agriculture.inputsProvided.0.inputName', 'Maize seed');
   pickDate('agriculture.inputsProvided.0.dateReceived', new Date(2024, 2, 5));
-  fireEvent.changeText(byId('agriculture.inputsProvided.0.maleNum'), '4');
-  fireEvent.changeText(byId('agriculture.inputsProvided.0.femaleNum'), '6');
-  fireEvent.changeText(byId('agriculture.inputsProvided.0.subCounty'), 'Budondo');
+  typeInto('agriculture.inputsProvided.0.maleNum', '4');
+  typeInto('agriculture.inputsProvided.0.femaleNum', '6');
+  typeInto('agriculture.inputsProvided.0.subCounty', 'Budondo');
   type('agricInputsObservns', 'Seeds came late');
   expect(byId('wizard.next')).toBeEnabled();
   press('agriculture.inputsProvided.add');
@@ -101,23 +95,9 @@ function renderSurvey() {
   return onClose;
 }
 
-beforeEach(async () => {
-  store = await openTestRecordStore();
-  await store.addDistricts(['Jinja', 'Eastern']);
-  await store.addSubcounties('Jinja', 'Budondo');
-  jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
-  await AsyncStorage.setItem('user', JSON.stringify({ _id: store.user.userId, name: 'Ann' }));
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await store.local.close();
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-});
-
 describe('the agriculture survey', () => {
   it('saves one farmings record with every answer, then OK goes back to the list', async () => {
+    const { store } = walk;
     const onClose = renderSurvey();
     await fillToEnd();
     await submitAndSettle('Saved / Added Successfully.');
@@ -162,9 +142,9 @@ describe('the agriculture survey', () => {
       ],
     });
     expect(record._id).toMatch(/^[0-9a-f]{24}$/);
-    const [, , buttons] = alerts.mock.calls.find((call) => call[0] === 'Saved') as [string, string, AlertButtons];
+    const saved = walk.alerts.find(({ title }) => title === 'Saved');
     expect(onClose).not.toHaveBeenCalled();
-    act(() => buttons[0].onPress?.());
+    act(() => saved?.buttons?.[0].onPress?.());
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -172,7 +152,7 @@ describe('the agriculture survey', () => {
     renderSurvey();
     await fillToEnd();
     Array.from({ length: 6 }, () => press('wizard.prev'));
-    fireEvent(byId('location.year'), 'valueChange', '');
+    pick('location.year', '');
     const shown = (testID: string) => byId(testID).props.items[byId(testID).props.selectedIndex].label;
     expect([shown('location.year'), shown('location.district'), shown('location.subcounty')]).toEqual([
       'Select financial year',
@@ -181,6 +161,6 @@ describe('the agriculture survey', () => {
     ]);
     Array.from({ length: 6 }, () => next());
     await submitAndSettle('Note / Select the year, district and subcounty to save');
-    expect(await store.uploaded('farmings')).toEqual([]);
+    expect(await walk.store.uploaded('farmings')).toEqual([]);
   });
 });

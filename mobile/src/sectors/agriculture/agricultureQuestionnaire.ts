@@ -1,5 +1,4 @@
 import { allFilled, isFilled, rowsComplete, type FormValueMap } from '../../survey/form/formValueMap';
-import { isLocationComplete } from '../../survey/location/locationValues';
 import {
   caption,
   date,
@@ -7,7 +6,6 @@ import {
   heading,
   keysOf,
   line,
-  location,
   numeric,
   phone,
   row,
@@ -17,6 +15,7 @@ import {
   when,
   yesNo,
 } from '../../survey/questionnaire/fields';
+import { areaStep, everyAnswerStep } from '../../survey/questionnaire/patterns';
 import { answered } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 
@@ -50,8 +49,6 @@ const budgetFields: Field[] = [
   subheading('Development grant'),
   ...grantFields('developmentApproved', 'devAmt', 'dateReceivedD', 'dateWithdrawnD'),
 ];
-/** The budget step's Next needs every one of its answers. */
-const budgetKeys = keysOf(budgetFields);
 
 const steps: Step[] = [
   {
@@ -61,10 +58,7 @@ const steps: Step[] = [
       ),
     ],
   },
-  {
-    fields: [location('Information about your area ')],
-    next: ({ location: area }) => isLocationComplete(area),
-  },
+  areaStep('Information about your area '),
   {
     fields: [
       heading('Agricultural extension worker'),
@@ -78,11 +72,7 @@ const steps: Step[] = [
     next: ({ values }) =>
       is(values, 'services', 'Yes') || (is(values, 'services', 'No') && isFilled(values, 'servicesReason')),
   },
-  {
-    scrolls: true,
-    fields: budgetFields,
-    next: ({ values }) => allFilled(values, budgetKeys),
-  },
+  everyAnswerStep(budgetFields),
   {
     scrolls: true,
     fields: [

@@ -1,37 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { storageKeys } from '../../platform/keyValueStore';
-import { openRecordStore } from '../../store/openRecordStore';
+import { screen, waitFor } from '@testing-library/react-native';
 import { createFormStore } from '../../survey/form/formStore';
 import { FormStoreProvider } from '../../survey/form/FormStoreContext';
 import { FormHost } from '../../survey/host/FormHost';
+import { setUpFormWalk } from '../../survey/testing/formWalk';
 import { renderWithPaper } from '../../survey/testing/renderWithPaper';
-import { openTestRecordStore, type TestRecordStore } from '../../survey/testing/testRecordStore';
+import { nextIs, press, type } from '../../survey/testing/walkControls';
 import { communityForm } from './communityForm';
 
 jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 
-let store: TestRecordStore;
+const walk = setUpFormWalk({ area: false });
 
-beforeEach(async () => {
-  store = await openTestRecordStore();
-  jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  await AsyncStorage.setItem(storageKeys.user, JSON.stringify({ _id: store.user.userId, name: 'Ada' }));
-});
-afterEach(async () => {
-  await store.local.close();
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-});
-
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const nextIsEnabled = (enabled: boolean) =>
-  enabled
-    ? expect(screen.getByTestId('wizard.next')).toBeEnabled()
-    : expect(screen.getByTestId('wizard.next')).toBeDisabled();
 const fillRow = (list: string, at: number, reason: string, suggestion: string) => {
   type(`community.${list}.${at}.Reason`, reason);
   type(`community.${list}.${at}.Suggestion`, suggestion);
@@ -39,6 +19,7 @@ const fillRow = (list: string, at: number, reason: string, suggestion: string) =
 
 describe('the community needs survey', () => {
   it('walks the three sectors with one open position, posts the lists in order and leaves for Home', async () => {
+    const { store } = walk;
     const onHome = jest.fn();
     const onClose = jest.fn();
     renderWithPaper(
@@ -50,11 +31,11 @@ describe('the community needs survey', () => {
     expect(screen.getByText('Agriculture Sector:  ')).toBeTruthy();
     press('community.section.1');
     press('community.marketLinkages.add');
-    nextIsEnabled(false);
+    nextIs(false);
     type('community.marketLinkages.0.Reason', 'Middlemen pay too little');
-    nextIsEnabled(false);
+    nextIs(false);
     type('community.marketLinkages.0.Suggestion', 'Form a cooperative');
-    nextIsEnabled(true);
+    nextIs(true);
     press('wizard.next');
 
     // The second section is open here too.
@@ -64,16 +45,16 @@ describe('the community needs survey', () => {
     press('community.section.0');
     expect(screen.queryByTestId('community.drugsEquipment.add')).toBeNull();
     press('community.RHRHIVInfo.add');
-    nextIsEnabled(true);
+    nextIs(true);
     press('wizard.next');
 
     expect(screen.getByText('Education Sector:  ')).toBeTruthy();
     press('community.libTeachingFacilities.add');
     press('community.libTeachingFacilities.add');
     fillRow('libTeachingFacilities', 0, 'No books', 'Buy readers');
-    nextIsEnabled(false);
+    nextIs(false);
     press('community.libTeachingFacilities.1.remove');
-    nextIsEnabled(true);
+    nextIs(true);
     press('community.collapseAll');
     expect(screen.queryByTestId('community.libTeachingFacilities.add')).toBeNull();
     press('wizard.next');

@@ -1,11 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as DocumentPicker from 'expo-document-picker';
-import { Alert, type AlertButton } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fileCopies } from '../../platform/fileCopies';
-import { storageKeys } from '../../platform/keyValueStore';
-import { log } from '../../platform/log';
-import { openRecordStore } from '../../store/openRecordStore';
 import type { MemoryFileCopies } from '../../store/testing/memoryFileCopies';
 import { sha256Hex } from '../../store/attachments';
 import type { AnswerValue } from '../../survey/form/formValueMap';
@@ -13,8 +8,16 @@ import { createFormStore } from '../../survey/form/formStore';
 import { FormStoreProvider } from '../../survey/form/FormStoreContext';
 import { FormHost } from '../../survey/host/FormHost';
 import { keysOf } from '../../survey/questionnaire/fields';
+import { setUpFormWalk } from '../../survey/testing/formWalk';
 import { renderWithPaper } from '../../survey/testing/renderWithPaper';
-import { openTestRecordStore, type TestRecordStore } from '../../survey/testing/testRecordStore';
+import {
+  fillArea,
+  next,
+  nextIs,
+  pickDate as confirmDate,
+  press,
+  type as typeInto,
+} from '../../survey/testing/walkControls';
 import { educationForm } from './educationForm';
 
 jest.mock('react-native-paper-dates', () => require('../../survey/testing/datePickerMock'));
@@ -28,38 +31,21 @@ const files = fileCopies as MemoryFileCopies;
 const minutes = { name: 'minutes.pdf', uri: 'file:///minutes.pdf', size: 2048, mimeType: 'application/pdf' };
 const minutesBytes = new Uint8Array(2048).fill(3);
 files.pickable.set(minutes.uri, minutesBytes);
-let store: TestRecordStore;
-let alerts: Array<{ title: string; message?: string; buttons?: AlertButton[] }>;
+const walk = setUpFormWalk();
 /** What the walk answered, as the payload should carry it. */
 let given: Record<string, AnswerValue>;
 
-beforeEach(async () => {
-  alerts = [];
+beforeEach(() => {
   given = {};
-  store = await openTestRecordStore();
-  await store.addDistricts(['Jinja', 'Eastern']);
-  await store.addSubcounties('Jinja', 'Budondo');
-  jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
   jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValue({ canceled: false, assets: [minutes] } as never);
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons });
-  });
-  jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  await AsyncStorage.setItem(storageKeys.user, JSON.stringify({ _id: store.user.userId, name: 'Ada' }));
-});
-afterEach(async () => {
-  await store.local.close();
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
 });
 
 const id = (key: string) => `education.${key}`;
 const type = (key: string, text: string) => {
-  fireEvent.changeText(screen.getByTestId(id(key)), text);
+  typeInto(id(key), text);
   given[key] = text;
 };
 const typeEach = (keys: readonly string[]) => keys.forEach((key, at) => type(key, String(at + 1)));
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const tick = (key: string, value: boolean) => {
   press(id(key));
   given[key] = value;
@@ -69,30 +55,10 @@ const choose = (key: string, value: string) => {
   given[key] = value;
 };
 const pickDate = (key: string) => {
-  fireEvent(screen.getByTestId(id(key)), 'focus');
-  press('datePicker.confirm');
+  confirmDate(id(key));
   given[key] = '5/3/2024';
 };
 const stepKeys = (step: number) => keysOf(educationForm.questionnaire.steps[step - 1].fields);
-const nextIs = (enabled: boolean) =>
-  enabled
-    ? expect(screen.getByTestId('wizard.next')).toBeEnabled()
-    : expect(screen.getByTestId('wizard.next')).toBeDisabled();
-const next = () => {
-  nextIs(true);
-  press('wizard.next');
-};
-
-async function fillArea() {
-  const offers = (testID: string, label: string) =>
-    waitFor(() => expect(screen.getByTestId(testID).props.items).toContainEqual(expect.objectContaining({ label })));
-  await offers('location.district', 'Jinja');
-  fireEvent(screen.getByTestId('location.district'), 'valueChange', 'Jinja');
-  await offers('location.subcounty', 'Budondo');
-  fireEvent(screen.getByTestId('location.subcounty'), 'valueChange', 'Budondo');
-  fireEvent.changeText(screen.getByTestId('location.parish'), 'Ivunamba');
-  fireEvent.changeText(screen.getByTestId('location.village'), 'Kisiki');
-}
 
 /** Answers every step the way a monitor would and stops on the closing step. */
 async function walkToSubmit() {
@@ -154,6 +120,7 @@ async function walkToSubmit() {
 
 describe('the education survey', () => {
   it('posts every answer with the area and the user to education; "Saved", then OK goes back', async () => {
+    const { store, alerts } = walk;
     const formStore = createFormStore();
     const onClose = jest.fn();
     renderWithPaper(
@@ -185,7 +152,7 @@ describe('the education survey', () => {
 
     expect(alerts[0]).toMatchObject({ title: 'Saved', message: 'Added Successfully.' });
     expect(onClose).not.toHaveBeenCalled();
-    act(() => alerts[0].buttons?.find((button) => button.text === 'OK')?.onPress?.());
+    walk.pressOk();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,4 @@
 import { allFilled, attachmentOf, isFilled, isTicked, type FormValueMap } from '../../survey/form/formValueMap';
-import { isLocationComplete } from '../../survey/location/locationValues';
 import {
   attachment,
   caption,
@@ -7,38 +6,28 @@ import {
   count,
   date,
   heading,
-  keysOf,
   line,
-  location,
-  note,
-  numeric,
   radio,
   row,
   smallText,
-  subheading,
   text,
   textArea,
   when,
 } from '../../survey/questionnaire/fields';
-import { anyChosen, checkListFields, type CheckList } from '../../survey/questionnaire/patterns';
+import {
+  anyChosen,
+  areaStep,
+  checkListFields,
+  everyAnswerStep,
+  grantFields,
+  oneAnswerStep,
+  type CheckList,
+} from '../../survey/questionnaire/patterns';
 import { answered } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 import { sanitationFields } from './sanitationTable';
 import { p7ResultsFields, schoolDetailsFields } from './schoolCounts';
 
-/** A long step whose Next needs every one of its answers. */
-function everyAnswerStep(fields: Field[]): Step {
-  const keys = keysOf(fields);
-  return { scrolls: true, fields, next: ({ values }) => allFilled(values, keys) };
-}
-
-const grantFields = (title: string, grant: string): Field[] => [
-  subheading(title),
-  numeric(`approvedBudgets${grant}`, 'Approved budgets'),
-  numeric(`actualBudgetReleased${grant}`, 'Budget released (actual)'),
-  date(`dateReceived${grant}`, 'received'),
-  date(`dateWithdrawn${grant}`, 'withdrawn'),
-];
 const budgetFields: Field[] = [
   heading('Budget information'),
   ...grantFields('General grants', 'Grants'),
@@ -119,18 +108,12 @@ const staffingFields: Field[] = [
 
 const steps: Step[] = [
   { fields: [line('Please give us some information about the education sector in your area.')] },
-  {
-    fields: [location('Information about your area:  ')],
-    next: ({ location: area }) => isLocationComplete(area),
-  },
-  {
-    fields: [
-      note('Fill in this tool with the help of the head teacher of the school.'),
-      caption('Name of the UPE primary school'),
-      text('nameUPESchool'),
-    ],
-    next: ({ values }) => isFilled(values, 'nameUPESchool'),
-  },
+  areaStep('Information about your area:  '),
+  oneAnswerStep(
+    'Fill in this tool with the help of the head teacher of the school.',
+    'Name of the UPE primary school',
+    'nameUPESchool',
+  ),
   everyAnswerStep([heading('School details'), ...schoolDetailsFields]),
   everyAnswerStep(budgetFields),
   {

@@ -1,13 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert, type AlertButton } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { storageKeys } from '../../platform/keyValueStore';
-import { log } from '../../platform/log';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openRecordStore } from '../../store/openRecordStore';
 import { createFormStore } from '../../survey/form/formStore';
 import { FormStoreProvider } from '../../survey/form/FormStoreContext';
+import { setUpFormWalk } from '../../survey/testing/formWalk';
 import { renderWithPaper } from '../../survey/testing/renderWithPaper';
-import { openTestRecordStore, type TestRecordStore } from '../../survey/testing/testRecordStore';
+import { fillArea, next, nextIs, pickDate, press, type } from '../../survey/testing/walkControls';
 import { FormHost } from '../../survey/host/FormHost';
 import { healthForm } from './healthForm';
 
@@ -16,27 +13,7 @@ const healthFormName = 'HealthSurvey';
 jest.mock('react-native-paper-dates', () => require('../../survey/testing/datePickerMock'));
 jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 
-let store: TestRecordStore;
-let alerts: Array<{ title: string; message?: string; buttons?: AlertButton[] }>;
-const lastAlert = () => alerts[alerts.length - 1];
-
-beforeEach(async () => {
-  alerts = [];
-  store = await openTestRecordStore();
-  await store.addDistricts(['Jinja', 'Eastern']);
-  await store.addSubcounties('Jinja', 'Budondo');
-  jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons });
-  });
-  jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  await AsyncStorage.multiSet([[storageKeys.user, JSON.stringify({ _id: store.user.userId, name: 'Ada' })]]);
-});
-afterEach(async () => {
-  await store.local.close();
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-});
+const walk = setUpFormWalk();
 
 async function renderSurvey() {
   const formStore = createFormStore();
@@ -48,29 +25,6 @@ async function renderSurvey() {
   );
   await waitFor(() => expect(openRecordStore).toHaveBeenCalled());
   return { formStore, onClose };
-}
-
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const tick = (...testIDs: string[]) => testIDs.forEach((testID) => fireEvent.press(screen.getByTestId(testID)));
-const pickDate = (testID: string) => {
-  fireEvent(screen.getByTestId(testID), 'focus');
-  fireEvent.press(screen.getByTestId('datePicker.confirm'));
-};
-const next = () => {
-  expect(screen.getByTestId('wizard.next')).toBeEnabled();
-  fireEvent.press(screen.getByTestId('wizard.next'));
-};
-
-const offers = (testID: string, label: string) =>
-  waitFor(() => expect(screen.getByTestId(testID).props.items).toContainEqual(expect.objectContaining({ label })));
-
-async function fillArea() {
-  await offers('location.district', 'Jinja');
-  fireEvent(screen.getByTestId('location.district'), 'valueChange', 'Jinja');
-  await offers('location.subcounty', 'Budondo');
-  fireEvent(screen.getByTestId('location.subcounty'), 'valueChange', 'Budondo');
-  type('location.parish', 'Ivunamba');
-  type('location.village', 'Kisiki');
 }
 
 /** Answers every step the way a monitor would and stops on the closing step. */
@@ -87,34 +41,34 @@ async function walkToSubmit() {
   ['dateReceivedRecurrent', 'dateWithdrawnRecurrent', 'dateReceivedDevelopment'].forEach((key) =>
     pickDate(`health.${key}`),
   );
-  expect(screen.getByTestId('wizard.next')).toBeDisabled();
+  nextIs(false);
   pickDate('health.dateWithdrawnDevelopment');
   next();
-  tick('health.HFNoticeBoard');
+  press('health.HFNoticeBoard');
   type('health.periodOfBudgetInfoHF', 'Q1');
   type('health.percentageBudgetAllocation', 'Drugs 40%');
   type('health.percentageAllocatedYouthHealthServices', '10');
   type('health.percentageAllocatedYouthReason', 'Priority');
   next();
-  tick('health.facilityNearAdolescents.Yes', 'health.school', 'health.facilityNearAdolescents.No');
-  tick('health.convenientHours.No');
-  expect(screen.getByTestId('wizard.next')).toBeDisabled();
+  press('health.facilityNearAdolescents.Yes', 'health.school', 'health.facilityNearAdolescents.No');
+  press('health.convenientHours.No');
+  nextIs(false);
   type('health.nonConvenientHoursReason', 'Closes at 5');
   next();
-  tick('health.adolescentSpecificTime.No', 'health.freeSRHR');
+  press('health.adolescentSpecificTime.No', 'health.freeSRHR');
   next();
-  tick('health.contraceptives', 'health.skilledHealthWokrs.No');
+  press('health.contraceptives', 'health.skilledHealthWokrs.No');
   type('health.nonSkilledHealthWokrsReason', 'Understaffed');
   next();
-  tick('health.confidentialityMechanisms.Yes', 'health.secureFileStorage');
-  tick('health.adolescentsMonitorSRHService.Yes', 'health.giveFeedback');
+  press('health.confidentialityMechanisms.Yes', 'health.secureFileStorage');
+  press('health.adolescentsMonitorSRHService.Yes', 'health.giveFeedback');
   next();
-  tick('health.guidelines4ProvidingServices.Yes', 'health.mainRoad', 'health.onSitePosters.No');
+  press('health.guidelines4ProvidingServices.Yes', 'health.mainRoad', 'health.onSitePosters.No');
   next();
-  tick('health.referralMechanisms.Yes', 'health.medicalEmergencies');
-  tick('health.monitorAdolescentIndicators.Yes', 'health.ageSexIndicators');
+  press('health.referralMechanisms.Yes', 'health.medicalEmergencies');
+  press('health.monitorAdolescentIndicators.Yes', 'health.ageSexIndicators');
   next();
-  tick('health.visitedAHealthFacility.Yes', 'health.FamilyPlanningReceived');
+  press('health.visitedAHealthFacility.Yes', 'health.FamilyPlanningReceived');
   type('health.visitedAHealthFacilityChallenges', 'Long queues');
   next();
   type('health.SRHRChallenges', 'Early pregnancies');
@@ -170,18 +124,12 @@ const answersOfTheWalk = {
 
 /** Presses Submit and waits for its alert and for Submit to stand again. */
 async function submitAndSettle(title: string) {
-  const before = alerts.length;
-  fireEvent.press(screen.getByTestId('wizard.submit'));
-  await waitFor(() => expect(alerts.length).toBe(before + 1));
-  expect(lastAlert().title).toBe(title);
+  const before = walk.alerts.length;
+  press('wizard.submit');
+  await waitFor(() => expect(walk.alerts.length).toBe(before + 1));
+  expect(walk.lastAlert().title).toBe(title);
   await waitFor(() => expect(screen.getByTestId('wizard.submit')).toBeTruthy());
 }
-const pressOk = () =>
-  act(() =>
-    lastAlert()
-      .buttons?.find((button) => button.text === 'OK')
-      ?.onPress?.(),
-  );
 
 const grantDatesOfTheWalk = {
   dateReceivedRecurrent: '5/3/2024',
@@ -192,10 +140,11 @@ const grantDatesOfTheWalk = {
 
 describe('the health survey', () => {
   it('saves one health record with every answer, the area, the dates and the user, then goes back', async () => {
+    const { store } = walk;
     const { formStore, onClose } = await renderSurvey();
     await walkToSubmit();
     await submitAndSettle('Saved');
-    expect(lastAlert().message).toBe('Added Successfully.');
+    expect(walk.lastAlert().message).toBe('Added Successfully.');
     const uploaded = await store.uploaded('health');
     expect(uploaded).toHaveLength(1);
     const { _id, createdAt, modifiedAt, ...rest } = uploaded[0];
@@ -213,7 +162,7 @@ describe('the health survey', () => {
     });
     expect(formStore.valuesOf(healthFormName)).toEqual({ ...answersOfTheWalk, ...grantDatesOfTheWalk });
     expect(onClose).not.toHaveBeenCalled();
-    pressOk();
+    walk.pressOk();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

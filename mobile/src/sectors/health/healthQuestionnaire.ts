@@ -1,20 +1,15 @@
 import { allFilled, isFilled } from '../../survey/form/formValueMap';
-import { isLocationComplete } from '../../survey/location/locationValues';
+import { caption, heading, line, radio, text, textArea } from '../../survey/questionnaire/fields';
 import {
-  caption,
-  date,
-  heading,
-  keysOf,
-  line,
-  location,
-  note,
-  numeric,
-  radio,
-  subheading,
-  text,
-  textArea,
-} from '../../survey/questionnaire/fields';
-import { anyChosen, checkListFields, isSatisfied, radioQuestionFields } from '../../survey/questionnaire/patterns';
+  anyChosen,
+  areaStep,
+  checkListFields,
+  everyAnswerStep,
+  grantFields,
+  isSatisfied,
+  oneAnswerStep,
+  radioQuestionFields,
+} from '../../survey/questionnaire/patterns';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 import { pressingChallengeOptions, visitedHealthFacility } from './communityQuestions';
 import {
@@ -35,19 +30,9 @@ import {
 
 const budgetFields: Field[] = [
   heading('Budget information'),
-  subheading('Recurrent grant'),
-  numeric('approvedBudgetsRecurrent', 'Approved budgets'),
-  numeric('actualBudgetReleasedRecurrent', 'Budget released (actual)'),
-  date('dateReceivedRecurrent', 'received'),
-  date('dateWithdrawnRecurrent', 'withdrawn'),
-  subheading('Development grant'),
-  numeric('approvedBudgetsDevelopment', 'Approved budgets'),
-  numeric('actualBudgetReleasedDevelopment', 'Budget released (actual)'),
-  date('dateReceivedDevelopment', 'received'),
-  date('dateWithdrawnDevelopment', 'withdrawn'),
+  ...grantFields('Recurrent grant', 'Recurrent'),
+  ...grantFields('Development grant', 'Development'),
 ];
-/** The budget step's Next needs every one of its answers. */
-const budgetKeys = keysOf(budgetFields);
 
 const budgetDisplayTexts = [
   'periodOfBudgetInfoHF',
@@ -60,23 +45,13 @@ const steps: Step[] = [
   {
     fields: [line('Please give us some information about the health sector in your area.')],
   },
-  {
-    fields: [location('Information about your area: ')],
-    next: ({ location: area }) => isLocationComplete(area),
-  },
-  {
-    fields: [
-      note('Fill in this tool with the help of the health officer in charge of the facility.'),
-      caption('Name and grade of the health centre'),
-      text('healthCenter'),
-    ],
-    next: ({ values }) => isFilled(values, 'healthCenter'),
-  },
-  {
-    scrolls: true,
-    fields: budgetFields,
-    next: ({ values }) => allFilled(values, budgetKeys),
-  },
+  areaStep('Information about your area: '),
+  oneAnswerStep(
+    'Fill in this tool with the help of the health officer in charge of the facility.',
+    'Name and grade of the health centre',
+    'healthCenter',
+  ),
+  everyAnswerStep(budgetFields),
   {
     scrolls: true,
     fields: [

@@ -1,19 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as DocumentPicker from 'expo-document-picker';
-import { Alert, type AlertButton } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { storageKeys } from '../../platform/keyValueStore';
-import { log } from '../../platform/log';
+import { screen, waitFor } from '@testing-library/react-native';
 import { fileCopies } from '../../platform/fileCopies';
-import { openRecordStore } from '../../store/openRecordStore';
 import type { MemoryFileCopies } from '../../store/testing/memoryFileCopies';
 import { sha256Hex } from '../../store/attachments';
 import { chooseDate } from '../../survey/testing/datePickerMock';
 import { createFormStore } from '../../survey/form/formStore';
 import { FormStoreProvider } from '../../survey/form/FormStoreContext';
 import { FormHost } from '../../survey/host/FormHost';
+import { setUpFormWalk } from '../../survey/testing/formWalk';
 import { renderWithPaper } from '../../survey/testing/renderWithPaper';
-import { openTestRecordStore, type TestRecordStore } from '../../survey/testing/testRecordStore';
+import { fillArea, next, nextIs, pickDate, press, type } from '../../survey/testing/walkControls';
 import { socialForm } from './socialForm';
 
 jest.mock('react-native-paper-dates', () => require('../../survey/testing/datePickerMock'));
@@ -31,53 +27,14 @@ const groupsBytes = new Uint8Array(512).fill(2);
 files.pickable.set(schedule.uri, scheduleBytes);
 files.pickable.set(groupsList.uri, groupsBytes);
 
-let store: TestRecordStore;
-let alerts: Array<{ title: string; message?: string; buttons?: AlertButton[] }>;
+const walk = setUpFormWalk();
 
-beforeEach(async () => {
-  alerts = [];
-  store = await openTestRecordStore();
-  await store.addDistricts(['Jinja', 'Eastern']);
-  await store.addSubcounties('Jinja', 'Budondo');
-  jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
+beforeEach(() => {
   jest
     .mocked(DocumentPicker.getDocumentAsync)
     .mockResolvedValueOnce({ canceled: false, assets: [schedule] } as never)
     .mockResolvedValueOnce({ canceled: false, assets: [groupsList] } as never);
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons });
-  });
-  jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  await AsyncStorage.setItem(storageKeys.user, JSON.stringify({ _id: store.user.userId, name: 'Ada' }));
 });
-afterEach(async () => {
-  await store.local.close();
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-});
-
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const press = (...testIDs: string[]) => testIDs.forEach((testID) => fireEvent.press(screen.getByTestId(testID)));
-const nextButton = () => screen.getByTestId('wizard.next');
-const next = () => {
-  expect(nextButton()).toBeEnabled();
-  press('wizard.next');
-};
-const pickDate = (testID: string) => {
-  fireEvent(screen.getByTestId(testID), 'focus');
-  press('datePicker.confirm');
-};
-const offers = (testID: string, label: string) =>
-  waitFor(() => expect(screen.getByTestId(testID).props.items).toContainEqual(expect.objectContaining({ label })));
-
-async function fillArea() {
-  await offers('location.district', 'Jinja');
-  fireEvent(screen.getByTestId('location.district'), 'valueChange', 'Jinja');
-  await offers('location.subcounty', 'Budondo');
-  fireEvent(screen.getByTestId('location.subcounty'), 'valueChange', 'Budondo');
-  type('location.parish', 'Ivunamba');
-  type('location.village', 'Kisiki');
-}
 
 const womenGroup = {
   womenGroup: 'Tukolere',
@@ -99,6 +56,7 @@ function fillRow(list: string, at: number, row: Record<string, string>) {
 
 describe('the social development survey', () => {
   it('walks seven steps, posts { values } to social, says "Saved" and OK goes back', async () => {
+    const { store, alerts } = walk;
     const formStore = createFormStore();
     const onClose = jest.fn();
     renderWithPaper(
@@ -107,7 +65,7 @@ describe('the social development survey', () => {
       </FormStoreProvider>,
     );
     next();
-    expect(nextButton()).toBeDisabled();
+    nextIs(false);
     await fillArea();
     next();
     type('social.approvedCommunityMobilization', '1,500,000');
@@ -118,22 +76,22 @@ describe('the social development survey', () => {
     pickDate('social.dateWithdrawnCommtyMobn');
     next();
 
-    expect(nextButton()).toBeDisabled();
+    nextIs(false);
     press('social.womenProgrammesWorking.yes');
-    expect(nextButton()).toBeDisabled();
+    nextIs(false);
     press('social.womenGroups.add');
-    expect(nextButton()).toBeDisabled();
+    nextIs(false);
     fillRow('womenGroups', 0, womenGroup);
-    expect(nextButton()).toBeEnabled();
+    nextIs(true);
     press('social.womenGroups.add');
-    expect(nextButton()).toBeDisabled();
+    nextIs(false);
     type('social.womenGroups.1.womenGroup', 'Bakyala');
     press('social.womenGroups.1.remove');
     next();
 
     expect(screen.getByTestId('social.youthGroups.add')).toBeTruthy();
     press('social.runningYouthLivelihoodProgs.Yes');
-    expect(nextButton()).toBeDisabled();
+    nextIs(false);
     press('social.youthGroups.add');
     fillRow('youthGroups', 0, youthGroup);
     next();
@@ -143,7 +101,7 @@ describe('the social development survey', () => {
     type('social.challengesObservnsSocialDevSector', 'Few trainers');
     press('social.scheduleAndContact');
     await screen.findByText('schedule.pdf');
-    expect(nextButton()).toBeDisabled();
+    nextIs(false);
     press('social.communityGrpsList');
     await screen.findByText('groups.xlsx');
     next();
@@ -179,7 +137,7 @@ describe('the social development survey', () => {
     expect(formStore.valuesOf('SocialDevSurvey')).toMatchObject({ womenProgrammesWorking: 'Yes' });
 
     expect(onClose).not.toHaveBeenCalled();
-    act(() => alerts[0].buttons?.find((button) => button.text === 'OK')?.onPress?.());
+    walk.pressOk();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,4 @@
 import { allFilled, attachmentOf, rowsComplete, type FormValueMap } from '../../survey/form/formValueMap';
-import { isLocationComplete } from '../../survey/location/locationValues';
 import {
   attachment,
   caption,
@@ -7,7 +6,6 @@ import {
   heading,
   keysOf,
   line,
-  location,
   note,
   numeric,
   radio,
@@ -19,6 +17,7 @@ import {
   when,
   yesNo,
 } from '../../survey/questionnaire/fields';
+import { areaStep } from '../../survey/questionnaire/patterns';
 import { answered } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 
@@ -61,10 +60,7 @@ const steps: Step[] = [
       ),
     ],
   },
-  {
-    fields: [location('1. Information about your area:  ')],
-    next: ({ location: area }) => isLocationComplete(area),
-  },
+  areaStep('1. Information about your area:  '),
   {
     scrolls: true,
     fields: [

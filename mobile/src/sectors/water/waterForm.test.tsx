@@ -1,60 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert, type AlertButton } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { storageKeys } from '../../platform/keyValueStore';
-import { log } from '../../platform/log';
+import { screen, waitFor } from '@testing-library/react-native';
 import { openRecordStore } from '../../store/openRecordStore';
 import { createFormStore } from '../../survey/form/formStore';
 import { FormStoreProvider } from '../../survey/form/FormStoreContext';
 import { FormHost } from '../../survey/host/FormHost';
+import { setUpFormWalk } from '../../survey/testing/formWalk';
 import { renderWithPaper } from '../../survey/testing/renderWithPaper';
-import { openTestRecordStore, type TestRecordStore } from '../../survey/testing/testRecordStore';
+import { fillArea, next, nextIs, press, type } from '../../survey/testing/walkControls';
 import { waterForm } from './waterForm';
 
 jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 
-let store: TestRecordStore;
-let alerts: Array<{ title: string; message?: string; buttons?: AlertButton[] }>;
-
-beforeEach(async () => {
-  alerts = [];
-  store = await openTestRecordStore();
-  await store.addDistricts(['Jinja', 'Eastern']);
-  await store.addSubcounties('Jinja', 'Budondo');
-  jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons });
-  });
-  jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  await AsyncStorage.setItem(storageKeys.user, JSON.stringify({ _id: store.user.userId, name: 'Ada' }));
-});
-afterEach(async () => {
-  await store.local.close();
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-});
-
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const press = (...testIDs: string[]) => testIDs.forEach((testID) => fireEvent.press(screen.getByTestId(testID)));
-const nextIs = (enabled: boolean) =>
-  enabled
-    ? expect(screen.getByTestId('wizard.next')).toBeEnabled()
-    : expect(screen.getByTestId('wizard.next')).toBeDisabled();
-const next = () => {
-  nextIs(true);
-  press('wizard.next');
-};
-const offers = (testID: string, label: string) =>
-  waitFor(() => expect(screen.getByTestId(testID).props.items).toContainEqual(expect.objectContaining({ label })));
-
-async function fillArea() {
-  await offers('location.district', 'Jinja');
-  fireEvent(screen.getByTestId('location.district'), 'valueChange', 'Jinja');
-  await offers('location.subcounty', 'Budondo');
-  fireEvent(screen.getByTestId('location.subcounty'), 'valueChange', 'Budondo');
-  type('location.parish', 'Ivunamba');
-  type('location.village', 'Kisiki');
-}
+const walk = setUpFormWalk();
 
 const row = (at: number, cell: string) => `water.waterAccessibility.${at}.${cell}`;
 
@@ -104,6 +60,7 @@ async function walkToSubmit() {
 
 describe('the water and environment survey', () => {
   it('posts every answer to water, says it is saved and goes back on OK', async () => {
+    const { store, alerts } = walk;
     const onClose = jest.fn();
     renderWithPaper(
       <FormStoreProvider store={createFormStore()}>
@@ -155,7 +112,7 @@ describe('the water and environment survey', () => {
     });
 
     expect(onClose).not.toHaveBeenCalled();
-    act(() => alerts[0].buttons?.find((button) => button.text === 'OK')?.onPress?.());
+    walk.pressOk();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,12 +1,10 @@
 import { isFilled, rowsComplete, rowsOf, type FormValueMap } from '../../survey/form/formValueMap';
-import { isLocationComplete } from '../../survey/location/locationValues';
 import {
   answerFieldsOf,
   caption,
   check,
   heading,
   line,
-  location,
   note,
   row,
   rows,
@@ -15,7 +13,7 @@ import {
   when,
   yesNo,
 } from '../../survey/questionnaire/fields';
-import { isSatisfied, radioQuestionFields, type RadioQuestion } from '../../survey/questionnaire/patterns';
+import { areaStep, isSatisfied, radioQuestionFields, type RadioQuestion } from '../../survey/questionnaire/patterns';
 import { answered } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 
@@ -57,10 +55,7 @@ const steps: Step[] = [
       ),
     ],
   },
-  {
-    fields: [location('Information about your area:')],
-    next: ({ location: area }) => isLocationComplete(area),
-  },
+  areaStep('Information about your area:'),
   {
     fields: [
       heading('Priority areas'),

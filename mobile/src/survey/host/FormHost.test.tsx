@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { accountMessages } from '@voxtera/contract';
 import { storageKeys } from '../../platform/keyValueStore';
@@ -10,8 +9,9 @@ import { FormStoreProvider } from '../form/FormStoreContext';
 import { isFilled } from '../form/formValueMap';
 import { line, text, yesNo } from '../questionnaire/fields';
 import type { Questionnaire } from '../questionnaire/types';
+import { setUpFormWalk } from '../testing/formWalk';
 import { renderWithPaper } from '../testing/renderWithPaper';
-import { openTestRecordStore, type TestRecordStore } from '../testing/testRecordStore';
+import { press, type } from '../testing/walkControls';
 import { keptMessages } from '../submit/saveAlerts';
 import type { FormDefinition } from './formDefinition';
 import { FormHost } from './FormHost';
@@ -42,25 +42,8 @@ const backendForm: FormDefinition = {
   leaveAfterSave: 'home',
 };
 
-let store: TestRecordStore;
-let alerts: Array<{ title: string; message?: string; buttons?: AlertButton[] }>;
-const shown = () => alerts.map(({ title, message }) => `${title} / ${message}`);
-
-beforeEach(async () => {
-  alerts = [];
-  store = await openTestRecordStore();
-  jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons });
-  });
-  jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  await AsyncStorage.setItem(storageKeys.user, JSON.stringify({ _id: store.user.userId, name: 'Ada' }));
-});
-afterEach(async () => {
-  await store.local.close();
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-});
+const walk = setUpFormWalk({ area: false });
+const shown = () => walk.alerts.map(({ title, message }) => `${title} / ${message}`);
 
 function renderForm(definition: FormDefinition) {
   const formStore = createFormStore();
@@ -75,13 +58,13 @@ function renderForm(definition: FormDefinition) {
 }
 
 async function answerAndSubmit(expected: string) {
-  fireEvent.changeText(screen.getByTestId('test.services'), 'Yes');
-  fireEvent.press(screen.getByTestId('wizard.next'));
+  type('test.services', 'Yes');
+  press('wizard.next');
   await submitAndSettle(expected);
 }
 
 async function submitAndSettle(expected: string) {
-  fireEvent.press(screen.getByTestId('wizard.submit'));
+  press('wizard.submit');
   await waitFor(() => expect(shown()).toContain(expected));
   await waitFor(() => expect(screen.getByTestId('wizard.submit')).toBeTruthy());
 }
@@ -90,11 +73,11 @@ describe('FormHost with a record-store form', () => {
   it('saves one record of the answers and the user; OK goes back', async () => {
     const { onClose } = renderForm(storeForm);
     await answerAndSubmit('Saved / Added Successfully.');
-    expect(await store.uploaded('farmings')).toEqual([
-      expect.objectContaining({ user_id: store.user.userId, services: 'Yes' }),
+    expect(await walk.store.uploaded('farmings')).toEqual([
+      expect.objectContaining({ user_id: walk.store.user.userId, services: 'Yes' }),
     ]);
     expect(onClose).not.toHaveBeenCalled();
-    act(() => alerts[0].buttons?.[0].onPress?.());
+    act(() => walk.alerts[0].buttons?.[0].onPress?.());
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -106,7 +89,7 @@ describe('FormHost with a record-store form', () => {
         jest
           .mocked(openRecordStore)
           .mockImplementationOnce(async () =>
-            Object.assign(store.local.openHandle(), { write: () => Promise.reject(new Error('disk full')) }),
+            Object.assign(walk.store.local.openHandle(), { write: () => Promise.reject(new Error('disk full')) }),
           ),
     ],
   ])('keeps every answer on the last step when %s, and saves on the next Submit', async (_case, fail) => {
@@ -116,15 +99,15 @@ describe('FormHost with a record-store form', () => {
     expect(log.error).toHaveBeenCalledWith('Error:', new Error('disk full'));
     expect(onClose).not.toHaveBeenCalled();
     expect(formStore.valuesOf('TestForm')).toEqual({ services: 'Yes' });
-    expect(await store.uploaded('farmings')).toEqual([]);
+    expect(await walk.store.uploaded('farmings')).toEqual([]);
     await submitAndSettle('Saved / Added Successfully.');
-    expect(await store.uploaded('farmings')).toHaveLength(1);
+    expect(await walk.store.uploaded('farmings')).toHaveLength(1);
   });
 
   it('makes one record of presses made while the save runs', async () => {
     renderForm(storeForm);
-    fireEvent.changeText(screen.getByTestId('test.services'), 'Yes');
-    fireEvent.press(screen.getByTestId('wizard.next'));
+    type('test.services', 'Yes');
+    press('wizard.next');
     const submit = screen.getByTestId('wizard.submit');
     // Both taps arrive before the form redraws, so both reach Submit's handler.
     act(() => {
@@ -132,10 +115,10 @@ describe('FormHost with a record-store form', () => {
       fireEvent.press(submit);
     });
     expect(screen.getByTestId('wizard.busy')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('wizard.busy'));
+    press('wizard.busy');
     await waitFor(() => expect(screen.getByTestId('wizard.submit')).toBeTruthy());
     expect(shown()).toEqual(['Saved / Added Successfully.']);
-    expect(await store.uploaded('farmings')).toHaveLength(1);
+    expect(await walk.store.uploaded('farmings')).toHaveLength(1);
   });
 
   it.each([
@@ -149,13 +132,13 @@ describe('FormHost with a record-store form', () => {
     const { formStore } = renderForm(storeForm);
     await answerAndSubmit(`Note / ${accountMessages.signInRequired}`);
     expect(formStore.valuesOf('TestForm')).toEqual({ services: 'Yes' });
-    expect(await store.uploaded('farmings')).toEqual([]);
+    expect(await walk.store.uploaded('farmings')).toEqual([]);
   });
 });
 
 describe('FormHost with a back-end form', () => {
-  const posted = () => store.service.posted;
-  const waiting = () => store.local.pendingUploads.current;
+  const posted = () => walk.store.service.posted;
+  const waiting = () => walk.store.local.pendingUploads.current;
 
   it('queues { values } under a fixed _id and sends it at once; 200 tells the saved text and leaves for Home', async () => {
     const { onHome, onClose } = renderForm(backendForm);
@@ -164,7 +147,7 @@ describe('FormHost with a back-end form', () => {
       {
         endpoint: 'education',
         id: expect.stringMatching(/^[0-9a-f]{24}$/),
-        body: { _id: posted()[0].id, user_id: store.user.userId, services: 'Yes', community: '' },
+        body: { _id: posted()[0].id, user_id: walk.store.user.userId, services: 'Yes', community: '' },
       },
     ]);
     expect([onHome.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 0]);
@@ -172,7 +155,7 @@ describe('FormHost with a back-end form', () => {
   });
 
   it("on a refusal tells the form's text, keeps the answers, and a second Submit sends the same _id", async () => {
-    store.service.scripted.push({ kind: 'refused', message: 'answered 201' });
+    walk.store.service.scripted.push({ kind: 'refused', message: 'answered 201' });
     const { onHome, onClose } = renderForm(backendForm);
     await answerAndSubmit('Alert / Refused.');
     expect([onHome.mock.calls.length, onClose.mock.calls.length]).toEqual([0, 0]);
@@ -189,16 +172,16 @@ describe('FormHost with a back-end form', () => {
     ],
     ['a lapsed session', { kind: 'unauthorised' } as const, 'Note / ' + keptMessages.signInRequired],
   ])('on %s keeps the submission queued, says so and leaves; it is sent once later', async (_case, outcome, told) => {
-    store.service.scripted.push(outcome);
+    walk.store.service.scripted.push(outcome);
     const { onHome } = renderForm(backendForm);
     await answerAndSubmit(told);
     expect(waiting()).toBe(1);
     expect(onHome).not.toHaveBeenCalled();
-    act(() => alerts[0].buttons?.[0].onPress?.());
+    act(() => walk.alerts[0].buttons?.[0].onPress?.());
     expect(onHome).toHaveBeenCalledTimes(1);
-    await store.local.syncNow();
+    await walk.store.local.syncNow();
     expect(waiting()).toBe(0);
-    expect(store.service.received.size).toBe(1);
+    expect(walk.store.service.received.size).toBe(1);
     expect(new Set(posted().map((submission) => submission.id)).size).toBe(1);
   });
 
@@ -214,15 +197,14 @@ describe('FormHost with a back-end form', () => {
 describe('FormHost steps', () => {
   it("refuses a change the form's guard refuses, with its message", () => {
     const { formStore } = renderForm(storeForm);
-    fireEvent.press(screen.getByTestId('test.community.yes'));
-    fireEvent.press(screen.getByTestId('test.community.no'));
+    press('test.community.yes', 'test.community.no');
     expect(shown()).toEqual(['Note / Not that one']);
     expect(formStore.valuesOf('TestForm')).toEqual({ community: 'Yes' });
   });
 
   it('offers Back on the first step where the form asks, and it leaves for Home', () => {
     const { onHome } = renderForm(storeForm);
-    fireEvent.press(screen.getByTestId('wizard.prev'));
+    press('wizard.prev');
     expect(onHome).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,16 @@
 import type { FormValueMap } from '../form/formValueMap';
-import { keysOf } from './fields';
-import { anyChosen, isSatisfied, radioQuestionFields, type RadioQuestion } from './patterns';
+import { emptyLocation } from '../location/locationValues';
+import { keysOf, text } from './fields';
+import {
+  anyChosen,
+  areaStep,
+  everyAnswerStep,
+  grantFields,
+  isSatisfied,
+  oneAnswerStep,
+  radioQuestionFields,
+  type RadioQuestion,
+} from './patterns';
 import type { Field } from './types';
 
 const place: RadioQuestion = {
@@ -64,5 +74,44 @@ describe('radio question patterns', () => {
       true,
       false,
     ]);
+  });
+});
+
+describe('step patterns', () => {
+  const area = { ...emptyLocation, district: 'Jinja', subcounty: 'Budondo', parish: 'Ivunamba', village: 'Kisiki' };
+
+  it('the area step asks for its titled area and needs all of it but the year', () => {
+    const step = areaStep('Where? ');
+    expect(step.fields).toEqual([{ kind: 'location', title: 'Where? ' }]);
+    expect([
+      step.next?.({ values: {}, location: area }),
+      step.next?.({ values: {}, location: { ...area, village: '' } }),
+    ]).toEqual([true, false]);
+  });
+
+  it('a one-answer step shows its remark and question and needs that answer', () => {
+    const step = oneAnswerStep('Ask the head.', 'Name?', 'name');
+    expect(keysOf(step.fields)).toEqual(['name']);
+    expect(step.fields.slice(0, 2)).toEqual([
+      { kind: 'note', text: 'Ask the head.' },
+      { kind: 'caption', text: 'Name?' },
+    ]);
+    expect([
+      step.next?.({ values: { name: 'Bugembe' }, location: emptyLocation }),
+      step.next?.({ values: { name: '' }, location: emptyLocation }),
+    ]).toEqual([true, false]);
+  });
+
+  it('an every-answer step scrolls and needs each answer, nested grant fields included', () => {
+    const step = everyAnswerStep([text('school'), ...grantFields('Capitation grant', 'Capitation')]);
+    const keys = ['school', 'approvedBudgetsCapitation', 'actualBudgetReleasedCapitation'];
+    const dates = ['dateReceivedCapitation', 'dateWithdrawnCapitation'];
+    expect(keysOf(step.fields)).toEqual([...keys, ...dates]);
+    expect(step.scrolls).toBe(true);
+    const all = Object.fromEntries([...keys, ...dates].map((key) => [key, '1']));
+    expect([
+      step.next?.({ values: all, location: emptyLocation }),
+      step.next?.({ values: { ...all, dateWithdrawnCapitation: '' }, location: emptyLocation }),
+    ]).toEqual([true, false]);
   });
 });

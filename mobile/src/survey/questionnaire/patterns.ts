@@ -1,7 +1,8 @@
-import { isFilled, isTicked, type FormValueMap } from '../form/formValueMap';
-import { caption, check, radio, text, when, yesNo } from './fields';
+import { allFilled, isFilled, isTicked, type FormValueMap } from '../form/formValueMap';
+import { isLocationComplete } from '../location/locationValues';
+import { caption, check, date, keysOf, location, note, numeric, radio, subheading, text, when, yesNo } from './fields';
 import { answered } from './rules';
-import type { Field } from './types';
+import type { Field, Step } from './types';
 
 /** Check boxes, the last of which may stand for other answers given in a specifying text. */
 export interface CheckList {
@@ -48,3 +49,28 @@ export function isSatisfied(values: FormValueMap, question: RadioQuestion): bool
   if (answer === 'Yes') return question.yesList ? anyChosen(values, question.yesList) : true;
   return false;
 }
+
+/** The step that asks for the area; Next needs all of it. */
+export function areaStep(title: string): Step {
+  return { fields: [location(title)], next: ({ location: area }) => isLocationComplete(area) };
+}
+
+/** A remark, then one question whose answer Next needs. */
+export function oneAnswerStep(remark: string, question: string, key: string): Step {
+  return { fields: [note(remark), caption(question), text(key)], next: ({ values }) => isFilled(values, key) };
+}
+
+/** A long step whose Next needs every one of its answers. */
+export function everyAnswerStep(fields: Field[]): Step {
+  const keys = keysOf(fields);
+  return { scrolls: true, fields, next: ({ values }) => allFilled(values, keys) };
+}
+
+/** A grant under its title: approved and released amounts and the dates, keyed by `grant` (approvedBudgets<grant>, …). */
+export const grantFields = (title: string, grant: string): Field[] => [
+  subheading(title),
+  numeric(`approvedBudgets${grant}`, 'Approved budgets'),
+  numeric(`actualBudgetReleased${grant}`, 'Budget released (actual)'),
+  date(`dateReceived${grant}`, 'received'),
+  date(`dateWithdrawn${grant}`, 'withdrawn'),
+];
