@@ -1,12 +1,14 @@
 // After `expo export --platform web`: writes dist-web/sw.js, a service worker that keeps the
 // app shell, its scripts, the SQLite engine and the pictures, so a reload without network
 // still opens the app. A new export changes the precache list, and the next visit with
-// network replaces the cache.
+// network replaces the cache. `node scripts/buildOfflineShell.mjs DIR` writes it for another export.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
-const dist = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist-web');
+const dist = process.argv[2]
+  ? path.resolve(process.argv[2])
+  : path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist-web');
 
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,
