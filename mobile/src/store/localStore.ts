@@ -14,6 +14,7 @@ import { log } from '../platform/log';
 import { keepAttachment, type PickedFile } from './attachments';
 import { prepareLocalSchema } from './localSchema';
 import { deliverSubmission } from './deliverSubmission';
+import { draftAccess } from './drafts';
 import { countWaiting, enqueue } from './outbox';
 import { OutboxActivity, queueKey } from './outboxActivity';
 import { discardSetAside, readOutboxListing } from './outboxListing';
@@ -152,6 +153,7 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
       await keepAttachment({ driver, files, now }, picked);
     },
     forget: (handle) => handles.delete(handle),
+    ...draftAccess(driver, session, now),
   };
 
   let closing: Promise<void> | undefined;

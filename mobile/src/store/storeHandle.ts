@@ -11,10 +11,10 @@ import { LocalLiveList } from './liveList';
 import { readDistricts, readSubcounties } from './lookupTables';
 import { scopedObservable, SubscriptionScope } from './observable';
 import type { SqlDriver } from './sqlDriver';
-import type { LiveList, Observable, OutboxListing, RecordStore, SubmitOutcome } from './types';
+import type { DraftContent, LiveList, Observable, OutboxListing, RecordStore, SubmitOutcome } from './types';
 
 /** What a handle needs from the store it was opened on. */
-export interface StoreCore {
+export interface StoreCore extends Pick<RecordStore, 'draft' | 'saveDraft' | 'dropDraft'> {
   driver: SqlDriver;
   pendingUploads: Observable<number>;
   outboxChanges: Observable<number>;
@@ -75,6 +75,21 @@ export class StoreHandle implements RecordStore {
   keepAttachment(picked: PickedFile): Promise<void> {
     this.ensureOpen();
     return this.core.keepAttachment(picked);
+  }
+
+  draft(formId: string): Promise<DraftContent | undefined> {
+    this.ensureOpen();
+    return this.core.draft(formId);
+  }
+
+  saveDraft(formId: string, content: DraftContent): Promise<void> {
+    this.ensureOpen();
+    return this.core.saveDraft(formId, content);
+  }
+
+  dropDraft(formId: string): Promise<void> {
+    this.ensureOpen();
+    return this.core.dropDraft(formId);
   }
 
   close(): void {

@@ -48,9 +48,18 @@ export interface RecordStore {
   sendNow(): Promise<boolean>;
   /** Deletes one of the signed-in user's set-aside forms for good. */
   discardSetAside(setAsideId: number): Promise<void>;
+  /** The signed-in user's unfinished answers of the form, if they kept any in the last 30 days. */
+  draft(formId: string): Promise<DraftContent | undefined>;
+  /** Keeps the form's unfinished answers for the signed-in user, replacing the ones kept before. */
+  saveDraft(formId: string, content: DraftContent): Promise<void>;
+  /** Removes the signed-in user's draft of the form, if there is one. */
+  dropDraft(formId: string): Promise<void>;
   /** Ends the handle's live lists and subscriptions. */
   close(): void;
 }
+
+/** A form's unfinished answers as the form keeps them (plain JSON). */
+export type DraftContent = Readonly<Record<string, unknown>>;
 
 /** What the first sending of a submission came to. */
 export type SubmitOutcome =

@@ -3,7 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { HomeStackParamList } from '../app/routes';
+import { openRecordStore } from '../store/openRecordStore';
 import { renderWithPaper } from './testing/renderWithPaper';
+import { openTestRecordStore, type TestRecordStore } from './testing/testRecordStore';
 import { SurveyScreen } from './SurveyScreen';
 
 jest.mock('../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
@@ -15,8 +17,18 @@ const Monitoring = () => <Text>Sector list</Text>;
 // The stack's card transitions run on timers; they are run out inside act.
 const settle = () => act(() => jest.runAllTimersAsync());
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+let store: TestRecordStore;
+
+beforeEach(async () => {
+  store = await openTestRecordStore();
+  // The form looks for a draft when it opens.
+  jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
+  jest.useFakeTimers();
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await store.local.close();
+});
 
 describe('SurveyScreen leaving for home', () => {
   it('goes back to the dashboard at the bottom of the stack, leaving no form behind it', async () => {

@@ -82,24 +82,25 @@ describe('FormHost with a record-store form', () => {
   });
 
   it.each([
-    ['the store cannot be opened', () => jest.mocked(openRecordStore).mockRejectedValueOnce(new Error('disk full'))],
+    ['the store cannot be opened', () => jest.mocked(openRecordStore).mockRejectedValue(new Error('disk full'))],
     [
       'the write fails',
       () =>
         jest
           .mocked(openRecordStore)
-          .mockImplementationOnce(async () =>
+          .mockImplementation(async () =>
             Object.assign(walk.store.local.openHandle(), { write: () => Promise.reject(new Error('disk full')) }),
           ),
     ],
   ])('keeps every answer on the last step when %s, and saves on the next Submit', async (_case, fail) => {
-    const { formStore, onClose } = renderForm(storeForm);
     fail();
+    const { formStore, onClose } = renderForm(storeForm);
     await answerAndSubmit('Failed / Contact admin if error persists');
     expect(log.error).toHaveBeenCalledWith('Error:', new Error('disk full'));
     expect(onClose).not.toHaveBeenCalled();
     expect(formStore.valuesOf('TestForm')).toEqual({ services: 'Yes' });
     expect(await walk.store.uploaded('farmings')).toEqual([]);
+    jest.mocked(openRecordStore).mockImplementation(async () => walk.store.local.openHandle());
     await submitAndSettle('Saved / Added Successfully.');
     expect(await walk.store.uploaded('farmings')).toHaveLength(1);
   });
@@ -186,7 +187,7 @@ describe('FormHost with a back-end form', () => {
   });
 
   it('keeps the form as it is when the submission cannot even be queued', async () => {
-    jest.mocked(openRecordStore).mockRejectedValueOnce(new Error('disk full'));
+    jest.mocked(openRecordStore).mockRejectedValue(new Error('disk full'));
     const { onHome } = renderForm(backendForm);
     await answerAndSubmit('Failed / Contact admin if error persists');
     expect(onHome).not.toHaveBeenCalled();

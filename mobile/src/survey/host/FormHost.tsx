@@ -9,17 +9,21 @@ import { QuestionnaireForm } from '../questionnaire/QuestionnaireForm';
 import { saveForm } from '../submit/saveForm';
 import { useSubmitAction } from '../submit/useSubmitAction';
 import type { FormDefinition, LeaveTo } from './formDefinition';
+import { useDraft } from './useDraft';
 import { useGuardedBinding } from './useGuardedBinding';
 
 export interface FormHostProps {
   definition: FormDefinition;
-  /** Back to the screen that opened the form; its answers are discarded. */
+  /** Back to the screen that opened the form; its answers stay only in the draft. */
   onClose(): void;
-  /** To the home dashboard; the answers are discarded. */
+  /** To the home dashboard; the answers stay only in the draft. */
   onHome(): void;
 }
 
-/** Draws any declared form: its steps, the area step, Submit with the busy button, the save and its outcomes. */
+/**
+ * Draws any declared form: its steps, the area step, Submit with the busy button, the save and its
+ * outcomes, and the draft that keeps unfinished answers.
+ */
 export function FormHost(props: FormHostProps) {
   const { answers } = props.definition;
   return answers.kind === 'container' ? (
@@ -43,9 +47,17 @@ function HostedForm({ definition, binding, onClose, onHome }: FormHostProps & { 
   const location = useLocationBlock(asksArea);
   const guarded = useGuardedBinding(binding, questionnaire.guard);
   const [submissionId] = useState(() => new ObjectId().toHexString());
+  const draft = useDraft(definition, binding, location);
   const leave = (to: LeaveTo) => (to === 'home' ? onHome() : onClose());
   const { saving, submit } = useSubmitAction(() =>
-    saveForm({ definition, location: location.values, values: binding.values, submissionId, leave }),
+    saveForm({
+      definition,
+      location: location.values,
+      values: binding.values,
+      submissionId,
+      leave,
+      onStored: draft.finish,
+    }),
   );
   return (
     <QuestionnaireForm

@@ -15,6 +15,8 @@ export interface LocationBlockState {
   setSubcounty(subcounty: string): void;
   setParish(parish: string): void;
   setVillage(village: string): void;
+  /** Puts back a whole area kept earlier (a draft); the district's subcounties load as after a choice. */
+  restore(values: LocationValues): void;
 }
 
 const ALL_DISTRICTS = 'all';
@@ -44,5 +46,5 @@ export function useLocationBlock(asksArea = true): LocationBlockState {
     (district: string) => update({ district, region: regionOf(districts, district) }),
     [update, districts],
   );
-  return { values, yearOptions, districts, subcounties, chooseDistrict, ...setters };
+  return { values, yearOptions, districts, subcounties, chooseDistrict, restore: setValues, ...setters };
 }

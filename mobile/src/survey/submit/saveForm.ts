@@ -19,6 +19,8 @@ export interface SaveRequest {
    */
   readonly submissionId: string;
   leave(to: LeaveTo): void;
+  /** The answers are safe: saved, sent or queued on the phone. Called before the outcome is told. */
+  onStored(): void;
 }
 
 function leaveOf(request: SaveRequest): () => void {
@@ -37,8 +39,12 @@ function toldSaved(request: SaveRequest): void {
 
 async function send(request: SaveRequest, destination: BackendDestination, record: Record<string, unknown>) {
   const outcome = await submitRecord(destination.endpoint, record, request.submissionId);
-  if (!outcome) showSaveFailed();
-  else if (outcome.kind === 'sent') toldSaved(request);
+  if (!outcome) {
+    showSaveFailed();
+    return;
+  }
+  if (outcome.kind !== 'refused') request.onStored();
+  if (outcome.kind === 'sent') toldSaved(request);
   else if (outcome.kind === 'refused') showPlainAlert(destination.refusedMessage);
   else showKept(outcome.kind, leaveOf(request));
 }
@@ -67,6 +73,10 @@ export async function saveForm(request: SaveRequest): Promise<void> {
     await send(request, destination, record);
     return;
   }
-  if (await saveRecord(destination.collection, record)) toldSaved(request);
-  else showSaveFailed();
+  if (await saveRecord(destination.collection, record)) {
+    request.onStored();
+    toldSaved(request);
+  } else {
+    showSaveFailed();
+  }
 }

@@ -4,7 +4,7 @@ import { openRecordStore } from '../../store/openRecordStore';
 import type { RecordStore, SubmitOutcome } from '../../store/types';
 
 /** Opens the store for one call; a failure is logged and yields undefined. */
-async function withStore<T>(work: (store: RecordStore) => Promise<T>): Promise<T | undefined> {
+export async function withStore<T>(work: (store: RecordStore) => Promise<T>): Promise<T | undefined> {
   let store: RecordStore | undefined;
   try {
     store = await openRecordStore();

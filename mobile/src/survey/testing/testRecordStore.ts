@@ -13,10 +13,11 @@ export async function openTestRecordStore() {
   const user = { userId: hexId(0xa1), token: 'token-a' };
   const service = new FakeSyncService();
   service.signIn(user.token, user.userId);
+  const session = new MemorySession(user);
   const local: LocalStore = await openLocalStore({
     driver: openBetterSqliteDriver(':memory:'),
     client: service,
-    session: new MemorySession(user),
+    session,
     // The platform's own, so a test can stand a memory copy in for it with jest.mock.
     files: fileCopies,
     backoff: { firstDelayMs: 60_000, maxDelayMs: 60_000 },
@@ -26,6 +27,8 @@ export async function openTestRecordStore() {
     user,
     local,
     service,
+    /** Who the store takes to be signed in; tests may switch it. */
+    session,
     /** Puts districts on the server and pulls them into the local copy; a district may name no region. */
     async addDistricts(...districts: Array<[name: string, region?: string]>) {
       for (const [district, region] of districts) {

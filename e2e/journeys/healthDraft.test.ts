@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { newAccount, signInThroughScreens, signUpByApi } from '../support/accounts';
+import { answerAlert } from '../support/alerts';
+import { launchBrowser, openPhonePage } from '../support/browser';
+import { fillArea, goBack, next, openSurvey } from '../support/surveyControls';
+import { removeTestServer, startTestServer, type TestServer } from '../support/testServer';
+
+const question = 'Resume your unfinished health survey?';
+const healthCenter = (page: Page) => page.getByTestId('health.healthCenter');
+
+/** Answers the resume question of the health survey just opened and reads back the area step. */
+async function resume(page: Page) {
+  const asked = await answerAlert(page, 'Resume');
+  await next(page);
+  await page.getByTestId('location.subcounty').locator('option[value="Budondo"]').waitFor({ state: 'attached' });
+  return {
+    asked: asked.title,
+    district: await page.getByTestId('location.district').inputValue(),
+    subcounty: await page.getByTestId('location.subcounty').inputValue(),
+    village: await page.getByTestId('location.village').inputValue(),
+  };
+}
+
+describe('health survey draft journey', () => {
+  let server: TestServer;
+  let browser: Browser;
+
+  before(async () => {
+    server = await startTestServer({ demoLookups: true });
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    if (server) await removeTestServer(server);
+  });
+
+  it('survives a page reload and is resumed; what is typed just before leaving is kept too', async () => {
+    const account = newAccount('draft');
+    await signUpByApi(server.origin, account);
+    const { page, errors } = await openPhonePage(browser);
+    await page.goto(server.origin);
+    await signInThroughScreens(page, account);
+    await openSurvey(page, 'Health sector');
+    await next(page);
+    await fillArea(page, {
+      year: '',
+      district: 'Jinja',
+      subcounty: 'Budondo',
+      parish: 'Ivunamba',
+      village: 'Kyabirwa',
+    });
+    await next(page);
+    await healthCenter(page).fill('Budondo HC IV');
+    // The draft is written after a pause of about a second.
+    await page.waitForTimeout(1500);
+
+    await page.reload();
+    await page.getByText('View more').first().waitFor();
+    await openSurvey(page, 'Health sector');
+    assert.deepEqual(await resume(page), {
+      asked: question,
+      district: 'Jinja',
+      subcounty: 'Budondo',
+      village: 'Kyabirwa',
+    });
+    await next(page);
+    assert.equal(await healthCenter(page).inputValue(), 'Budondo HC IV');
+
+    await healthCenter(page).fill('Budondo HC IV, Jinja');
+    await goBack(page);
+    await page.locator('[data-testid^="monitoring.card"]').getByText('Health sector', { exact: true }).click();
+    assert.equal((await resume(page)).asked, question);
+    await next(page);
+    assert.equal(await healthCenter(page).inputValue(), 'Budondo HC IV, Jinja');
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,51 @@
+import { log } from '../../platform/log';
+import { formName } from '../../store/formNames';
+import type { DraftContent } from '../../store/types';
+import type { AnswerBinding, FormValueMap } from '../form/formValueMap';
+import { emptyLocation, type LocationValues } from '../location/locationValues';
+import type { LocationBlockState } from '../location/useLocationBlock';
+import type { FormDefinition } from './formDefinition';
+
+/** What a draft keeps of an unfinished form: its answers and its area. */
+export type FormDraft = {
+  readonly values: FormValueMap;
+  readonly location: LocationValues;
+};
+
+export const blankDraft: FormDraft = { values: {}, location: emptyLocation };
+
+/** "Resume your unfinished health survey?", with the form's name as the outbox shows it. */
+export function resumeQuestion(definition: FormDefinition): string {
+  const { destination, fixed } = definition;
+  const name = formName(destination.kind === 'store' ? destination.collection : destination.endpoint, fixed?.wishtype);
+  return `Resume your unfinished ${name.charAt(0).toLowerCase()}${name.slice(1)}?`;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const areaTexts = ['year', 'district', 'subcounty', 'parish', 'village'] as const;
+
+/** The draft as kept in the store, or undefined (logged) where it is not one this form can show. */
+export function readDraft(content: DraftContent | undefined): FormDraft | undefined {
+  if (content === undefined) return undefined;
+  const { values, location } = content;
+  const region = isObject(location) ? location.region : undefined;
+  if (
+    isObject(values) &&
+    isObject(location) &&
+    areaTexts.every((key) => typeof location[key] === 'string') &&
+    (typeof region === 'string' || region === null)
+  ) {
+    return { values: values as FormValueMap, location: location as unknown as LocationValues };
+  }
+  log.error('Error: an unreadable draft was ignored');
+  return undefined;
+}
+
+/** Puts a draft's answers into the form through its binding, and its area into the location block. */
+export function restoreDraft(binding: AnswerBinding, location: LocationBlockState, draft: FormDraft): void {
+  // The empty text removes an answer, whatever its kind.
+  for (const key of Object.keys(binding.values)) if (!(key in draft.values)) binding.change(key, '');
+  for (const [key, value] of Object.entries(draft.values)) binding.change(key, value);
+  location.restore(draft.location);
+}

@@ -1,0 +1,73 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+import { showAlert } from '../../platform/alerts';
+import type { AnswerBinding } from '../form/formValueMap';
+import type { LocationBlockState } from '../location/useLocationBlock';
+import { DraftKeeper } from './draftKeeper';
+import type { FormDefinition } from './formDefinition';
+import { restoreDraft, resumeQuestion } from './formDraft';
+
+export interface DraftControl {
+  /** The answers are saved or queued: the draft is removed. */
+  finish(): void;
+}
+
+/**
+ * Keeps the form's answers and area on the phone as a draft of the signed-in user while the form is
+ * open: written after a pause in the changes, at once when the form leaves or the app goes to the
+ * background. An opening that finds a draft asks whether to resume it; nothing is written before
+ * the answer, so an unanswered question never overwrites the draft.
+ */
+export function useDraft(
+  definition: FormDefinition,
+  binding: AnswerBinding,
+  location: LocationBlockState,
+): DraftControl {
+  const formId = definition.questionnaire.id;
+  const question = resumeQuestion(definition);
+  const keeper = useRef<DraftKeeper>(undefined);
+  const [ready, setReady] = useState<DraftKeeper>();
+  // The resume answer comes later than the draw that asked; it restores into the form as it is then.
+  const target = useRef({ binding, location });
+  useEffect(() => {
+    target.current = { binding, location };
+  });
+
+  useEffect(() => {
+    const opened = new DraftKeeper(formId);
+    keeper.current = opened;
+    let shown = true;
+    const answered = () => shown && setReady(opened);
+    void opened.open().then((found) => {
+      if (!shown) return;
+      if (!found) return answered();
+      const resume = () => {
+        if (shown) restoreDraft(target.current.binding, target.current.location, found);
+        answered();
+      };
+      const afresh = () => {
+        opened.discard();
+        answered();
+      };
+      const buttons = [
+        { text: 'Resume', onPress: resume },
+        { text: 'Start afresh', onPress: afresh },
+      ];
+      showAlert(question, '', buttons, { cancelable: false });
+    });
+    const watch = AppState.addEventListener('change', (state) => state !== 'active' && opened.flush());
+    return () => {
+      shown = false;
+      watch.remove();
+      opened.flush();
+    };
+  }, [formId, question]);
+
+  const onScreen = useMemo(
+    () => ({ values: binding.values, location: location.values }),
+    [binding.values, location.values],
+  );
+  useEffect(() => ready?.change(onScreen), [ready, onScreen]);
+
+  return useMemo(() => ({ finish: () => keeper.current?.finish() }), []);
+}
