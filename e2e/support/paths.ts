@@ -5,3 +5,4 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
 export const webDir = path.join(repoRoot, 'mobile', 'dist-web');
 export const serverEntry = path.join(repoRoot, 'server', 'src', 'server.ts');
 export const offlineShellScript = path.join(repoRoot, 'mobile', 'scripts', 'buildOfflineShell.mjs');
+export const precompressScript = path.join(repoRoot, 'mobile', 'scripts', 'precompressWeb.mjs');

@@ -3,7 +3,7 @@ import { cp, mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { offlineShellScript, webDir } from './paths';
+import { offlineShellScript, precompressScript, webDir } from './paths';
 
 const run = promisify(execFile);
 
@@ -15,8 +15,9 @@ export async function copyWebExport(): Promise<string> {
 }
 
 /**
- * A new release of the copy: its page carries `<meta name="release" content=release>` and sw.js is
- * written again; yields the revision sw.js gives the new page.
+ * A new release of the copy, made as `build:web` makes one: its page carries
+ * `<meta name="release" content=release>`, sw.js is written again and the compressed copies are
+ * made anew; yields the revision sw.js gives the new page.
  */
 export async function releaseAgain(dir: string, release: string): Promise<string> {
   const page = path.join(dir, 'index.html');
@@ -24,6 +25,7 @@ export async function releaseAgain(dir: string, release: string): Promise<string
   if (!html.includes('<head>')) throw new Error(`No <head> in ${page}`);
   await writeFile(page, html.replace('<head>', `<head><meta name="release" content="${release}">`));
   await run(process.execPath, [offlineShellScript, dir]);
+  await run(process.execPath, [precompressScript, dir]);
   const revision = /\{url:"index\.html",revision:"([0-9a-f]+)"\}/.exec(await readFile(path.join(dir, 'sw.js'), 'utf8'));
   if (!revision) throw new Error('sw.js keeps no revision of index.html');
   return revision[1];
