@@ -9,7 +9,6 @@ import {
   type UploadCollection,
   type WireRecord,
 } from '@voxtera/contract';
-import { fileCopies } from '../platform/fileCopies';
 import type { FileCopies } from '../platform/fileCopies.types';
 import { log } from '../platform/log';
 import { keepAttachment, type PickedFile } from './attachments';
@@ -34,7 +33,10 @@ export interface LocalStoreOptions {
   session: SessionSource;
   backoff?: BackoffPolicy;
   now?: () => Date;
-  /** Where picked files are copied; the platform's own unless given. */
+  /**
+   * Where picked files are copied (the app passes the platform's own). Left out, attaching a
+   * file is refused: the store stays free of the platform's file system, so it runs in Node too.
+   */
   files?: FileCopies;
 }
 
@@ -50,10 +52,15 @@ export interface LocalStore {
   close(): Promise<void>;
 }
 
+const refuse = async (): Promise<never> => {
+  throw new Error('This store was opened without a place for attached files');
+};
+const noFileCopies: FileCopies = { readPicked: refuse, keep: refuse, read: refuse };
+
 export async function openLocalStore(options: LocalStoreOptions): Promise<LocalStore> {
   const { driver, client, session } = options;
   const now = options.now ?? (() => new Date());
-  const files = options.files ?? fileCopies;
+  const files = options.files ?? noFileCopies;
   await prepareLocalSchema(driver);
   const pendingUploads = new ObservableValue(await countWaiting(driver));
   const activity = new OutboxActivity();

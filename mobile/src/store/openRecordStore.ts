@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { fileCopies } from '../platform/fileCopies';
 import { appSession } from '../accounts/storedSignIn';
 import { openExpoSqliteDriver } from './expoSqliteDriver';
 import { openLocalStore, type LocalStore } from './localStore';
@@ -18,6 +19,7 @@ async function startStore(): Promise<LocalStore> {
   try {
     store = await openLocalStore({
       driver,
+      files: fileCopies,
       session: appSession,
       client: createHttpSyncClient({
         baseUrl: settings.baseUrl,

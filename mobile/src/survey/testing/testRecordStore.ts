@@ -1,4 +1,5 @@
 import type { UploadCollection, WireRecord } from '@voxtera/contract';
+import { fileCopies } from '../../platform/fileCopies';
 import { openBetterSqliteDriver } from '../../store/betterSqliteDriver';
 import { openLocalStore, type LocalStore } from '../../store/localStore';
 import { FakeSyncService } from '../../store/testing/fakeSyncService';
@@ -14,6 +15,7 @@ export async function openTestRecordStore() {
   service.signIn(user.token, user.userId);
   const local: LocalStore = await openLocalStore({
     driver: openBetterSqliteDriver(':memory:'),
+    files: fileCopies,
     client: service,
     session: new MemorySession(user),
     backoff: { firstDelayMs: 60_000, maxDelayMs: 60_000 },
