@@ -15,7 +15,7 @@ export interface WebBench {
   close(): Promise<void>;
 }
 
-const PULL_TIMEOUT_MS = 120_000;
+const PULL_TIMEOUT_MS = 600_000;
 
 export async function startWebBench(): Promise<WebBench> {
   const server = await startTestServer();
@@ -47,8 +47,10 @@ export async function startWebBench(): Promise<WebBench> {
 export async function openSurveyAreaStep(
   bench: WebBench,
   sector = 'Health sector',
+  watch?: (page: Page) => void,
 ): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await openPhonePage(bench.browser);
+  watch?.(page);
   // tsx names the functions it compiles with a `__name` helper the page does not have.
   await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   await page.goto(bench.server.origin);
