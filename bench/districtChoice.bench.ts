@@ -3,7 +3,7 @@ import { ms, report } from './support/figures';
 import { probe, type ProbeTimes } from './support/frameProbe';
 import { districtName, lookupData } from './support/lookupData';
 import { spreadRows } from './support/spread';
-import { openHealthAreaStep, type WebBench } from './support/webBench';
+import { openSurveyAreaStep, type WebBench } from './support/webBench';
 import { DISTRICTS, SUBCOUNTIES } from './lookupPull.bench';
 
 const ROUNDS = 20;
@@ -33,7 +33,7 @@ function chooseDistrict(page: Page, choice: number): Promise<ProbeTimes> {
  * once it is listed the pull has finished and the timed rounds see a settled store.
  */
 export async function benchDistrictChoice(bench: WebBench): Promise<void> {
-  const { page, errors } = await openHealthAreaStep(bench);
+  const { page, errors } = await openSurveyAreaStep(bench);
   try {
     const first = await chooseDistrict(page, 0);
     const listed: number[] = [];

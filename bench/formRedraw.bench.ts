@@ -1,18 +1,16 @@
 import type { Page } from 'playwright-core';
-import { choose } from '../e2e/support/formControls';
-import { report } from './support/figures';
+import { median, ms, report } from './support/figures';
 import { probe } from './support/frameProbe';
-import { walkToServicesStep } from './support/healthSteps';
+import { sanitationKeys, walkToSanitationStep, walkToSchoolNameStep } from './support/educationSteps';
 import { districtName } from './support/lookupData';
 import { spreadRows } from './support/spread';
-import { openHealthAreaStep, type WebBench } from './support/webBench';
+import { openSurveyAreaStep, type WebBench } from './support/webBench';
 
-const PRESSES = 50;
-const TICKS = 50;
+const PRESSES = 60;
+// A low-end phone, as Chromium's DevTools slow the page's main thread.
+const CPU_SLOWDOWN = 4;
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
 const KEY_TO_FRAME = 'keydown (capture phase) to the end of the first frame painted once the input holds the new text';
-const TICK_TO_FRAME =
-  'click (capture phase) to the end of the first frame painted once the check box shows its new state';
 
 /** Presses `presses` letters in one text field, each timed from its keydown to the frame that draws it. */
 async function timeKeyPresses(page: Page, testId: string, presses: number): Promise<number[]> {
@@ -31,59 +29,51 @@ async function timeKeyPresses(page: Page, testId: string, presses: number): Prom
   return drawn;
 }
 
-async function timeTicks(page: Page, testId: string, ticks: number): Promise<number[]> {
-  const drawn: number[] = [];
-  for (let tick = 0; tick < ticks; tick += 1) {
-    const times = await probe(page, { event: 'click', testId }, { kind: 'textChanged', testId }, () =>
-      page.getByTestId(testId).click(),
-    );
-    drawn.push(times.drawnMs);
+/** The key presses with the page's CPU slowed down, and back to full speed afterwards. */
+async function timeSlowed(page: Page, testId: string): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    return await timeKeyPresses(page, testId, PRESSES);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
   }
-  return drawn;
 }
 
-/** Answer fields drawn on the shown step: texts, check boxes and radio groups named `health.<key>`. */
-function answerFieldsShown(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      Array.from(
-        document.querySelectorAll('[data-testid^="health."]'),
-        (element) => element.getAttribute('data-testid') ?? '',
-      ).filter((testId) => /^health\.[^.]+$/.test(testId) && !testId.endsWith('-text')).length,
-  );
+/** Answer inputs drawn on the shown step. */
+function inputsShown(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelectorAll('[data-testid^="education."]:is(input, textarea)').length);
 }
 
 /**
- * Key press (or tick) to redraw on the area step's parish field and on the health survey's
- * largest step, 8 "Services and staff" (14 answer keys; 13 fields drawn once its radio says Yes).
+ * Key press to redraw at 4× CPU slowdown on the education survey's largest step, 8
+ * "Sanitation" (41 counts), beside the reference: step 3 of the same survey, whose one input
+ * is the school's name, drawn by the same host, renderer and text field. Both in one page.
  */
 export async function benchFormRedraw(bench: WebBench): Promise<void> {
-  const { page, errors } = await openHealthAreaStep(bench);
+  const { page, errors } = await openSurveyAreaStep(bench, 'Education sector');
   try {
-    const parish = await timeKeyPresses(page, 'location.parish', PRESSES);
-    report('Key press to redraw: health survey, area step, parish field', [
+    await walkToSchoolNameStep(page, { district: districtName(1), subcounty: 'Subcounty 0001' });
+    const referenceInputs = await inputsShown(page);
+    const reference = await timeSlowed(page, 'education.nameUPESchool');
+    await walkToSanitationStep(page);
+    const inputs = await inputsShown(page);
+    const field = sanitationKeys[Math.floor(sanitationKeys.length / 2)];
+    const largest = await timeSlowed(page, `education.${field}`);
+    const title = `Key press to redraw at ${CPU_SLOWDOWN}× CPU slowdown, education survey`;
+    report(`${title}: reference, step 3 (${referenceInputs} input drawn)`, [
       ['measured', KEY_TO_FRAME],
+      ['field', 'education.nameUPESchool'],
       ['presses', String(PRESSES)],
-      ...spreadRows(parish),
+      ...spreadRows(reference),
     ]);
-
-    await walkToServicesStep(page, { district: districtName(1), subcounty: 'Subcounty 0001' });
-    await choose(page, 'health', 'skilledHealthWokrs', 'Yes');
-    await page.getByTestId('health.trainedProvideAdolescentServices').waitFor();
-    const fields = await answerFieldsShown(page);
-    const typed = await timeKeyPresses(page, 'health.otherKeySRHRServicesSpecified', PRESSES);
-    const ticked = await timeTicks(page, 'health.contraceptives', TICKS);
-    report(`Key press to redraw: health survey, step 8 "Services and staff" (${fields} answer fields drawn)`, [
-      ['measured', KEY_TO_FRAME],
-      ['field', 'health.otherKeySRHRServicesSpecified'],
+    report(`${title}: largest step, 8 "Sanitation" (${inputs} inputs drawn)`, [
+      ['field', `education.${field}`],
       ['presses', String(PRESSES)],
-      ...spreadRows(typed),
-    ]);
-    report(`Tick to redraw: health survey, step 8 "Services and staff" (${fields} answer fields drawn)`, [
-      ['measured', TICK_TO_FRAME],
-      ['check box', 'health.contraceptives (ticked and unticked in turn)'],
-      ['ticks', String(TICKS)],
-      ...spreadRows(ticked),
+      ...spreadRows(largest),
+      ['ratio of medians to the reference', (median(largest) / median(reference)).toFixed(2)],
+      ['reference median', ms(median(reference))],
     ]);
     if (errors.length > 0) console.log(`  page errors: ${errors.join(' | ')}`);
   } finally {

@@ -4,7 +4,8 @@ import { lookupData } from './support/lookupData';
 import { openBenchPhone } from './support/phone';
 
 export const DISTRICTS = 150;
-export const SUBCOUNTIES = 8000;
+// `SUBCOUNTIES=80000 npm run bench` pulls a larger list.
+export const SUBCOUNTIES = Number(process.env.SUBCOUNTIES) || 8000;
 
 /** A new phone's first pull of every lookup, then a pull with nothing new. */
 export async function benchLookupPull(server: SyncServer, user: { userId: string; token: string }): Promise<void> {

@@ -1,5 +1,6 @@
 import os from 'node:os';
 import { startSyncServer } from '../mobile/src/store/testing/syncServer';
+import { benchBrowserPull } from './browserPull.bench';
 import { benchDistrictChoice } from './districtChoice.bench';
 import { benchFormRedraw } from './formRedraw.bench';
 import { benchIntakeLoad } from './intakeLoad.bench';
@@ -13,7 +14,7 @@ import { benchWireBytes } from './wireBytes.bench';
 
 // Figures only, no pass or fail: each benchmark prints what it measured on this machine.
 const benchmarks = [benchLookupPull, benchOutboxDrain, benchSubcountyQuery];
-const browserBenchmarks = [benchFormRedraw, benchDistrictChoice];
+const browserBenchmarks = [benchBrowserPull, benchFormRedraw, benchDistrictChoice];
 
 async function runStoreBenchmarks(): Promise<void> {
   console.log(

@@ -24,7 +24,10 @@ export interface BenchPhone {
 }
 
 /** A phone's store on a temporary SQLite file, talking to `server` through a counting fetch. */
-export async function openBenchPhone(server: SyncServer, user: { userId: string; token: string }): Promise<BenchPhone> {
+export async function openBenchPhone(
+  server: Pick<SyncServer, 'baseUrl' | 'appId' | 'partition'>,
+  user: { userId: string; token: string },
+): Promise<BenchPhone> {
   const dir = await mkdtemp(path.join(tmpdir(), 'voxtera-bench-phone-'));
   const traffic: Traffic = { requests: 0, uploads: 0, sentBytes: 0, receivedBytes: 0 };
   const countingFetch: typeof fetch = async (input, init) => {

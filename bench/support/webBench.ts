@@ -15,7 +15,7 @@ export interface WebBench {
   close(): Promise<void>;
 }
 
-const PULL_TIMEOUT_MS = 120_000;
+const PULL_TIMEOUT_MS = 600_000;
 
 export async function startWebBench(): Promise<WebBench> {
   const server = await startTestServer();
@@ -40,17 +40,22 @@ export async function startWebBench(): Promise<WebBench> {
 }
 
 /**
- * A new phone (its own browser context, so its own local database) signed in, on the health
- * survey's area step once the district drop-down holds every district and its placeholder.
- * Uncaught page errors are collected in `errors`.
+ * A new phone (its own browser context, so its own local database) signed in, on a survey's
+ * area step (the health survey's unless named) once the district drop-down holds every
+ * district and its placeholder. Uncaught page errors are collected in `errors`.
  */
-export async function openHealthAreaStep(bench: WebBench): Promise<{ page: Page; errors: string[] }> {
+export async function openSurveyAreaStep(
+  bench: WebBench,
+  sector = 'Health sector',
+  watch?: (page: Page) => void,
+): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await openPhonePage(bench.browser);
+  watch?.(page);
   // tsx names the functions it compiles with a `__name` helper the page does not have.
   await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   await page.goto(bench.server.origin);
   await signInThroughScreens(page, bench.account);
-  await openSurvey(page, 'Health sector');
+  await openSurvey(page, sector);
   await next(page);
   await page.waitForFunction(
     (options) =>

@@ -34,7 +34,10 @@ export interface LocalStoreOptions {
   session: SessionSource;
   backoff?: BackoffPolicy;
   now?: () => Date;
-  /** Where picked files are copied: the platform's own in the app; without it, files cannot be kept. */
+  /**
+   * Where picked files are copied (the app passes the platform's own). Left out, attaching a
+   * file is refused: the store stays free of the platform's file system, so it runs in Node too.
+   */
   files?: FileCopies;
 }
 
@@ -50,9 +53,10 @@ export interface LocalStore {
   close(): Promise<void>;
 }
 
-const noFileStorage = () => Promise.reject(new Error('This store keeps no attached files'));
-// A store that is not the app's own (benchmarks, tools) keeps and reads no files.
-const noFileCopies: FileCopies = { readPicked: noFileStorage, keep: noFileStorage, read: noFileStorage };
+const refuse = async (): Promise<never> => {
+  throw new Error('This store was opened without a place for attached files');
+};
+const noFileCopies: FileCopies = { readPicked: refuse, keep: refuse, read: refuse };
 
 export async function openLocalStore(options: LocalStoreOptions): Promise<LocalStore> {
   const { driver, client, session } = options;

@@ -1,5 +1,5 @@
-import type { ComponentType, ReactNode } from 'react';
-import { fieldTestId, useFieldScope } from './FieldScope';
+import { useCallback, type ComponentType, type ReactNode } from 'react';
+import { fieldTestId, useAnswer, useFieldScope } from './FieldScope';
 import type { AnswerValue } from './formValueMap';
 
 /** What every adapter gets from `FormField`: the map's current value and the writer for its key. */
@@ -27,10 +27,13 @@ export function FormField<P extends FieldAdapterProps>({
   ...display
 }: FormFieldProps<P>) {
   const scope = useFieldScope();
+  const value = useAnswer(name);
+  const { change } = scope.binding;
+  const onChange = useCallback((answer: AnswerValue) => change(name, answer), [change, name]);
   const adapterProps = {
     ...display,
-    value: scope.binding.values[name],
-    onChange: (value: AnswerValue) => scope.binding.change(name, value),
+    value,
+    onChange,
     testID: fieldTestId(scope, name),
     children,
   } as unknown as P;

@@ -1,14 +1,7 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
-import type { AnswerBinding, AnswerValue } from './formValueMap';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import type { AnswerBinding } from './formValueMap';
 import type { FormStore } from './formStore';
+import { useStoreBinding } from './useStoreBinding';
 
 const FormStoreContext = createContext<FormStore | null>(null);
 
@@ -28,18 +21,9 @@ function useFormStore(): FormStore {
  */
 export function useFormValueMap(formName: string): AnswerBinding {
   const store = useFormStore();
-  const values = useSyncExternalStore(
-    store.subscribe,
-    () => store.valuesOf(formName),
-    () => store.valuesOf(formName),
-  );
   useEffect(() => {
     store.register(formName);
     return () => store.remove(formName);
   }, [store, formName]);
-  const change = useCallback(
-    (key: string, value: AnswerValue) => store.change(formName, key, value),
-    [store, formName],
-  );
-  return useMemo(() => ({ values, change }), [values, change]);
+  return useStoreBinding(store, formName);
 }

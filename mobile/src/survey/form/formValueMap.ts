@@ -10,10 +10,20 @@ export type AnswerValue = string | boolean | readonly AnswerRow[] | AttachmentVa
 /** A form's answers by field name; a key is absent until its field is answered. */
 export type FormValueMap = Readonly<Record<string, AnswerValue>>;
 
-/** Where a form's fields read and write their answers: a registered value map or screen state. */
+/** The answers as they are now, and a signal on every change (a `useSyncExternalStore` source). */
+export interface AnswerSource {
+  subscribe(listener: () => void): () => void;
+  read(): FormValueMap;
+}
+
+/**
+ * Where a form's fields read and write their answers: a registered value map or screen state.
+ * With a `source`, each field follows its own key, so a change redraws only the fields it touched.
+ */
 export interface AnswerBinding {
   readonly values: FormValueMap;
   change(key: string, value: AnswerValue): void;
+  readonly source?: AnswerSource;
 }
 
 export const EMPTY_VALUE_MAP: FormValueMap = Object.freeze({});
@@ -48,9 +58,12 @@ export function isTicked(map: FormValueMap, key: string): boolean {
   return map[key] === true;
 }
 
+const NO_ROWS: readonly AnswerRow[] = Object.freeze([]);
+
+/** The rows under `key`; no rows is always the same empty list, so a selection of it stays put. */
 export function rowsOf(map: FormValueMap, key: string): readonly AnswerRow[] {
   const value = map[key];
-  return Array.isArray(value) ? value : [];
+  return Array.isArray(value) ? value : NO_ROWS;
 }
 
 /** At least one row, and every listed cell of every row typed. */

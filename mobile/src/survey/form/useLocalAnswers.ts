@@ -1,10 +1,12 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useState } from 'react';
+import { createFormStore } from './formStore';
 import type { AnswerBinding } from './formValueMap';
-import { EMPTY_VALUE_MAP, withValue, type AnswerValue } from './formValueMap';
+import { useStoreBinding } from './useStoreBinding';
 
-/** Answers kept in the form's own screen state, with the value-map rules (the empty text removes a key). */
+const OWN_MAP = 'local';
+
+/** Answers kept with the form's screen (a store of its own, gone with it), under the value-map rules. */
 export function useLocalAnswers(): AnswerBinding {
-  const [values, setValues] = useState(EMPTY_VALUE_MAP);
-  const change = useCallback((key: string, value: AnswerValue) => setValues((map) => withValue(map, key, value)), []);
-  return useMemo(() => ({ values, change }), [values, change]);
+  const [store] = useState(createFormStore);
+  return useStoreBinding(store, OWN_MAP);
 }

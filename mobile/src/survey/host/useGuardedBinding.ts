@@ -1,19 +1,20 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { showAlert } from '../../platform/alerts';
-import type { AnswerBinding } from '../form/formValueMap';
+import type { AnswerBinding, AnswerValue } from '../form/formValueMap';
 import type { ChangeGuard } from '../questionnaire/types';
 
 /** The binding with the form's guard in front of every change: a refused change shows a "Note" and is not made. */
 export function useGuardedBinding(binding: AnswerBinding, guard: ChangeGuard | undefined): AnswerBinding {
-  return useMemo(() => {
-    if (!guard) return binding;
-    return {
-      values: binding.values,
-      change(key, value) {
-        const refusal = guard(binding.values, key, value);
-        if (refusal) showAlert('Note', refusal, [{ text: 'OK' }]);
-        else binding.change(key, value);
-      },
-    };
-  }, [binding, guard]);
+  const { change, source } = binding;
+  // With a source the guard reads the answers at the change, so the guarded writer outlives key presses.
+  const fixedValues = source ? undefined : binding.values;
+  const guardedChange = useCallback(
+    (key: string, value: AnswerValue) => {
+      const refusal = guard?.(source ? source.read() : (fixedValues ?? {}), key, value);
+      if (refusal) showAlert('Note', refusal, [{ text: 'OK' }]);
+      else change(key, value);
+    },
+    [guard, change, source, fixedValues],
+  );
+  return useMemo(() => (guard ? { ...binding, change: guardedChange } : binding), [binding, guard, guardedChange]);
 }

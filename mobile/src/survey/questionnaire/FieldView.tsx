@@ -1,19 +1,16 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { AttachmentField } from '../form/AttachmentField';
 import { CheckField } from '../form/CheckField';
-import { ChoicePicker } from '../form/ChoicePicker';
 import { DateFieldAdapter } from '../form/DateFieldAdapter';
 import { fieldTestId, useFieldScope } from '../form/FieldScope';
 import { FormField } from '../form/FormField';
-import { textOf } from '../form/formValueMap';
 import { RadioGroupField, RadioOption } from '../form/RadioGroupField';
 import { TextAreaField } from '../form/TextAreaField';
 import { TextField } from '../form/TextField';
-import { YesNoToggle } from '../form/YesNoToggle';
-import { LocationBlock } from '../location/LocationBlock';
 import { AccordionField } from './AccordionField';
-import { useFormLocation } from './FormLocationContext';
+import { GroupView, LocationView, PickerView, YesNoView } from './KeyedViews';
 import { RowsField } from './RowsField';
 import { textStyles } from './textStyles';
 import type { Field } from './types';
@@ -22,16 +19,16 @@ const keyboards = { numeric: 'numeric', phone: 'phone-pad' } as const;
 /** Counts in tables use a smaller type than other text fields. */
 const SMALL_TEXT_SIZE = 16;
 
-export function FieldList({ fields }: { fields: readonly Field[] }) {
+// Fields are declared data, the same objects on every draw: a row redraws only when its own answer changes.
+export const FieldList = memo(function FieldList({ fields }: { fields: readonly Field[] }) {
   return fields.map((field, index) => (
     <FieldView key={'key' in field ? field.key : `${field.kind}${index}`} field={field} />
   ));
-}
+});
 
 /** Draws one declared field against the answers in scope. */
-export function FieldView({ field }: { field: Field }) {
+export const FieldView = memo(function FieldView({ field }: { field: Field }) {
   const scope = useFieldScope();
-  const location = useFormLocation();
   switch (field.kind) {
     case 'heading':
     case 'subheading':
@@ -66,25 +63,11 @@ export function FieldView({ field }: { field: Field }) {
         </FormField>
       );
     case 'yesNo':
-      return (
-        <YesNoToggle
-          value={textOf(scope.binding.values, field.key)}
-          onChange={(answer) => scope.binding.change(field.key, answer)}
-          testID={fieldTestId(scope, field.key)}
-        />
-      );
+      return <YesNoView field={field} />;
     case 'date':
       return <FormField name={field.key} component={DateFieldAdapter} caption={field.caption} />;
     case 'picker':
-      return (
-        <ChoicePicker
-          placeholder={field.placeholder}
-          options={field.options}
-          value={textOf(scope.binding.values, field.key)}
-          onChange={(chosen) => scope.binding.change(field.key, chosen)}
-          testID={fieldTestId(scope, field.key)}
-        />
-      );
+      return <PickerView field={field} />;
     case 'attachment':
       return <FormField name={field.key} component={AttachmentField} placeholder={field.placeholder} />;
     case 'row':
@@ -98,15 +81,15 @@ export function FieldView({ field }: { field: Field }) {
         </View>
       );
     case 'group':
-      return field.shownWhen(scope.binding.values) ? <FieldList fields={field.fields} /> : null;
+      return <GroupView field={field} />;
     case 'rows':
       return <RowsField field={field} />;
     case 'accordion':
       return <AccordionField field={field} />;
     case 'location':
-      return location ? <LocationBlock title={field.title} location={location} scope={field.scope} /> : null;
+      return <LocationView field={field} />;
   }
-}
+});
 
 const styles = StyleSheet.create({
   divider: { marginVertical: 8 },

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FieldScope } from '../form/FieldScope';
 import type { AnswerBinding } from '../form/formValueMap';
@@ -35,7 +35,9 @@ export function QuestionnaireForm({
   onLeaveHome,
 }: QuestionnaireFormProps) {
   const wizard = useRef<StepWizardHandle>(null);
-  const openSection = useState<number | null>(null);
+  const [open, setOpen] = useState<number | null>(null);
+  // The same pair until a section opens or closes, so accordions do not redraw on each key press.
+  const openSection = useMemo<[number | null, typeof setOpen]>(() => [open, setOpen], [open]);
   const answers: FormAnswers = { values: binding.values, location: location?.values ?? emptyLocation };
   const { steps } = questionnaire;
   const wizardSteps = steps.map((step, index) => {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { FieldScope, fieldTestId, useFieldScope } from '../form/FieldScope';
+import { FieldScope, fieldTestId, useAnswerSelection, useFieldScope } from '../form/FieldScope';
 import { rowsOf, type AnswerBinding, type AnswerRow, type AnswerValue } from '../form/formValueMap';
 import { FieldList } from './FieldView';
 import { answerFieldsOf } from './fields';
@@ -16,7 +16,7 @@ const cellValue = (value: AnswerValue): string | boolean =>
 /** A growing list of bordered blocks; each block's fields write the cells of its row. */
 export function RowsField({ field }: { field: RowsFieldSpec }) {
   const scope = useFieldScope();
-  const rows = rowsOf(scope.binding.values, field.key);
+  const rows = useAnswerSelection((values) => rowsOf(values, field.key));
   const store = (next: readonly AnswerRow[]) => scope.binding.change(field.key, next);
   // Text cells start as "", check-box cells as clear.
   const emptyRow = (): AnswerRow =>

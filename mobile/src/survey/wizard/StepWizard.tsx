@@ -4,6 +4,7 @@ import {
   useEffectEvent,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -89,11 +90,13 @@ export function StepWizard(props: StepWizardProps) {
     return () => run.stop();
   }, [progress, index, animation, duration, useNativeDriver]);
 
-  const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [entrance.from, 0] });
-  const entranceStyle =
-    entrance.property === 'opacity'
-      ? { opacity: progress }
-      : { transform: entrance.property === 'translateX' ? [{ translateX: offset }] : [{ translateY: offset }] };
+  // Kept across draws (a key press redraws the wizard), so the animated style is not attached anew each time.
+  const { property, from } = entrance;
+  const entranceStyle = useMemo(() => {
+    if (property === 'opacity') return { opacity: progress };
+    const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [from, 0] });
+    return { transform: property === 'translateX' ? [{ translateX: offset }] : [{ translateY: offset }] };
+  }, [progress, property, from]);
 
   return (
     <Animated.View style={[{ flex: 1 }, props.contentContainerStyle, entranceStyle]} testID="wizard.step">
