@@ -1,5 +1,4 @@
 import { settings } from '../config/settings';
-import { fileCopies } from '../platform/fileCopies';
 import { appSession } from '../accounts/storedSignIn';
 import { fileCopies } from '../platform/fileCopies';
 import { openExpoSqliteDriver } from './expoSqliteDriver';
@@ -20,7 +19,6 @@ async function startStore(): Promise<LocalStore> {
   try {
     store = await openLocalStore({
       driver,
-      files: fileCopies,
       session: appSession,
       files: fileCopies,
       client: createHttpSyncClient({

@@ -16,7 +16,6 @@ export async function openTestRecordStore() {
   const session = new MemorySession(user);
   const local: LocalStore = await openLocalStore({
     driver: openBetterSqliteDriver(':memory:'),
-    files: fileCopies,
     client: service,
     session,
     // The platform's own, so a test can stand a memory copy in for it with jest.mock.
