@@ -3,74 +3,14 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { newAccount, signInThroughScreens, signUpByApi } from '../support/accounts';
 import { answerAlert } from '../support/alerts';
 import { launchBrowser, openPhonePage } from '../support/browser';
-import { choose as chooseIn, fillTexts as fillTextsIn, tick as tickIn } from '../support/formControls';
+import { fillEducationSurvey, typedEducationAnswers } from '../support/educationAnswers';
 import { waitForServerSubmissions } from '../support/serverSubmissions';
-import { fillArea, next, openSurvey, pickDate } from '../support/surveyControls';
+import { openSurvey } from '../support/surveyControls';
 import { removeTestServer, startTestServer, type TestServer } from '../support/testServer';
-
-const fillTexts = (page: Page, texts: Record<string, string>) => fillTextsIn(page, 'education', texts);
-const choose = (page: Page, key: string, value: string) => chooseIn(page, 'education', key, value);
-const tick = (page: Page, key: string) => tickIn(page, 'education', key);
-
-/** Each count typed as its own position, so a value landing under the wrong key shows. */
-const counts = (keys: readonly string[], from: number) =>
-  Object.fromEntries(keys.map((key, at) => [key, String(from + at)]));
-const sexes = (...stems: string[]) => stems.flatMap((stem) => [`male${stem}`, `female${stem}`]);
-const countGroup = (stem: string, total: string) => [...sexes(stem, `${stem}PWD`), total];
-const facility = (name: string, stances: readonly string[], teachers: readonly string[]) => [
-  `blocksNum${name}`,
-  `stancesNum${name}`,
-  ...stances.map((sex) => `${sex}StancesPupils${name}`),
-  ...teachers.map((sex) => `${sex}Teachers${name}`),
-  `functional${name}`,
-  `nonFunctional${name}`,
-];
-const both = ['male', 'female'];
-
-const schoolDetails = counts(
-  [
-    ...countGroup('Teachers', 'totalTeachers'),
-    ...countGroup('PupilEnrollment', 'totalPupilEnrollment'),
-    ...countGroup('NumP7Pupils', 'totalNumP7Pupils'),
-    ...countGroup('NumSchoolDropOuts', 'totalTeachersPWD'),
-  ],
-  1,
-);
-const grants = ['Grants', 'Capitation', 'SFG'];
-const amounts = counts(
-  grants.flatMap((grant) => [`approvedBudgets${grant}`, `actualBudgetReleased${grant}`]),
-  100,
-);
-const grades = counts(sexes('Grade1', 'Grade2', 'Grade3', 'Others'), 30);
-const sanitation = counts(
-  [
-    ...['Toilet', 'Latrine', 'VIPLatrine'].flatMap((name) => facility(name, both, [...both, 'mixed'])),
-    ...facility('FemaleChangeRooms', ['female'], ['female', 'mixed']),
-    ...facility('BoysUrinals', ['male'], ['male', 'mixed']),
-  ],
-  40,
-);
-const staff = counts(
-  [...sexes('totalNumTeachersEnrolled', 'NumTeachersPresentAtVisit'), 'numTeachersAccessingPayroll'],
-  90,
-);
-const written = {
-  nameUPESchool: 'Bugembe P/S',
-  reasonsForSchoolDropOut: 'Early marriage',
-  periodOfBudgetInfoSch: 'Term 1',
-  currentTermsPerformanceReason: 'Two teachers left',
-  permanentClassRoomBlocks: '4',
-  numOfDesksAtVisit: '120',
-  pupilDeskRatio: '1:3',
-  teacherPupilRatio: '1:60',
-  periodicSeniorWomanTchrSupport: 'Weekly',
-  periodicSchHealthInspectorVisit: 'Termly',
-  challengesObservnsSchool: 'Leaking roofs',
-};
 
 describe('education survey journey', () => {
   let server: TestServer;
@@ -98,59 +38,7 @@ describe('education survey journey', () => {
     await signInThroughScreens(page, account);
     await openSurvey(page, 'Education sector');
 
-    await next(page);
-    await fillArea(page, { year: '', district: 'Jinja', subcounty: 'Budondo', parish: 'Ivunamba', village: 'Kisiki' });
-    await next(page);
-    await fillTexts(page, { nameUPESchool: written.nameUPESchool });
-    await next(page);
-    await fillTexts(page, { ...schoolDetails, reasonsForSchoolDropOut: written.reasonsForSchoolDropOut });
-    await next(page);
-    await fillTexts(page, amounts);
-    const dates: Record<string, string> = {};
-    for (const key of grants.flatMap((grant) => [`dateReceived${grant}`, `dateWithdrawn${grant}`])) {
-      dates[key] = await pickDate(page, `education.${key}`);
-    }
-    await next(page);
-    await tick(page, 'schNoticeBoard');
-    await fillTexts(page, { periodOfBudgetInfoSch: written.periodOfBudgetInfoSch });
-    await next(page);
-    await fillTexts(page, { ...grades, currentTermsPerformanceReason: written.currentTermsPerformanceReason });
-    await choose(page, 'currentTermsPerformance', 'Bad,');
-    await next(page);
-    await fillTexts(page, sanitation);
-    await next(page);
-    await choose(page, 'facilitiesAccessibleToPWD', 'Yes');
-    await tick(page, 'rampsPWD');
-    await choose(page, 'waterFacilityNearby', 'No');
-    await next(page);
-    await fillTexts(page, {
-      permanentClassRoomBlocks: written.permanentClassRoomBlocks,
-      numOfDesksAtVisit: written.numOfDesksAtVisit,
-      pupilDeskRatio: written.pupilDeskRatio,
-    });
-    await next(page);
-    await fillTexts(page, {
-      ...staff,
-      teacherPupilRatio: written.teacherPupilRatio,
-      periodicSeniorWomanTchrSupport: written.periodicSeniorWomanTchrSupport,
-    });
-    await choose(page, 'haveSeniorWomanTchr', 'Yes');
-    await next(page);
-    await fillTexts(page, {
-      periodicSchHealthInspectorVisit: written.periodicSchHealthInspectorVisit,
-      challengesObservnsSchool: written.challengesObservnsSchool,
-    });
-    dates.dateInspectorVisit = await pickDate(page, 'education.dateInspectorVisit');
-    await choose(page, 'schMngtCommittee', 'Yes');
-    await choose(page, 'schMgtCommitteePeriodicMeeting', 'Termly');
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByTestId('education.schMgtMinutes').click(),
-    ]);
-    await chooser.setFiles(minutes);
-    await page.getByTestId('education.schMgtMinutes').getByText('committee-minutes.txt').waitFor();
-    await choose(page, 'schMngtCommitteeTrained', 'Not Sure');
-    await next(page);
+    const dates = await fillEducationSurvey(page, minutes);
 
     await page.getByText("That's all, Thanks!").waitFor();
     await page.getByTestId('wizard.submit').click();
@@ -160,7 +48,7 @@ describe('education survey journey', () => {
     const submissions = await waitForServerSubmissions(server.dataDir, 'education');
     assert.equal(submissions.length, 1);
     const [{ id, userId, body }] = submissions;
-    const typed = { ...schoolDetails, ...amounts, ...grades, ...sanitation, ...staff, ...written, ...dates };
+    const typed = { ...typedEducationAnswers, ...dates };
     assert.deepEqual(Object.fromEntries(Object.keys(typed).map((key) => [key, body[key]])), typed);
     assert.deepEqual(
       {
