@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { newAccount, signInThroughScreens, signUpByApi, type TestAccount } from '../../e2e/support/accounts';
-import { launchBrowser, openPhonePage } from '../../e2e/support/browser';
+import { allowCompiledFunctions, launchBrowser, openPhonePage } from '../../e2e/support/browser';
 import { importLookupRows } from '../../e2e/support/lookupImport';
 import { next, openSurvey } from '../../e2e/support/surveyControls';
 import { removeTestServer, startTestServer, type TestServer } from '../../e2e/support/testServer';
@@ -46,8 +46,7 @@ export async function startWebBench(): Promise<WebBench> {
  */
 export async function openHealthAreaStep(bench: WebBench): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await openPhonePage(bench.browser);
-  // tsx names the functions it compiles with a `__name` helper the page does not have.
-  await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await allowCompiledFunctions(page);
   await page.goto(bench.server.origin);
   await signInThroughScreens(page, bench.account);
   await openSurvey(page, 'Health sector');
