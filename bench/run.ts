@@ -1,22 +1,15 @@
 import os from 'node:os';
-import { startSyncServer } from '../mobile/src/store/testing/syncServer';
-import { benchBrowserPull } from './browserPull.bench';
-import { benchDistrictChoice } from './districtChoice.bench';
-import { benchFormRedraw } from './formRedraw.bench';
-import { benchIntakeLoad } from './intakeLoad.bench';
-import { benchLookupPull } from './lookupPull.bench';
-import { benchOutboxDrain } from './outboxDrain.bench';
-import { benchSignIn } from './signInLoad.bench';
-import { benchSubcountyQuery } from './subcountyQuery.bench';
-import { benchUploadLoad } from './uploadLoad.bench';
-import { startWebBench } from './support/webBench';
-import { benchWireBytes } from './wireBytes.bench';
 
 // Figures only, no pass or fail: each benchmark prints what it measured on this machine.
-const benchmarks = [benchLookupPull, benchOutboxDrain, benchSubcountyQuery];
-const browserBenchmarks = [benchBrowserPull, benchFormRedraw, benchDistrictChoice];
+// Each section loads its own code when it runs, so one that cannot load leaves the others be.
 
 async function runStoreBenchmarks(): Promise<void> {
+  const { startSyncServer } = await import('../mobile/src/store/testing/syncServer');
+  const benchmarks = await Promise.all([
+    import('./lookupPull.bench').then((module) => module.benchLookupPull),
+    import('./outboxDrain.bench').then((module) => module.benchOutboxDrain),
+    import('./subcountyQuery.bench').then((module) => module.benchSubcountyQuery),
+  ]);
   console.log(
     'Server: a real server process on 127.0.0.1 with a temporary SQLite database; phone: better-sqlite3 file.',
   );
@@ -30,6 +23,12 @@ async function runStoreBenchmarks(): Promise<void> {
 }
 
 async function runBrowserBenchmarks(): Promise<void> {
+  const { startWebBench } = await import('./support/webBench');
+  const browserBenchmarks = await Promise.all([
+    import('./browserPull.bench').then((module) => module.benchBrowserPull),
+    import('./formRedraw.bench').then((module) => module.benchFormRedraw),
+    import('./districtChoice.bench').then((module) => module.benchDistrictChoice),
+  ]);
   const bench = await startWebBench();
   try {
     console.log(
@@ -47,6 +46,7 @@ async function runIntakeBenchmark(): Promise<void> {
     '\nIntake: each server a process of its own on 127.0.0.1 (SQLite in a temporary file, PostgreSQL in a ' +
       'temporary schema); autocannon in this process sends every request with a new id.',
   );
+  const { benchIntakeLoad } = await import('./intakeLoad.bench');
   await benchIntakeLoad();
 }
 
@@ -55,11 +55,13 @@ async function runUploadBenchmark(): Promise<void> {
     '\nUploads: each server a process of its own on 127.0.0.1 (SQLite in a temporary file, PostgreSQL in a ' +
       'temporary schema); autocannon in this process sends batches of new records.',
   );
+  const { benchUploadLoad } = await import('./uploadLoad.bench');
   await benchUploadLoad();
 }
 
 async function runSignInBenchmark(): Promise<void> {
   console.log('\nSign-in: the real app in a process of its own on 127.0.0.1, SQLite in a temporary file.');
+  const { benchSignIn } = await import('./signInLoad.bench');
   await benchSignIn();
 }
 
@@ -67,7 +69,17 @@ async function runWireBenchmark(): Promise<void> {
   console.log(
     '\nWire: the real server on 127.0.0.1 serving mobile/dist-web; plain node:http requests, so bodies are counted as sent.',
   );
+  const { benchWireBytes } = await import('./wireBytes.bench');
   await benchWireBytes();
+}
+
+async function runLossyLinkBenchmark(): Promise<void> {
+  console.log(
+    '\nLossy link: the real server in its own network namespace, headless Chromium here; every frame between ' +
+      'them crosses a wire process that delays, jitters and drops it (it needs no netem, which some kernels lack).',
+  );
+  const { benchLossyLink } = await import('./lossyLink.bench');
+  await benchLossyLink();
 }
 
 const sections: Record<string, () => Promise<void>> = {
@@ -77,6 +89,7 @@ const sections: Record<string, () => Promise<void>> = {
   upload: runUploadBenchmark,
   signin: runSignInBenchmark,
   browser: runBrowserBenchmarks,
+  lossy: runLossyLinkBenchmark,
 };
 
 async function main(): Promise<void> {
@@ -88,7 +101,15 @@ async function main(): Promise<void> {
   const unknown = named.filter((name) => !(name in sections));
   if (unknown.length > 0)
     throw new Error(`Unknown section ${unknown.join(', ')}: choose from ${Object.keys(sections).join(', ')}`);
-  for (const [name, run] of Object.entries(sections)) if (named.length === 0 || named.includes(name)) await run();
+  for (const [name, run] of Object.entries(sections)) {
+    if (named.length > 0 && !named.includes(name)) continue;
+    try {
+      await run();
+    } catch (error) {
+      console.error(`\nSection ${name} failed:`, error instanceof Error ? error.message : error);
+      process.exitCode = 1;
+    }
+  }
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { newAccount, signInThroughScreens, signUpByApi, type TestAccount } from '../../e2e/support/accounts';
-import { launchBrowser, openPhonePage } from '../../e2e/support/browser';
+import { allowCompiledFunctions, launchBrowser, openPhonePage } from '../../e2e/support/browser';
 import { importLookupRows } from '../../e2e/support/lookupImport';
 import { next, openSurvey } from '../../e2e/support/surveyControls';
 import { removeTestServer, startTestServer, type TestServer } from '../../e2e/support/testServer';
@@ -51,8 +51,7 @@ export async function openSurveyAreaStep(
 ): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await openPhonePage(bench.browser);
   watch?.(page);
-  // tsx names the functions it compiles with a `__name` helper the page does not have.
-  await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await allowCompiledFunctions(page);
   await page.goto(bench.server.origin);
   await signInThroughScreens(page, bench.account);
   await openSurvey(page, sector);

@@ -25,11 +25,17 @@ export interface TestServerOptions {
   web?: boolean;
   /** More settings for the server. */
   env?: Record<string, string>;
+  /** A command the server runs under, such as `ip netns exec NAME` to start it in a network namespace. */
+  commandPrefix?: readonly string[];
 }
 
-function launch(env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess; origin: string }> {
+function launch(
+  env: NodeJS.ProcessEnv,
+  prefix: readonly string[] = [],
+): Promise<{ child: ChildProcess; origin: string }> {
+  const [command, ...args] = [...prefix, process.execPath, '--import', 'tsx', serverEntry];
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', serverEntry], {
+    const child = spawn(command, args, {
       cwd: path.join(repoRoot, 'server'),
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -75,7 +81,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     LOG_LEVEL: 'warn',
     ...options.env,
   };
-  const { child: firstChild, origin } = await launch(env);
+  const prefix = options.commandPrefix;
+  const { child: firstChild, origin } = await launch(env, prefix);
   let child = firstChild;
   const port = new URL(origin).port;
   return {
@@ -86,7 +93,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     },
     async restart() {
       await stopChild(child);
-      ({ child } = await launch({ ...env, PORT: port }));
+      ({ child } = await launch({ ...env, PORT: port }, prefix));
     },
     async kill() {
       await stopChild(child, 'SIGKILL');
