@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 import { newAccount, signInThroughScreens } from '../support/accounts';
-import { launchBrowser, openPhonePage } from '../support/browser';
-import { removeTestServer, startTestServer, type TestServer } from '../support/testServer';
+import { openPhonePage } from '../support/browser';
+import { journeySuite } from '../support/journey';
 
 describe('accounts journey', () => {
-  let server: TestServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startTestServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    if (server) await removeTestServer(server);
-  });
+  const suite = journeySuite();
 
   it('signs up, signs in, shows the account, logs out, and keeps a sign-in across a reload', async () => {
     const account = newAccount('journey');
-    const { page, errors } = await openPhonePage(browser);
-    await page.goto(server.origin);
+    const { page, errors } = await openPhonePage(suite.browser);
+    await page.goto(suite.server.origin);
 
     await page.getByText('Let your Voice be heard in Budgeting').waitFor();
     await page.getByText('Get Started').click();
@@ -63,8 +52,8 @@ describe('accounts journey', () => {
   });
 
   it('tells a wrong password without saying which part was wrong', async () => {
-    const { page } = await openPhonePage(browser);
-    await page.goto(server.origin);
+    const { page } = await openPhonePage(suite.browser);
+    await page.goto(suite.server.origin);
     await page.getByText('Get Started').click();
     await page.getByPlaceholder('Email').fill('nobody@example.org');
     await page.getByPlaceholder('Your Password').fill('wrong-password');

@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { newAccount, signInThroughScreens, signUpByApi } from '../support/accounts';
-import { importLookupRows } from '../support/lookupImport';
-import { launchBrowser, openPhonePage } from '../support/browser';
+import { describe, it } from 'node:test';
+import { journeySuite, signedInPhone } from '../support/journey';
 import { waitForServerRecords } from '../support/serverRecords';
 import { fillArea, next, openSurvey, pickDate } from '../support/surveyControls';
-import { removeTestServer, startTestServer, type TestServer } from '../support/testServer';
 
 const lookups = {
   districts: [
@@ -21,25 +17,10 @@ const lookups = {
 };
 
 describe('agriculture survey journey', () => {
-  let server: TestServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startTestServer();
-    await importLookupRows(server.dataDir, lookups);
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    if (server) await removeTestServer(server);
-  });
+  const suite = journeySuite({ lookups });
 
   it('fills all eight steps, saves, and the record reaches the server once', async () => {
-    const account = newAccount('farm');
-    await signUpByApi(server.origin, account);
-    const { page, errors } = await openPhonePage(browser);
-    await page.goto(server.origin);
-    await signInThroughScreens(page, account);
+    const { page, errors } = await signedInPhone(suite, 'farm');
     await openSurvey(page, 'Agriculture sector');
 
     await next(page);
@@ -93,7 +74,7 @@ describe('agriculture survey journey', () => {
     await page.getByText('OK', { exact: true }).click();
     await page.getByText('Farming Improvement Opinion').waitFor();
 
-    const records = await waitForServerRecords(server.dataDir, 'farmings');
+    const records = await waitForServerRecords(suite.server.dataDir, 'farmings');
     assert.equal(records.length, 1);
     const [record] = records;
     assert.match(String(record._id), /^[0-9a-f]{24}$/);

@@ -1,38 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { budgetAnswerKeys } from '@voxtera/contract';
-import type { Browser } from 'playwright-core';
-import { newAccount, signInThroughScreens, signUpByApi } from '../support/accounts';
-import { launchBrowser, openPhonePage } from '../support/browser';
-import { importLookupRows } from '../support/lookupImport';
+import { journeySuite, signedInPhone } from '../support/journey';
 import { serverSubmissions, waitForServerSubmissions } from '../support/serverSubmissions';
 import { next } from '../support/surveyControls';
-import { removeTestServer, startTestServer, type TestServer } from '../support/testServer';
 
 // Nebbi names no region: the budget then carries region null.
 const lookups = { districts: [{ district: 'Kasese', region: 'Western' }, { district: 'Nebbi' }] };
 const departmentCount = budgetAnswerKeys.length / 2;
 
 describe('budget form journey', () => {
-  let server: TestServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startTestServer();
-    await importLookupRows(server.dataDir, lookups);
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    if (server) await removeTestServer(server);
-  });
+  const suite = journeySuite({ lookups });
 
   it('goes from the Budget Info tile through all seventeen departments to "Saved", stored once', async () => {
-    const account = newAccount('budget');
-    const user = await signUpByApi(server.origin, account);
-    const { page, errors } = await openPhonePage(browser);
-    await page.goto(server.origin);
-    await signInThroughScreens(page, account);
+    const { page, errors, user } = await signedInPhone(suite, 'budget');
     await page.getByTestId('home.tiles.BudgetScreen').click();
 
     await page.getByText('Please give us information about the district budget').waitFor();
@@ -57,7 +38,7 @@ describe('budget form journey', () => {
     await page.getByText('OK', { exact: true }).click();
     await page.getByTestId('home.tiles.BudgetScreen').waitFor();
 
-    const [stored] = await waitForServerSubmissions(server.dataDir, 'budget');
+    const [stored] = await waitForServerSubmissions(suite.server.dataDir, 'budget');
     assert.deepEqual(stored?.body, {
       _id: stored?.id,
       user_id: user._id,
@@ -67,7 +48,7 @@ describe('budget form journey', () => {
       district: 'Nebbi',
       ...typed,
     });
-    assert.equal(serverSubmissions(server.dataDir, 'budget').length, 1);
+    assert.equal(serverSubmissions(suite.server.dataDir, 'budget').length, 1);
     assert.deepEqual(errors, []);
   });
 });

@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { newAccount, signInThroughScreens, signUpByApi } from '../support/accounts';
-import { launchBrowser, openPhonePage } from '../support/browser';
-import { importLookupRows } from '../support/lookupImport';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { journeySuite, signedInPhone } from '../support/journey';
 import { serverRecords, waitForServerRecords } from '../support/serverRecords';
 import { fillArea, next } from '../support/surveyControls';
-import { removeTestServer, startTestServer, type TestServer } from '../support/testServer';
 
 const lookups = {
   districts: [{ district: 'Mbale', region: 'Eastern' }],
@@ -28,25 +25,10 @@ const back = (page: Page) =>
     .click();
 
 describe('climate wishes journey', () => {
-  let server: TestServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startTestServer();
-    await importLookupRows(server.dataDir, lookups);
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    if (server) await removeTestServer(server);
-  });
+  const suite = journeySuite({ lookups });
 
   it('opens from the Wishlist tile and drawer item, refuses a third "Yes", saves one record, goes back to the dashboard', async () => {
-    const account = newAccount('wishes');
-    await signUpByApi(server.origin, account);
-    const { page, errors } = await openPhonePage(browser);
-    await page.goto(server.origin);
-    await signInThroughScreens(page, account);
+    const { page, errors } = await signedInPhone(suite, 'wishes');
 
     await page.getByTestId('home.tiles.WishlistMenuScreen').click();
     const rows = page.locator('[data-testid^="wishlist.row."]:not([data-testid$=".picture"])');
@@ -81,7 +63,7 @@ describe('climate wishes journey', () => {
     await page.getByText('OK', { exact: true }).click();
     await page.getByText('Health improvement wishes').waitFor();
 
-    const records = await waitForServerRecords(server.dataDir, 'wishlists');
+    const records = await waitForServerRecords(suite.server.dataDir, 'wishlists');
     assert.equal(records.length, 1);
     const { _id, user_id, createdAt, modifiedAt, ...rest } = records[0];
     assert.match(String(_id), /^[0-9a-f]{24}$/);
@@ -109,7 +91,7 @@ describe('climate wishes journey', () => {
     await back(page);
     await page.getByTestId('home.tiles.WishlistMenuScreen').waitFor();
     await page.getByText('Health improvement wishes').waitFor({ state: 'detached' });
-    assert.equal(serverRecords(server.dataDir, 'wishlists').length, 1);
+    assert.equal(serverRecords(suite.server.dataDir, 'wishlists').length, 1);
 
     await page.getByLabel('Open menu').click();
     // The drawer's entry comes before the dashboard tile of the same name.

@@ -3,39 +3,27 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { newAccount, signInThroughScreens, signUpByApi } from '../support/accounts';
 import { answerAlert } from '../support/alerts';
-import { launchBrowser, openPhonePage } from '../support/browser';
+import { journeySuite, signedInPhone } from '../support/journey';
 import { fillEducationSurvey } from '../support/educationSurveySteps';
 import { waitForServerSubmissions } from '../support/serverSubmissions';
 import { openSurvey } from '../support/surveyControls';
-import { removeTestServer, startTestServer, type TestServer } from '../support/testServer';
 
 describe('education survey journey', () => {
-  let server: TestServer;
-  let browser: Browser;
+  const suite = journeySuite({ demoLookups: true });
   let fileDir: string;
 
   before(async () => {
-    server = await startTestServer({ demoLookups: true });
-    browser = await launchBrowser();
     fileDir = await mkdtemp(path.join(os.tmpdir(), 'voxtera-minutes-'));
   });
   after(async () => {
-    await browser?.close();
-    if (server) await removeTestServer(server);
     if (fileDir) await rm(fileDir, { recursive: true, force: true });
   });
 
   it('fills all thirteen steps with the minutes attached and the server stores it once', async () => {
     const minutes = path.join(fileDir, 'committee-minutes.txt');
     await writeFile(minutes, 'Minutes of the school management committee, 3 March.\n');
-    const account = newAccount('school');
-    await signUpByApi(server.origin, account);
-    const { page, errors } = await openPhonePage(browser);
-    await page.goto(server.origin);
-    await signInThroughScreens(page, account);
+    const { page, errors } = await signedInPhone(suite, 'school');
     await openSurvey(page, 'Education sector');
 
     const typed = await fillEducationSurvey(page, minutes);
@@ -44,7 +32,7 @@ describe('education survey journey', () => {
     assert.deepEqual(await answerAlert(page), { title: 'Saved', message: 'Added Successfully.' });
     await page.getByText('Tell us about education').waitFor();
 
-    const submissions = await waitForServerSubmissions(server.dataDir, 'education');
+    const submissions = await waitForServerSubmissions(suite.server.dataDir, 'education');
     assert.equal(submissions.length, 1);
     const [{ id, userId, body }] = submissions;
     assert.deepEqual(Object.fromEntries(Object.keys(typed).map((key) => [key, body[key]])), typed);

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { newAccount, signInThroughScreens, signUpByApi } from '../support/accounts';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { answerAlert } from '../support/alerts';
-import { launchBrowser, openPhonePage } from '../support/browser';
+import { journeySuite, signedInPhone } from '../support/journey';
 import { fillArea, goBack, next, openSurvey } from '../support/surveyControls';
-import { removeTestServer, startTestServer, type TestServer } from '../support/testServer';
 
 const question = 'Resume your unfinished health survey?';
 const healthCenter = (page: Page) => page.getByTestId('health.healthCenter');
@@ -24,24 +22,10 @@ async function resume(page: Page) {
 }
 
 describe('health survey draft journey', () => {
-  let server: TestServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startTestServer({ demoLookups: true });
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    if (server) await removeTestServer(server);
-  });
+  const suite = journeySuite({ demoLookups: true });
 
   it('survives a page reload and is resumed; what is typed just before leaving is kept too', async () => {
-    const account = newAccount('draft');
-    await signUpByApi(server.origin, account);
-    const { page, errors } = await openPhonePage(browser);
-    await page.goto(server.origin);
-    await signInThroughScreens(page, account);
+    const { page, errors } = await signedInPhone(suite, 'draft');
     await openSurvey(page, 'Health sector');
     await next(page);
     await fillArea(page, {

@@ -1,32 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { newAccount, signInThroughScreens, signUpByApi } from '../support/accounts';
-import { launchBrowser, openPhonePage } from '../support/browser';
+import { describe, it } from 'node:test';
+import { journeySuite, signedInPhone } from '../support/journey';
 import { serverRecords, waitForServerRecords } from '../support/serverRecords';
 import { fillHealthAnswers } from '../support/healthAnswers';
 import { fillArea, goBack, next, openSurvey } from '../support/surveyControls';
-import { removeTestServer, startTestServer, type TestServer } from '../support/testServer';
 
 describe('health survey journey', () => {
-  let server: TestServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startTestServer({ demoLookups: true });
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    if (server) await removeTestServer(server);
-  });
+  const suite = journeySuite({ demoLookups: true });
 
   it('is saved while the server is down and arrives once it is back', async () => {
-    const account = newAccount('health');
-    await signUpByApi(server.origin, account);
-    const { page, errors } = await openPhonePage(browser);
-    await page.goto(server.origin);
-    await signInThroughScreens(page, account);
+    const { page, errors } = await signedInPhone(suite, 'health');
     await openSurvey(page, 'Health sector');
     await next(page);
     await fillArea(page, {
@@ -37,7 +20,7 @@ describe('health survey journey', () => {
       village: 'Kyabirwa',
     });
 
-    await server.stop();
+    await suite.server.stop();
     await page.context().setOffline(true);
     await next(page);
 
@@ -48,13 +31,13 @@ describe('health survey journey', () => {
     await page.getByText('Added Successfully.').waitFor();
     await page.getByText('OK', { exact: true }).click();
     await page.getByText('Tell Us About Your Hospitals').waitFor();
-    assert.deepEqual(serverRecords(server.dataDir, 'health'), []);
+    assert.deepEqual(serverRecords(suite.server.dataDir, 'health'), []);
     await goBack(page);
     await page.getByText('1 record waiting to upload').waitFor();
 
-    await server.restart();
+    await suite.server.restart();
     await page.context().setOffline(false);
-    const records = await waitForServerRecords(server.dataDir, 'health');
+    const records = await waitForServerRecords(suite.server.dataDir, 'health');
     await page.getByText('1 record waiting to upload').waitFor({ state: 'detached' });
     assert.equal(records.length, 1);
     const [record] = records;

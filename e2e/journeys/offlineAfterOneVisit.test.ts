@@ -1,41 +1,28 @@
 import assert from 'node:assert/strict';
 import { rm } from 'node:fs/promises';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { newAccount, signInThroughScreens, signUpByApi } from '../support/accounts';
+import { after, describe, it } from 'node:test';
 import { answerAlert } from '../support/alerts';
-import { launchBrowser, openPhonePage } from '../support/browser';
+import { openPhonePage } from '../support/browser';
+import { journeySuite, signedInPhone } from '../support/journey';
 import { communityNeeds, fillCommunityNeeds } from '../support/communityNeedsSteps';
 import { dropLink, outboxLine, restoreLink, waitForKeptPage, waitForOfflineShell } from '../support/offline';
 import { serverSubmissions, waitForServerSubmissions } from '../support/serverSubmissions';
 import { openSurvey } from '../support/surveyControls';
-import { removeTestServer, startTestServer, type TestServer } from '../support/testServer';
 import { copyWebExport, releaseAgain } from '../support/webRelease';
+import { removeTestServer, startTestServer } from '../support/testServer';
 
 describe('web app offline after one visit', () => {
-  let server: TestServer;
-  let browser: Browser;
+  const suite = journeySuite();
   let releaseDir: string | undefined;
-
-  before(async () => {
-    server = await startTestServer();
-    browser = await launchBrowser();
-  });
   after(async () => {
-    await browser?.close();
-    if (server) await removeTestServer(server);
     if (releaseDir) await rm(releaseDir, { recursive: true, force: true });
   });
 
   it('reopens signed in without network, shows the partner pictures and queues a form that arrives once', async () => {
-    const account = newAccount('offline');
-    await signUpByApi(server.origin, account);
-    const { page, errors } = await openPhonePage(browser);
-    await page.goto(server.origin);
-    await signInThroughScreens(page, account);
+    const { page, errors } = await signedInPhone(suite, 'offline');
     await waitForOfflineShell(page);
 
-    await dropLink(page, server);
+    await dropLink(page, suite.server);
     // Only the sync may miss: the shell, scripts, database engine, pictures and fonts all come from the cache.
     const missed: string[] = [];
     page.on('requestfailed', (request) => {
@@ -59,10 +46,10 @@ describe('web app offline after one visit', () => {
     await outboxLine(page).filter({ hasText: '1 record waiting to upload' }).waitFor();
     assert.deepEqual(missed, []);
 
-    await restoreLink(page, server);
-    const submissions = await waitForServerSubmissions(server.dataDir, 'wishlist');
+    await restoreLink(page, suite.server);
+    const submissions = await waitForServerSubmissions(suite.server.dataDir, 'wishlist');
     await outboxLine(page).waitFor({ state: 'detached' });
-    assert.equal(serverSubmissions(server.dataDir, 'wishlist').length, 1);
+    assert.equal(serverSubmissions(suite.server.dataDir, 'wishlist').length, 1);
     assert.deepEqual(submissions[0].body, communityNeeds);
     assert.deepEqual(errors, []);
   });
@@ -71,7 +58,7 @@ describe('web app offline after one visit', () => {
     releaseDir = await copyWebExport();
     const releasing = await startTestServer({ env: { WEB_DIR: releaseDir } });
     try {
-      const { page, errors } = await openPhonePage(browser);
+      const { page, errors } = await openPhonePage(suite.browser);
       await page.goto(releasing.origin);
       await page.getByText('Get Started').waitFor();
       await waitForOfflineShell(page);

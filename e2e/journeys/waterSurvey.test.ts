@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { newAccount, signInThroughScreens, signUpByApi } from '../support/accounts';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { answerAlert } from '../support/alerts';
-import { launchBrowser, openPhonePage } from '../support/browser';
+import { journeySuite, signedInPhone } from '../support/journey';
 import { addRow, fillTexts as fillTextsIn } from '../support/formControls';
 import { serverSubmissions, waitForServerSubmissions } from '../support/serverSubmissions';
 import { fillArea, goBack, next, openSurvey } from '../support/surveyControls';
-import { removeTestServer, startTestServer, type TestServer } from '../support/testServer';
 
 const fillTexts = (page: Page, texts: Record<string, string>) => fillTextsIn(page, 'water', texts);
 const answer = (page: Page, key: string, yesOrNo: 'yes' | 'no') => page.getByTestId(`water.${key}.${yesOrNo}`).click();
@@ -21,29 +19,15 @@ const source = {
 };
 
 describe('water survey journey', () => {
-  let server: TestServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startTestServer({ demoLookups: true });
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    if (server) await removeTestServer(server);
-  });
+  const suite = journeySuite({ demoLookups: true });
 
   it('is kept on the phone while the server is down and sent by itself once it is back', async () => {
-    const account = newAccount('water');
-    await signUpByApi(server.origin, account);
-    const { page, errors } = await openPhonePage(browser);
-    await page.goto(server.origin);
-    await signInThroughScreens(page, account);
+    const { page, errors } = await signedInPhone(suite, 'water');
     await openSurvey(page, 'Water and environment');
     await next(page);
     await fillArea(page, area);
 
-    await server.stop();
+    await suite.server.stop();
     await page.context().setOffline(true);
     await next(page);
 
@@ -71,13 +55,13 @@ describe('water survey journey', () => {
     await page.getByText('Water and environment opinion').waitFor();
     await goBack(page);
     await page.getByText('1 record waiting to upload').waitFor();
-    assert.deepEqual(serverSubmissions(server.dataDir, 'water'), []);
+    assert.deepEqual(serverSubmissions(suite.server.dataDir, 'water'), []);
 
-    await server.restart();
+    await suite.server.restart();
     await page.context().setOffline(false);
-    const submissions = await waitForServerSubmissions(server.dataDir, 'water');
+    const submissions = await waitForServerSubmissions(suite.server.dataDir, 'water');
     await page.getByText('1 record waiting to upload').waitFor({ state: 'detached' });
-    assert.equal(serverSubmissions(server.dataDir, 'water').length, 1);
+    assert.equal(serverSubmissions(suite.server.dataDir, 'water').length, 1);
     const [{ id, body }] = submissions;
     assert.match(id, /^[0-9a-f]{24}$/);
     // Yes/no answers with their follow-ups, then the sources, then the written answers.
