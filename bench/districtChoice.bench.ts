@@ -7,17 +7,22 @@ import { openSurveyAreaStep, type WebBench } from './support/webBench';
 import { DISTRICTS, SUBCOUNTIES } from './lookupPull.bench';
 
 const ROUNDS = 20;
+const PULL_TIMEOUT_MS = 600_000;
 // Coprime with the number of districts, so the choices visit different districts spread over the list.
 const STRIDE = 37;
 const subcounties = lookupData(DISTRICTS, SUBCOUNTIES).subcounties ?? [];
 
-function chooseDistrict(page: Page, choice: number): Promise<ProbeTimes> {
+const valuesOf = (choice: number) => {
   const district = districtName(1 + ((choice * STRIDE) % DISTRICTS));
-  const values = subcounties.filter((row) => row.district === district).map((row) => row.subcounty);
+  return { district, values: subcounties.filter((row) => row.district === district).map((row) => row.subcounty) };
+};
+
+function chooseDistrict(page: Page, choice: number, goal: 'options' | 'optionsSoFar' = 'options'): Promise<ProbeTimes> {
+  const { district, values } = valuesOf(choice);
   return probe(
     page,
     { event: 'change', testId: 'location.district' },
-    { kind: 'options', testId: 'location.subcounty', values },
+    { kind: goal, testId: 'location.subcounty', values },
     () =>
       page
         .getByTestId('location.district')
@@ -29,13 +34,20 @@ function chooseDistrict(page: Page, choice: number): Promise<ProbeTimes> {
 /**
  * District choice to that district's subcounties in the subcounty drop-down, with every lookup
  * on the phone. The first choice is made as soon as the districts show, while the first pull
- * may still be writing subcounties; each district's rows reach into the pull's last page, so
- * once it is listed the pull has finished and the timed rounds see a settled store.
+ * may still be writing subcounties, so it counts once the rows stored so far are listed; each
+ * district's rows reach into the pull's last page, and the rounds wait for the whole list of the
+ * first district, so they see a settled store.
  */
 export async function benchDistrictChoice(bench: WebBench): Promise<void> {
   const { page, errors } = await openSurveyAreaStep(bench);
   try {
-    const first = await chooseDistrict(page, 0);
+    const first = await chooseDistrict(page, 0, 'optionsSoFar');
+    await page.waitForFunction(
+      (count) =>
+        document.querySelector<HTMLSelectElement>('[data-testid="location.subcounty"]')?.options.length === count + 1,
+      valuesOf(0).values.length,
+      { timeout: PULL_TIMEOUT_MS },
+    );
     const listed: number[] = [];
     const drawn: number[] = [];
     for (let round = 1; round <= ROUNDS; round += 1) {
@@ -52,7 +64,10 @@ export async function benchDistrictChoice(bench: WebBench): Promise<void> {
         "change event on location.district (capture phase) to location.subcounty holding exactly that district's options",
       ],
       ['subcounties per district', `${Math.min(...sizes)} to ${Math.max(...sizes)}`],
-      ['first choice, as soon as the districts show', `${ms(first.madeMs)} listed, ${ms(first.drawnMs)} drawn`],
+      [
+        'first choice, as soon as the districts show, during the pull (its subcounties stored so far)',
+        `${ms(first.madeMs)} listed, ${ms(first.drawnMs)} drawn`,
+      ],
       ['then', `${ROUNDS} choices of other districts`],
       ...spreadRows(listed),
     ]);

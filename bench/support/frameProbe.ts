@@ -11,7 +11,9 @@ export type ProbeGoal =
   | { kind: 'value'; testId: string; value: string }
   /** The element's text (a check box's icon glyph, say) differs from what it was when the probe was armed. */
   | { kind: 'textChanged'; testId: string }
-  | { kind: 'options'; testId: string; values: readonly string[] };
+  | { kind: 'options'; testId: string; values: readonly string[] }
+  /** Some options, the first of `values` in order: what is stored so far while a pull is still writing. */
+  | { kind: 'optionsSoFar'; testId: string; values: readonly string[] };
 
 export interface ProbeTimes {
   /** From the starting event to the first moment the goal held. */
@@ -54,7 +56,8 @@ export async function probe(
         if (goal.kind === 'textChanged') return element !== null && element.textContent !== textBefore;
         if (!(element instanceof HTMLSelectElement)) return false;
         const shown = Array.from(element.options, (option) => option.value).filter((value) => value !== '');
-        return shown.length === goal.values.length && shown.every((value, index) => value === goal.values[index]);
+        const sizeFits = goal.kind === 'options' ? shown.length === goal.values.length : shown.length > 0;
+        return sizeFits && shown.every((value, index) => value === goal.values[index]);
       };
       let startedAt: number | undefined;
       let madeAt: number | undefined;

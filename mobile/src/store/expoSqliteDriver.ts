@@ -1,9 +1,17 @@
 import { openDatabaseAsync } from 'expo-sqlite';
+import { Platform } from 'react-native';
 import { createSerialDriver, type SqlDriver, type SqlRow, type SqlValue } from './sqlDriver';
+
+// On the web every page read or written is one call into the browser's file storage, and in a
+// private window each call costs well over half a millisecond whatever its size. Big pages make
+// a first pull a few calls per thousand rows; the cache holds the lookup indexes, whose ids
+// arrive in random order. The page size applies when the database is created.
+const webPragmas = 'PRAGMA page_size = 65536; PRAGMA cache_size = -16384;';
 
 /** The store on the phone (and the browser) through expo-sqlite's async API. */
 export async function openExpoSqliteDriver(name: string): Promise<SqlDriver> {
   const db = await openDatabaseAsync(name);
+  if (Platform.OS === 'web') await db.execAsync(webPragmas);
   return createSerialDriver({
     exec: (sql) => db.execAsync(sql),
     run: async (sql, params: readonly SqlValue[] = []) => {

@@ -38,6 +38,37 @@ describe('the serial SQL driver', () => {
     expect(await numbers()).toEqual([2]);
   });
 
+  it.each([
+    { letReadsIn: true, readSees: [1] },
+    { letReadsIn: false, readSees: [3] },
+  ])(
+    'with letReadsIn $letReadsIn a read issued during a transaction, after a write, sees $readSees; the write waits for the end',
+    async (c) => {
+      let entered!: () => void;
+      const inside = new Promise<void>((resolve) => (entered = resolve));
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const transaction = driver.transaction(
+        async (tx) => {
+          await tx.run('INSERT INTO t (n) VALUES (?)', [1]);
+          entered();
+          await held;
+          await tx.run('INSERT INTO t (n) VALUES (?)', [2]);
+          throw new Error('changed my mind');
+        },
+        { letReadsIn: c.letReadsIn },
+      );
+      await inside;
+      const outside = driver.run('INSERT INTO t (n) VALUES (?)', [3]);
+      const read = numbers();
+      release();
+      await expect(transaction).rejects.toThrow('changed my mind');
+      await outside;
+      expect(await read).toEqual(c.readSees);
+      expect(await numbers()).toEqual([3]);
+    },
+  );
+
   it('raises the first error when SQLite has already rolled back by itself', async () => {
     jest.spyOn(log, 'error').mockImplementation(() => undefined);
     const failure = driver.transaction(async (tx) => {

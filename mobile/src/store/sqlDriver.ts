@@ -11,10 +11,24 @@ export interface SqlExecutor {
   all<T extends SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
 }
 
+export interface TransactionOptions {
+  /**
+   * Reads issued while `work` runs go between its statements instead of after its commit.
+   * They see its rows before the commit: only for work whose halfway state is fit to show
+   * (a lookup pull page, which upserts in place); writes still wait for the commit.
+   */
+  letReadsIn?: boolean;
+}
+
 export interface SqlDriver extends SqlExecutor {
   /** Runs `work` alone on the database and commits, or rolls back when it throws. */
-  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>, options?: TransactionOptions): Promise<T>;
   close(): Promise<void>;
+}
+
+interface WaitingRead {
+  run(): Promise<void>;
+  reject(error: unknown): void;
 }
 
 /** A connection as a driver library gives it, before the store serialises access to it. */
@@ -29,6 +43,8 @@ export interface RawConnection extends SqlExecutor {
 export function createSerialDriver(connection: RawConnection): SqlDriver {
   let tail: Promise<unknown> = Promise.resolve();
   let closed = false;
+  // Set while a transaction that lets reads in is open: reads wait here for its next statement.
+  let readsBetween: WaitingRead[] | undefined;
 
   function enqueue<T>(task: () => Promise<T>): Promise<T> {
     const next = tail.then(() => {
@@ -39,15 +55,37 @@ export function createSerialDriver(connection: RawConnection): SqlDriver {
     return next;
   }
 
+  function read<T extends SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
+    const waiting = readsBetween;
+    if (!waiting) return enqueue(() => connection.all<T>(sql, params));
+    return new Promise<T[]>((resolve, reject) => {
+      waiting.push({ run: () => connection.all<T>(sql, params).then(resolve, reject), reject });
+    });
+  }
+
+  async function runWaitingReads(): Promise<void> {
+    for (let next = readsBetween?.shift(); next; next = readsBetween?.shift()) await next.run();
+  }
+
+  /** The transaction's own statements, each after the reads that came in before it. */
+  const lettingReadsIn: SqlExecutor = {
+    exec: (sql) => runWaitingReads().then(() => connection.exec(sql)),
+    run: (sql, params) => runWaitingReads().then(() => connection.run(sql, params)),
+    all: <T extends SqlRow>(sql: string, params?: readonly SqlValue[]) =>
+      runWaitingReads().then(() => connection.all<T>(sql, params)),
+  };
+
   return {
     exec: (sql) => enqueue(() => connection.exec(sql)),
     run: (sql, params) => enqueue(() => connection.run(sql, params)),
-    all: <T extends SqlRow>(sql: string, params?: readonly SqlValue[]) => enqueue(() => connection.all<T>(sql, params)),
-    transaction: (work) =>
+    all: read,
+    transaction: (work, options) =>
       enqueue(async () => {
         await connection.exec('BEGIN IMMEDIATE');
+        if (options?.letReadsIn) readsBetween = [];
         try {
-          const result = await work(connection);
+          const result = await work(options?.letReadsIn ? lettingReadsIn : connection);
+          await runWaitingReads();
           await connection.exec('COMMIT');
           return result;
         } catch (error) {
@@ -56,6 +94,11 @@ export function createSerialDriver(connection: RawConnection): SqlDriver {
             .exec('ROLLBACK')
             .catch((rollbackError) => log.error('Error: rollback failed', rollbackError));
           throw error;
+        } finally {
+          // Reads that came in during the commit or the rollback take their turn in the line.
+          const late = readsBetween ?? [];
+          readsBetween = undefined;
+          for (const next of late) enqueue(next.run).catch(next.reject);
         }
       }),
     close: () =>

@@ -1,4 +1,4 @@
-import type { LookupCollection, UploadItem } from '@voxtera/contract';
+import { lookupCollections, type LookupCollection, type UploadItem } from '@voxtera/contract';
 import type { FileCopies } from '../platform/fileCopies.types';
 import { log } from '../platform/log';
 import { applyLookupPage, readLookupCounter } from './lookupTables';
@@ -27,6 +27,7 @@ export interface SyncRunDeps {
 type Step = { ok: true } | { ok: false; problem: SyncProblem };
 
 const done: Step = { ok: true };
+const allLookups: ReadonlySet<LookupCollection> = new Set(lookupCollections);
 
 async function pullLookups(deps: SyncRunDeps, token: string, signal: AbortSignal): Promise<Step> {
   for (;;) {
@@ -36,7 +37,14 @@ async function pullLookups(deps: SyncRunDeps, token: string, signal: AbortSignal
     const page = outcome.data;
     // A counter behind ours means the service's data was rebuilt and it starts us afresh.
     const rebuilt = page.counter < since;
-    const touched = await deps.driver.transaction((tx) => applyLookupPage(tx, page.changes, page.counter, rebuilt));
+    // A district choice reads between the page's statements rather than after its commit.
+    const touched = await deps.driver
+      .transaction((tx) => applyLookupPage(tx, page.changes, page.counter, rebuilt), { letReadsIn: true })
+      .catch(async (error: unknown) => {
+        // Lists read during the page may hold its rolled-back rows: read them again.
+        await deps.onLookupsChanged(allLookups);
+        throw error;
+      });
     if (touched.size > 0) await deps.onLookupsChanged(touched);
     if (!page.more) return done;
     if (!rebuilt && page.counter <= since) {
