@@ -19,7 +19,14 @@ function unmatched(db: Kysely<Database>, collection: LookupCollection, before: n
     .where('collection', '=', collection)
     .where('deleted', '=', 0)
     .where('seq', '<=', before)
-    .where('id', 'not in', db.selectFrom('lookup_import_matches').select('id'));
+    .where(({ exists, not, selectFrom }) =>
+      // NOT EXISTS probes the key; SQLite would copy a NOT IN list whole for every query.
+      not(
+        exists(
+          selectFrom('lookup_import_matches').select('id').whereRef('lookup_import_matches.id', '=', 'lookups.id'),
+        ),
+      ),
+    );
 }
 
 function lookupWrites(trx: Transaction<Database>) {
