@@ -11,14 +11,12 @@ const insertChunk = 200;
 /** Natural keys per lookup query: two parameters each, well inside both databases' limits. */
 const keyChunk = 2000;
 
-/** Live rows stored before the import's first change (`seq` at most `before`) that it has not matched. */
-function unmatched(db: Kysely<Database>, collection: LookupCollection, before: number) {
+/** Lookup rows the running import has not matched yet. */
+function notMatched(db: Kysely<Database>, collection: LookupCollection) {
   return db
     .selectFrom('lookups')
     .selectAll()
     .where('collection', '=', collection)
-    .where('deleted', '=', 0)
-    .where('seq', '<=', before)
     .where(({ exists, not, selectFrom }) =>
       // NOT EXISTS probes the key; SQLite would copy a NOT IN list whole for every query.
       not(
@@ -27,6 +25,11 @@ function unmatched(db: Kysely<Database>, collection: LookupCollection, before: n
         ),
       ),
     );
+}
+
+/** Live rows stored before the import's first change (`seq` at most `before`) that it has not matched. */
+function unmatched(db: Kysely<Database>, collection: LookupCollection, before: number) {
+  return notMatched(db, collection).where('deleted', '=', 0).where('seq', '<=', before);
 }
 
 function lookupWrites(trx: Transaction<Database>) {
@@ -47,10 +50,13 @@ function lookupWrites(trx: Transaction<Database>) {
       before: number,
       keys: Pick<LookupRow, 'district' | 'subcounty'>[],
     ): Promise<LookupRow[]> {
+      const distinct = new Map(keys.map((key) => [`${key.district}\u0000${key.subcounty}`, key]));
+      const unique = [...distinct.values()];
       const found: LookupRow[] = [];
-      for (let start = 0; start < keys.length; start += keyChunk) {
-        const chunk = keys.slice(start, start + keyChunk);
-        const query = unmatched(trx, collection, before).where((eb) =>
+      for (let start = 0; start < unique.length; start += keyChunk) {
+        const chunk = unique.slice(start, start + keyChunk);
+        // Only the key narrows the query, so that SQLite searches by it rather than by `seq`.
+        const query = notMatched(trx, collection).where((eb) =>
           collection === 'districts'
             ? eb(
                 'district',
@@ -63,7 +69,8 @@ function lookupWrites(trx: Transaction<Database>) {
                 chunk.map((key) => eb.tuple(key.district, key.subcounty)),
               ),
         );
-        found.push(...(await query.execute()));
+        const rows = await query.execute();
+        found.push(...rows.filter((row) => row.deleted === 0 && row.seq <= before));
       }
       return found.sort((a, b) => a.seq - b.seq);
     },
