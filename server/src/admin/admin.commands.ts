@@ -6,8 +6,8 @@ import { createIntakeRepository } from '../intake/intake.repository.ts';
 import { submissionCsvColumns, submissionCsvLine } from '../intake/submissionsCsv.ts';
 import { createLookupsRepository } from '../sync/lookups.repository.ts';
 import { createAdminRepository } from './admin.repository.ts';
-import { readLookupFile } from './lookupFile.ts';
-import { importLookups, type ImportSummary } from './lookupImport.service.ts';
+import { openLookupFile } from './lookupFile.ts';
+import { importLookupSource, type ImportSummary } from './lookupImport.service.ts';
 import { writeCsv } from './csvExport.ts';
 import { csvColumns, csvLine, recordCsvLine } from './recordsCsv.ts';
 
@@ -27,8 +27,8 @@ function describeSummary(kind: string, s: ImportSummary): string {
 }
 
 export async function importLookupsCommand(db: Db, file: string, replace: boolean, output: Output): Promise<void> {
-  const data = await readLookupFile(file);
-  const summaries = await importLookups(createLookupsRepository(db), data, {
+  const source = await openLookupFile(file);
+  const summaries = await importLookupSource(createLookupsRepository(db), source, {
     replace,
     now: () => new Date(),
     onProgress: (done, total) => output.err(`… ${done} of ${total} rows`),

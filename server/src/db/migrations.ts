@@ -1,6 +1,7 @@
 import { Kysely, Migrator, type Migration, type MigrationProvider } from 'kysely';
 import { attachments } from './attachments.migration.ts';
 import { emailKeysNfc } from './emailKeys.migration.ts';
+import { lookupImport } from './lookupImport.migration.ts';
 import type { Database } from './schema.ts';
 import { sessionUse } from './sessionUse.migration.ts';
 import { submissions } from './submissions.migration.ts';
@@ -82,6 +83,7 @@ const migrations: Record<string, Migration> = {
   '0003_session_use': sessionUse,
   '0004_submissions': submissions,
   '0005_attachments': attachments,
+  '0006_lookup_import': lookupImport,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

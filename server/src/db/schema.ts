@@ -35,6 +35,11 @@ export interface CountersTable {
   value: number;
 }
 
+/** Lookup rows the running import has matched to a file row (see lookupImport.migration.ts). */
+export interface LookupImportMatchesTable {
+  id: string;
+}
+
 export interface LookupsTable {
   id: string;
   collection: string;
@@ -87,6 +92,7 @@ export interface Database {
   sign_in_failures: SignInFailuresTable;
   counters: CountersTable;
   lookups: LookupsTable;
+  lookup_import_matches: LookupImportMatchesTable;
   records: RecordsTable;
   submissions: SubmissionsTable;
   attachments: AttachmentsTable;
