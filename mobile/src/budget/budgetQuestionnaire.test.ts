@@ -1,17 +1,14 @@
 import { budgetAnswerKeys } from '@voxtera/contract';
-import type { FormValueMap } from '../survey/form/formValueMap';
-import { emptyLocation, type LocationValues } from '../survey/location/locationValues';
+import { emptyLocation } from '../survey/location/locationValues';
 import { keysOf } from '../survey/questionnaire/fields';
 import type { Field } from '../survey/questionnaire/types';
 import { budgetQuestionnaire, departments } from './budgetQuestionnaire';
+import { stepPasses } from '../survey/testing/stepRules';
 
 const { steps } = budgetQuestionnaire;
 const FIRST_DEPARTMENT_STEP = 3;
 
-function canPass(step: number, values: FormValueMap, location: LocationValues = emptyLocation): boolean {
-  const rule = steps[step - 1].next;
-  return rule ? rule({ values, location }) : true;
-}
+const canPass = stepPasses(budgetQuestionnaire);
 
 const textsOf = (fields: readonly Field[]) => fields.flatMap((field) => ('text' in field ? [field.text] : []));
 const placeholdersOf = (fields: readonly Field[]) =>

@@ -1,15 +1,12 @@
 import type { AnswerRow, FormValueMap } from '../../survey/form/formValueMap';
-import { emptyLocation } from '../../survey/location/locationValues';
 import { keysOf } from '../../survey/questionnaire/fields';
 import type { Field } from '../../survey/questionnaire/types';
 import { communityQuestionnaire } from './communityQuestionnaire';
+import { stepPasses } from '../../survey/testing/stepRules';
 
 const { steps } = communityQuestionnaire;
 
-const canPass = (step: number, values: FormValueMap): boolean => {
-  const rule = steps[step - 1].next;
-  return rule ? rule({ values, location: emptyLocation }) : true;
-};
+const canPass = stepPasses(communityQuestionnaire);
 
 const full: AnswerRow = { Reason: 'Pests destroy our maize', Suggestion: 'Send an extension worker monthly' };
 const reasonOnly: AnswerRow = { Reason: 'Too few teachers', Suggestion: '' };

@@ -3,13 +3,11 @@ import { emptyLocation, type LocationValues } from '../../survey/location/locati
 import { answerFieldsOf, keysOf } from '../../survey/questionnaire/fields';
 import type { KeyedField } from '../../survey/questionnaire/types';
 import { educationQuestionnaire } from './educationQuestionnaire';
+import { stepPasses } from '../../survey/testing/stepRules';
 
 const { steps } = educationQuestionnaire;
 
-function canPass(step: number, values: FormValueMap, location: LocationValues = emptyLocation): boolean {
-  const rule = steps[step - 1].next;
-  return rule ? rule({ values, location }) : true;
-}
+const canPass = stepPasses(educationQuestionnaire);
 
 const typed = (keys: readonly string[], text = '3'): Record<string, string> =>
   Object.fromEntries(keys.map((key) => [key, text]));

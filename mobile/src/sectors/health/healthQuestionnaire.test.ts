@@ -4,13 +4,11 @@ import { emptyLocation, type LocationValues } from '../../survey/location/locati
 import { keysOf } from '../../survey/questionnaire/fields';
 import type { Field } from '../../survey/questionnaire/types';
 import { healthQuestionnaire } from './healthQuestionnaire';
+import { stepPasses } from '../../survey/testing/stepRules';
 
 const { steps } = healthQuestionnaire;
 
-function canPass(step: number, values: FormValueMap, location: LocationValues = emptyLocation): boolean {
-  const rule = steps[step - 1].next;
-  return rule ? rule({ values, location }) : true;
-}
+const canPass = stepPasses(healthQuestionnaire);
 
 const area: LocationValues = {
   ...emptyLocation,

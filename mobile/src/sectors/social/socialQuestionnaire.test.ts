@@ -3,13 +3,11 @@ import { emptyLocation, type LocationValues } from '../../survey/location/locati
 import { keysOf } from '../../survey/questionnaire/fields';
 import type { Field } from '../../survey/questionnaire/types';
 import { socialQuestionnaire, womenProgrammeKey } from './socialQuestionnaire';
+import { stepPasses } from '../../survey/testing/stepRules';
 
 const { steps } = socialQuestionnaire;
 
-function canPass(step: number, values: FormValueMap, location: LocationValues = emptyLocation): boolean {
-  const rule = steps[step - 1].next;
-  return rule ? rule({ values, location }) : true;
-}
+const canPass = stepPasses(socialQuestionnaire);
 
 const area: LocationValues = {
   ...emptyLocation,

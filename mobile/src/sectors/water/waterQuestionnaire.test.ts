@@ -2,13 +2,11 @@ import type { AnswerRow, FormValueMap } from '../../survey/form/formValueMap';
 import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
 import { answerFieldsOf, keysOf } from '../../survey/questionnaire/fields';
 import { waterQuestionnaire } from './waterQuestionnaire';
+import { stepPasses } from '../../survey/testing/stepRules';
 
 const { steps } = waterQuestionnaire;
 
-function canPass(step: number, values: FormValueMap, location: LocationValues = emptyLocation): boolean {
-  const rule = steps[step - 1].next;
-  return rule ? rule({ values, location }) : true;
-}
+const canPass = stepPasses(waterQuestionnaire);
 
 const area: LocationValues = {
   ...emptyLocation,
