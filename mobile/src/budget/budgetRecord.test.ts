@@ -2,9 +2,9 @@ import { budgetAnswerKeys } from '@voxtera/contract';
 import { buildFormRecord } from '../survey/host/buildFormRecord';
 import { emptyLocation, type LocationValues } from '../survey/location/locationValues';
 import { budgetForm } from './budgetForm';
+import { recordFixture } from '../survey/testing/recordFixture';
 
-const id = '65a1b2c3d4e5f60718293a4b';
-const userId = '0000000000000000000000a1';
+const { id, userId } = recordFixture;
 const area: LocationValues = { ...emptyLocation, year: '2024-2025', region: 'Eastern', district: 'Jinja' };
 // Every department filled but Ext. Financing, as typed (never converted).
 const typed = Object.fromEntries(

@@ -6,9 +6,9 @@ import { agricultureWishesForm } from './agricultureWishes';
 import { climateWishesForm } from './climateWishes';
 import { educationWishesForm } from './educationWishes';
 import { healthWishesForm } from './healthWishes';
+import { recordFixture } from '../survey/testing/recordFixture';
 
-const id = '65a1b2c3d4e5f60718293a4b';
-const userId = '0000000000000000000000a1';
+const { id, userId } = recordFixture;
 const area: LocationValues = {
   year: '2025-2026',
   region: 'Eastern',

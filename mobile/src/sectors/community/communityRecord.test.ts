@@ -1,16 +1,9 @@
 import type { FormValueMap } from '../../survey/form/formValueMap';
 import { buildFormRecord } from '../../survey/host/buildFormRecord';
-import type { LocationValues } from '../../survey/location/locationValues';
 import { communityForm } from './communityForm';
+import { recordFixture } from '../../survey/testing/recordFixture';
 
-const area: LocationValues = {
-  year: '2024-2025',
-  region: 'Eastern',
-  district: 'Jinja',
-  subcounty: 'Budondo',
-  parish: 'Ivunamba',
-  village: 'Kisiki',
-};
+const { area } = recordFixture;
 const payloadOf = (values: FormValueMap) =>
   buildFormRecord(communityForm, {
     id: '65a1b2c3d4e5f60718293a4b',

@@ -17,6 +17,7 @@ import {
   pickDate as confirmDate,
   press,
   type as typeInto,
+  walkedArea,
 } from '../../survey/testing/walkControls';
 import { educationForm } from './educationForm';
 
@@ -138,12 +139,7 @@ describe('the education survey', () => {
     expect(values).toEqual({
       _id: id,
       user_id: store.user.userId,
-      year: '',
-      region: 'Eastern',
-      district: 'Jinja',
-      subcounty: 'Budondo',
-      parish: 'Ivunamba',
-      village: 'Kisiki',
+      ...walkedArea,
       ...given,
       schMgtMinutes: { ...minutes, fileId: sha256Hex(minutesBytes) },
     });

@@ -2,17 +2,9 @@ import type { FormValueMap } from '../../survey/form/formValueMap';
 import { buildFormRecord } from '../../survey/host/buildFormRecord';
 import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
 import { educationForm } from './educationForm';
+import { recordFixture } from '../../survey/testing/recordFixture';
 
-const id = '65a1b2c3d4e5f60718293a4b';
-const userId = '0000000000000000000000a1';
-const area: LocationValues = {
-  year: '2024-2025',
-  region: 'Eastern',
-  district: 'Jinja',
-  subcounty: 'Budondo',
-  parish: 'Ivunamba',
-  village: 'Kisiki',
-};
+const { id, userId, area } = recordFixture;
 const minutes = { name: 'minutes.pdf', uri: 'file:///minutes.pdf', size: 2048, mimeType: 'application/pdf' };
 
 // As the map holds it after a walk: dates and minutes sit beside the other answers.

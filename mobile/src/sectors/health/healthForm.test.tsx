@@ -4,7 +4,7 @@ import { createFormStore } from '../../survey/form/formStore';
 import { FormStoreProvider } from '../../survey/form/FormStoreContext';
 import { setUpFormWalk } from '../../survey/testing/formWalk';
 import { renderWithPaper } from '../../survey/testing/renderWithPaper';
-import { fillArea, next, nextIs, pickDate, press, type } from '../../survey/testing/walkControls';
+import { fillArea, next, nextIs, pickDate, press, type, walkedArea } from '../../survey/testing/walkControls';
 import { FormHost } from '../../survey/host/FormHost';
 import { healthForm } from './healthForm';
 
@@ -151,12 +151,7 @@ describe('the health survey', () => {
     expect(_id).toMatch(/^[0-9a-f]{24}$/);
     expect(rest).toEqual({
       user_id: store.user.userId,
-      year: '',
-      region: 'Eastern',
-      district: 'Jinja',
-      subcounty: 'Budondo',
-      parish: 'Ivunamba',
-      village: 'Kisiki',
+      ...walkedArea,
       ...grantDatesOfTheWalk,
       ...answersOfTheWalk,
     });

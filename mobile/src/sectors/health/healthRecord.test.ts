@@ -1,22 +1,14 @@
 import { HealthSchema, validateRecord } from '@voxtera/contract';
 import { buildFormRecord } from '../../survey/host/buildFormRecord';
 import type { RecordParts } from '../../survey/host/formDefinition';
-import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
+import { emptyLocation } from '../../survey/location/locationValues';
 import { healthForm } from './healthForm';
+import { recordFixture } from '../../survey/testing/recordFixture';
 
-const id = '65a1b2c3d4e5f60718293a4b';
-const userId = '0000000000000000000000a1';
+const { id, userId, area } = recordFixture;
 // The grant dates are answers of the map like any other.
 const buildHealthRecord = ({ dates, values, ...parts }: RecordParts & { dates: Record<string, string> }) =>
   buildFormRecord(healthForm, { ...parts, values: { ...values, ...dates } });
-const area: LocationValues = {
-  year: '2024-2025',
-  region: 'Eastern',
-  district: 'Jinja',
-  subcounty: 'Budondo',
-  parish: 'Ivunamba',
-  village: 'Kisiki',
-};
 // As the map holds it after a walk: "Yes" then "No" on the place question, a box ticked then cleared.
 const answers = {
   healthCenter: 'Kisoro HC IV',

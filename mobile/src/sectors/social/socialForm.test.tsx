@@ -9,7 +9,7 @@ import { FormStoreProvider } from '../../survey/form/FormStoreContext';
 import { FormHost } from '../../survey/host/FormHost';
 import { setUpFormWalk } from '../../survey/testing/formWalk';
 import { renderWithPaper } from '../../survey/testing/renderWithPaper';
-import { fillArea, next, nextIs, pickDate, press, type } from '../../survey/testing/walkControls';
+import { fillArea, next, nextIs, pickDate, press, type, walkedArea } from '../../survey/testing/walkControls';
 import { socialForm } from './socialForm';
 
 jest.mock('react-native-paper-dates', () => require('../../survey/testing/datePickerMock'));
@@ -115,12 +115,7 @@ describe('the social development survey', () => {
     expect(values).toEqual({
       _id: id,
       user_id: store.user.userId,
-      year: '',
-      region: 'Eastern',
-      district: 'Jinja',
-      subcounty: 'Budondo',
-      parish: 'Ivunamba',
-      village: 'Kisiki',
+      ...walkedArea,
       approvedCommunityMobilization: '1,500,000',
       amtReceivedCommunityMobilization: '1200000',
       dateReceivedCommtyMobn: '5/3/2024',

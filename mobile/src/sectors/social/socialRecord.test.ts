@@ -1,19 +1,11 @@
 import type { FormValueMap } from '../../survey/form/formValueMap';
 import { buildFormRecord } from '../../survey/host/buildFormRecord';
-import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
+import { emptyLocation } from '../../survey/location/locationValues';
 import { socialForm } from './socialForm';
 import { womenProgrammeKey } from './socialQuestionnaire';
+import { recordFixture } from '../../survey/testing/recordFixture';
 
-const id = '65a1b2c3d4e5f60718293a4b';
-const userId = '0000000000000000000000a1';
-const area: LocationValues = {
-  year: '2024-2025',
-  region: 'Eastern',
-  district: 'Jinja',
-  subcounty: 'Budondo',
-  parish: 'Ivunamba',
-  village: 'Kisiki',
-};
+const { id, userId, area } = recordFixture;
 const grants = {
   approvedCommunityMobilization: '1,500,000',
   amtReceivedCommunityMobilization: '1200000',

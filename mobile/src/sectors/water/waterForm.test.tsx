@@ -5,7 +5,7 @@ import { FormStoreProvider } from '../../survey/form/FormStoreContext';
 import { FormHost } from '../../survey/host/FormHost';
 import { setUpFormWalk } from '../../survey/testing/formWalk';
 import { renderWithPaper } from '../../survey/testing/renderWithPaper';
-import { fillArea, next, nextIs, press, type } from '../../survey/testing/walkControls';
+import { fillArea, next, nextIs, press, type, walkedArea } from '../../survey/testing/walkControls';
 import { waterForm } from './waterForm';
 
 jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
@@ -78,12 +78,7 @@ describe('the water and environment survey', () => {
     expect(values).toEqual({
       _id: id,
       user_id: store.user.userId,
-      year: '',
-      region: 'Eastern',
-      district: 'Jinja',
-      subcounty: 'Budondo',
-      parish: 'Ivunamba',
-      village: 'Kisiki',
+      ...walkedArea,
       servicesPriorityAreas: 'Yes',
       servicesReason: 'No funds',
       safeWaterPresence: 'No',

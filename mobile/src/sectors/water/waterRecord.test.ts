@@ -2,17 +2,9 @@ import type { FormValueMap } from '../../survey/form/formValueMap';
 import { buildFormRecord } from '../../survey/host/buildFormRecord';
 import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
 import { waterForm } from './waterForm';
+import { recordFixture } from '../../survey/testing/recordFixture';
 
-const id = '65a1b2c3d4e5f60718293a4b';
-const userId = '0000000000000000000000a1';
-const area: LocationValues = {
-  year: '2024-2025',
-  region: 'Eastern',
-  district: 'Jinja',
-  subcounty: 'Budondo',
-  parish: 'Ivunamba',
-  village: 'Kisiki',
-};
+const { id, userId, area } = recordFixture;
 const build = (values: FormValueMap, location: LocationValues = area) =>
   buildFormRecord(waterForm, { id, userId, location, values });
 

@@ -31,11 +31,21 @@ export const pickDate = (testID: string) => {
 };
 
 /** Fills the area step with the district and subcounty setUpFormWalk stores, parish Ivunamba, village Kisiki. */
+/** The area `fillArea` enters (no financial year), as a record carries it. */
+export const walkedArea = {
+  year: '',
+  region: 'Eastern',
+  district: 'Jinja',
+  subcounty: 'Budondo',
+  parish: 'Ivunamba',
+  village: 'Kisiki',
+} as const;
+
 export async function fillArea() {
-  await offers('location.district', 'Jinja');
-  pick('location.district', 'Jinja');
-  await offers('location.subcounty', 'Budondo');
-  pick('location.subcounty', 'Budondo');
-  type('location.parish', 'Ivunamba');
-  type('location.village', 'Kisiki');
+  await offers('location.district', walkedArea.district);
+  pick('location.district', walkedArea.district);
+  await offers('location.subcounty', walkedArea.subcounty);
+  pick('location.subcounty', walkedArea.subcounty);
+  type('location.parish', walkedArea.parish);
+  type('location.village', walkedArea.village);
 }
