@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { answerAlert } from '../../e2e/support/alerts';
 import { fillEducationSurvey } from '../../e2e/support/educationSurveySteps';
 import { fillHealthAnswers } from '../../e2e/support/healthAnswers';
-import { fillArea, goBack, next, openSurvey } from '../../e2e/support/surveyControls';
+import { demoArea, fillArea, goBack, next, openSurvey } from '../../e2e/support/surveyControls';
 import { hexId } from '../../mobile/src/store/testing/ids';
 
 // The phone's side of the lossy-link run: the screens it goes through and the records it queues.
@@ -43,7 +43,7 @@ export async function openApp(page: Page, origin: string): Promise<void> {
 export async function submitHealthSurvey(page: Page): Promise<void> {
   await openSurvey(page, 'Health sector');
   await next(page);
-  await fillArea(page, { year: '', district: 'Jinja', subcounty: 'Budondo', parish: 'Ivunamba', village: 'Kyabirwa' });
+  await fillArea(page, demoArea);
   await next(page);
   await fillHealthAnswers(page);
   await page.getByTestId('wizard.submit').click();

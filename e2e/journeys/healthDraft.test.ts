@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { answerAlert } from '../support/alerts';
 import { journeySuite, signedInPhone } from '../support/journey';
-import { fillArea, goBack, next, openSurvey } from '../support/surveyControls';
+import { demoArea, fillArea, goBack, next, openSurvey } from '../support/surveyControls';
 
 const question = 'Resume your unfinished health survey?';
 const healthCenter = (page: Page) => page.getByTestId('health.healthCenter');
@@ -28,13 +28,7 @@ describe('health survey draft journey', () => {
     const { page, errors } = await signedInPhone(suite, 'draft');
     await openSurvey(page, 'Health sector');
     await next(page);
-    await fillArea(page, {
-      year: '',
-      district: 'Jinja',
-      subcounty: 'Budondo',
-      parish: 'Ivunamba',
-      village: 'Kyabirwa',
-    });
+    await fillArea(page, demoArea);
     await next(page);
     await healthCenter(page).fill('Budondo HC IV');
     // The draft is written after a pause of about a second.

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { journeySuite, signedInPhone } from '../support/journey';
 import { serverRecords, waitForServerRecords } from '../support/serverRecords';
 import { fillHealthAnswers } from '../support/healthAnswers';
-import { fillArea, goBack, next, openSurvey } from '../support/surveyControls';
+import { demoArea, fillArea, goBack, next, openSurvey } from '../support/surveyControls';
 
 describe('health survey journey', () => {
   const suite = journeySuite({ demoLookups: true });
@@ -12,13 +12,7 @@ describe('health survey journey', () => {
     const { page, errors } = await signedInPhone(suite, 'health');
     await openSurvey(page, 'Health sector');
     await next(page);
-    await fillArea(page, {
-      year: '',
-      district: 'Jinja',
-      subcounty: 'Budondo',
-      parish: 'Ivunamba',
-      village: 'Kyabirwa',
-    });
+    await fillArea(page, demoArea);
 
     await suite.server.stop();
     await page.context().setOffline(true);

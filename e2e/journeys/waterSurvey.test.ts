@@ -5,12 +5,11 @@ import { answerAlert } from '../support/alerts';
 import { journeySuite, signedInPhone } from '../support/journey';
 import { addRow, fillTexts as fillTextsIn } from '../support/formControls';
 import { serverSubmissions, waitForServerSubmissions } from '../support/serverSubmissions';
-import { fillArea, goBack, next, openSurvey } from '../support/surveyControls';
+import { demoArea, fillArea, goBack, next, openSurvey } from '../support/surveyControls';
 
 const fillTexts = (page: Page, texts: Record<string, string>) => fillTextsIn(page, 'water', texts);
 const answer = (page: Page, key: string, yesOrNo: 'yes' | 'no') => page.getByTestId(`water.${key}.${yesOrNo}`).click();
 
-const area = { year: '', district: 'Jinja', subcounty: 'Budondo', parish: 'Ivunamba', village: 'Kyabirwa' };
 const source = {
   waterSrcArea: 'Kyabirwa east',
   waterSource: 'Borehole',
@@ -25,7 +24,7 @@ describe('water survey journey', () => {
     const { page, errors } = await signedInPhone(suite, 'water');
     await openSurvey(page, 'Water and environment');
     await next(page);
-    await fillArea(page, area);
+    await fillArea(page, demoArea);
 
     await suite.server.stop();
     await page.context().setOffline(true);

@@ -1,5 +1,14 @@
 import type { Page } from 'playwright-core';
 
+/** An area of the demo lookups, with no financial year chosen. */
+export const demoArea = {
+  year: '',
+  district: 'Jinja',
+  subcounty: 'Budondo',
+  parish: 'Ivunamba',
+  village: 'Kyabirwa',
+} as const;
+
 /** Fills the area step: the three drop-downs (selects on the web) and the two texts. */
 export async function fillArea(
   page: Page,
