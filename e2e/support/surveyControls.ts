@@ -32,6 +32,8 @@ export async function pickDate(page: Page, testId: string): Promise<string> {
   await page.getByTestId(testId).click();
   await page.getByText('15', { exact: true }).first().click();
   await page.getByText('Save', { exact: true }).click();
+  // The dialog gives focus back to its box as it closes: type elsewhere only once it is gone.
+  await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
   const shown = await page.getByTestId(testId).inputValue();
   return shown.replace(/^.*:\s+/, '');
 }

@@ -11,7 +11,7 @@ const blankText = JSON.stringify(blankDraft);
 // nor a form opened again the save its last visit made on leaving.
 let tail: Promise<unknown> = Promise.resolve();
 function inTurn<T>(work: (store: RecordStore) => Promise<T>): Promise<T | undefined> {
-  const next = tail.then(() => withStore(work));
+  const next = tail.then(() => withStore(work, { sync: false }));
   tail = next;
   return next;
 }

@@ -3,11 +3,17 @@ import { log } from '../../platform/log';
 import { openRecordStore } from '../../store/openRecordStore';
 import type { RecordStore, SubmitOutcome } from '../../store/types';
 
-/** Opens the store for one call; a failure is logged and yields undefined. */
-export async function withStore<T>(work: (store: RecordStore) => Promise<T>): Promise<T | undefined> {
+/**
+ * Opens the store for one call; a failure is logged and yields undefined. `sync: false` for calls
+ * that send nothing (a draft kept as the user types must not start a sync each time).
+ */
+export async function withStore<T>(
+  work: (store: RecordStore) => Promise<T>,
+  options: { sync?: boolean } = {},
+): Promise<T | undefined> {
   let store: RecordStore | undefined;
   try {
-    store = await openRecordStore();
+    store = await openRecordStore(options);
     return await work(store);
   } catch (error) {
     log.error('Error:', error);
