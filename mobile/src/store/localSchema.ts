@@ -1,5 +1,6 @@
 import { attachmentsMigration } from './attachmentsMigration';
 import { draftsMigration } from './draftsMigration';
+import { lookupIndexMigration } from './lookupIndexMigration';
 import type { SqlDriver } from './sqlDriver';
 
 // `pos` keeps the order in which lookup records first arrived: an update rewrites the row
@@ -81,7 +82,7 @@ CREATE INDEX IF NOT EXISTS set_aside_by_user ON set_aside (user_id, seq);
 PRAGMA user_version = 3;
 `;
 
-const migrations = [version1, version2, version3, attachmentsMigration, draftsMigration];
+const migrations = [version1, version2, version3, attachmentsMigration, draftsMigration, lookupIndexMigration];
 
 /** Brings the local database up to the current layout, one version at a time. */
 export async function prepareLocalSchema(driver: SqlDriver): Promise<void> {

@@ -2,7 +2,7 @@
 import type { LookupChange } from '@voxtera/contract';
 import { openBetterSqliteDriver } from './betterSqliteDriver';
 import { prepareLocalSchema } from './localSchema';
-import { applyLookupPage, readDistricts, readSubcounties } from './lookupTables';
+import { applyLookupPage, readDistricts, readSubcounties, subcountiesOfDistrictSql } from './lookupTables';
 import type { SqlDriver } from './sqlDriver';
 import { hexId } from './testing/ids';
 
@@ -47,5 +47,14 @@ describe('applying a page of lookup changes', () => {
     expect((await readDistricts(driver)).map((d) => d.district)).toEqual(['Tororo renamed', 'Kasese again']);
     const names = (await readSubcounties(driver, 'Kasese')).map((s) => s.subcounty);
     expect(names).toEqual(many.slice(1).map((change) => (change.op === 'upsert' ? change.record.subcounty : '')));
+  });
+});
+
+describe("reading a district's subcounties", () => {
+  it('reads the index alone, in list order, with no visit to the table', async () => {
+    const plan = await driver.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${subcountiesOfDistrictSql}`, ['Kasese']);
+    expect(plan.map((step) => step.detail)).toEqual([
+      expect.stringContaining('USING COVERING INDEX subcounties_listed'),
+    ]);
   });
 });

@@ -21,10 +21,10 @@ export async function readDistricts(db: SqlExecutor): Promise<DistrictRecord[]> 
 }
 
 /** SQLite's `=` on text is binary: exact, case- and space-sensitive; NULL never matches. */
+export const subcountiesOfDistrictSql = 'SELECT record FROM subcounties WHERE district = ? ORDER BY pos';
+
 export async function readSubcounties(db: SqlExecutor, district: string): Promise<SubcountyRecord[]> {
-  return parseRows(
-    await db.all<{ record: string }>('SELECT record FROM subcounties WHERE district = ? ORDER BY pos', [district]),
-  );
+  return parseRows(await db.all<{ record: string }>(subcountiesOfDistrictSql, [district]));
 }
 
 export async function readLookupCounter(db: SqlExecutor): Promise<number> {
