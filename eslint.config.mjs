@@ -76,7 +76,14 @@ export default defineConfig(
   {
     // Metro bundles images only through require(); an import would need a module declaration per type.
     files: ['mobile/src/**/*.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.png$'] }] },
+    rules: {
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.png$'] }],
+      // The package's index pulls every icon family's font into the web export.
+      'no-restricted-imports': [
+        'error',
+        { name: '@expo/vector-icons', message: "Import the icon family by its own path: '@expo/vector-icons/Ionicons'." },
+      ],
+    },
   },
   {
     // jest.mock factories are hoisted above the imports, so they must require() what they return.

@@ -4,7 +4,7 @@ import { districtName, lookupData } from './support/lookupData';
 import { openBenchPhone } from './support/phone';
 import { signIn } from './support/target';
 import { openSurveyAreaStep, type WebBench } from './support/webBench';
-import { DISTRICTS, SUBCOUNTIES } from './lookupPull.bench';
+import { DISTRICTS } from './lookupPull.bench';
 
 const PULL_TIMEOUT_MS = 600_000;
 const LAST_DISTRICT = districtName(DISTRICTS);
@@ -35,7 +35,7 @@ async function nodePull(bench: WebBench): Promise<number> {
  * subcounties listed in the area step (that district's rows reach into the pull's last page).
  */
 async function browserPull(bench: WebBench): Promise<{ ms: number; pages: number }> {
-  const expected = (lookupData(DISTRICTS, SUBCOUNTIES).subcounties ?? []).filter(
+  const expected = (lookupData(DISTRICTS, bench.subcounties).subcounties ?? []).filter(
     (row) => row.district === LAST_DISTRICT,
   ).length;
   let firstRequestAt: number | undefined;
@@ -68,7 +68,7 @@ async function browserPull(bench: WebBench): Promise<{ ms: number; pages: number
 export async function benchBrowserPull(bench: WebBench): Promise<void> {
   const reference = await nodePull(bench);
   const browser = await browserPull(bench);
-  report(`First pull in the browser: ${DISTRICTS} districts and ${SUBCOUNTIES} subcounties`, [
+  report(`First pull in the browser: ${DISTRICTS} districts and ${bench.subcounties} subcounties`, [
     ['measured', "first lookup request to the last district's subcounties listed"],
     ['pull requests', String(browser.pages)],
     ['browser (expo-sqlite on the web)', ms(browser.ms)],

@@ -1,24 +1,30 @@
 import type { Page } from 'playwright-core';
+import type { LookupFile } from '../mobile/src/store/testing/syncServer';
 import { ms, report } from './support/figures';
 import { probe, type ProbeTimes } from './support/frameProbe';
 import { districtName, lookupData } from './support/lookupData';
 import { spreadRows } from './support/spread';
 import { openSurveyAreaStep, type WebBench } from './support/webBench';
-import { DISTRICTS, SUBCOUNTIES } from './lookupPull.bench';
+import { DISTRICTS } from './lookupPull.bench';
 
 const ROUNDS = 20;
 const PULL_TIMEOUT_MS = 600_000;
 // Coprime with the number of districts, so the choices visit different districts spread over the list.
 const STRIDE = 37;
-const subcounties = lookupData(DISTRICTS, SUBCOUNTIES).subcounties ?? [];
+type Subcounties = NonNullable<LookupFile['subcounties']>;
 
-const valuesOf = (choice: number) => {
+const valuesOf = (subcounties: Subcounties, choice: number) => {
   const district = districtName(1 + ((choice * STRIDE) % DISTRICTS));
   return { district, values: subcounties.filter((row) => row.district === district).map((row) => row.subcounty) };
 };
 
-function chooseDistrict(page: Page, choice: number, goal: 'options' | 'optionsSoFar' = 'options'): Promise<ProbeTimes> {
-  const { district, values } = valuesOf(choice);
+function chooseDistrict(
+  page: Page,
+  subcounties: Subcounties,
+  choice: number,
+  goal: 'options' | 'optionsSoFar' = 'options',
+): Promise<ProbeTimes> {
+  const { district, values } = valuesOf(subcounties, choice);
   return probe(
     page,
     { event: 'change', testId: 'location.district' },
@@ -39,26 +45,27 @@ function chooseDistrict(page: Page, choice: number, goal: 'options' | 'optionsSo
  * first district, so they see a settled store.
  */
 export async function benchDistrictChoice(bench: WebBench): Promise<void> {
+  const subcounties = lookupData(DISTRICTS, bench.subcounties).subcounties ?? [];
   const { page, errors } = await openSurveyAreaStep(bench);
   try {
-    const first = await chooseDistrict(page, 0, 'optionsSoFar');
+    const first = await chooseDistrict(page, subcounties, 0, 'optionsSoFar');
     await page.waitForFunction(
       (count) =>
         document.querySelector<HTMLSelectElement>('[data-testid="location.subcounty"]')?.options.length === count + 1,
-      valuesOf(0).values.length,
+      valuesOf(subcounties, 0).values.length,
       { timeout: PULL_TIMEOUT_MS },
     );
     const listed: number[] = [];
     const drawn: number[] = [];
     for (let round = 1; round <= ROUNDS; round += 1) {
-      const times = await chooseDistrict(page, round);
+      const times = await chooseDistrict(page, subcounties, round);
       listed.push(times.madeMs);
       drawn.push(times.drawnMs);
     }
     const perDistrict = new Map<string | undefined, number>();
     for (const row of subcounties) perDistrict.set(row.district, (perDistrict.get(row.district) ?? 0) + 1);
     const sizes = [...perDistrict.values()];
-    report(`District choice to subcounty list: ${DISTRICTS} districts, ${SUBCOUNTIES} subcounties on the phone`, [
+    report(`District choice to subcounty list: ${DISTRICTS} districts, ${bench.subcounties} subcounties on the phone`, [
       [
         'measured',
         "change event on location.district (capture phase) to location.subcounty holding exactly that district's options",

@@ -6,6 +6,8 @@ import { openBenchPhone } from './support/phone';
 export const DISTRICTS = 150;
 // `SUBCOUNTIES=80000 npm run bench` pulls a larger list.
 export const SUBCOUNTIES = Number(process.env.SUBCOUNTIES) || 8000;
+// The browser runs its lookup measures at both sizes unless `SUBCOUNTIES=` names one.
+export const BROWSER_SUBCOUNTIES = process.env.SUBCOUNTIES ? [SUBCOUNTIES] : [8000, 80_000];
 
 /** A new phone's first pull of every lookup, then a pull with nothing new. */
 export async function benchLookupPull(server: SyncServer, user: { userId: string; token: string }): Promise<void> {

@@ -26,6 +26,9 @@ const OUTAGE_MS = 60_000;
 const REDRAW_BUDGET_MS = 100;
 const PRESS_EVERY_MS = 250;
 const DRAIN_LIMIT_MS = 180_000;
+// A phone whose upload timed out during the outage learns that it arrived at its next retry,
+// and retries back off to five minutes.
+const OUTBOX_LIMIT_MS = 360_000;
 
 let started = performance.now();
 /** A progress line, so a slow or stuck run shows where it is. */
@@ -51,9 +54,16 @@ async function waitUntil(check: () => boolean | Promise<boolean>, limitMs: numbe
 /**
  * Brings the offline phone back and, once the first records are stored, cuts the link for a
  * minute (the reply to that upload is lost with it); a letter is typed in the parish field
- * throughout and timed to its redraw.
+ * throughout and timed to its redraw. Drained is every form on the server; settled is the
+ * phone's outbox empty too (a request given up during the outage may still reach the server).
  */
-async function drainAcrossOutage(page: Page, link: LossyLink, dataDir: string, sent: Sent) {
+async function drainAcrossOutage(
+  page: Page,
+  link: LossyLink,
+  dataDir: string,
+  sent: Sent,
+  outboxEmpty: () => Promise<boolean>,
+) {
   let draining = true;
   const presses = pressKeysUntil(page, 'location.parish', PRESS_EVERY_MS, () => !draining);
   try {
@@ -70,13 +80,17 @@ async function drainAcrossOutage(page: Page, link: LossyLink, dataDir: string, s
     const backAt = performance.now();
     const drained = await waitUntil(async () => allArrived(await tallyArrivals(dataDir, sent)), DRAIN_LIMIT_MS);
     const end = performance.now();
+    const settled = drained && (await waitUntil(outboxEmpty, OUTBOX_LIMIT_MS, 250));
+    const settledAt = performance.now();
     draining = false;
     return {
       drained,
+      settled,
       storedAtCut,
       totalMs: end - start,
       downMs: backAt - cutAt,
       afterBackMs: end - backAt,
+      settledAfterBackMs: settledAt - backAt,
       drawn: await presses,
     };
   } finally {
@@ -138,7 +152,13 @@ async function runOverLink(link: LossyLink, dir: string): Promise<boolean> {
 
     step(`${sent.records.wishlists?.length ?? 0} records and the survey queued; online again`);
     const before = await link.counters();
-    const drain = await drainAcrossOutage(page, link, server.dataDir, sent);
+    const drain = await drainAcrossOutage(
+      page,
+      link,
+      server.dataDir,
+      sent,
+      async () => (await appOutboxKeys(page, moduleId)).length === 0,
+    );
     const after = await link.counters();
     // Late resends would show up as duplicates now.
     await sleep(3000);
@@ -156,6 +176,7 @@ async function runOverLink(link: LossyLink, dir: string): Promise<boolean> {
       ['drain time (phone online to all stored)', drain.drained ? ms(drain.totalMs) : 'did not finish'],
       ['  of which the link was down', ms(drain.downMs)],
       ['  from the link back to all stored', drain.drained ? ms(drain.afterBackMs) : 'did not finish'],
+      ["  from the link back to the phone's outbox empty", drain.settled ? ms(drain.settledAfterBackMs) : 'not empty'],
       ['bytes sent (phone to server, Ethernet)', kib(traffic.up)],
       ['bytes received (server to phone)', kib(traffic.down)],
       [

@@ -24,20 +24,26 @@ async function runStoreBenchmarks(): Promise<void> {
 
 async function runBrowserBenchmarks(): Promise<void> {
   const { startWebBench } = await import('./support/webBench');
-  const browserBenchmarks = await Promise.all([
+  const { BROWSER_SUBCOUNTIES } = await import('./lookupPull.bench');
+  const [benchBrowserPull, benchDistrictChoice, benchFormRedraw] = await Promise.all([
     import('./browserPull.bench').then((module) => module.benchBrowserPull),
-    import('./formRedraw.bench').then((module) => module.benchFormRedraw),
     import('./districtChoice.bench').then((module) => module.benchDistrictChoice),
+    import('./formRedraw.bench').then((module) => module.benchFormRedraw),
   ]);
-  const bench = await startWebBench();
-  try {
-    console.log(
-      `\nBrowser: headless Chromium ${bench.browser.version()}, 412x860 page; the real server on 127.0.0.1 with a ` +
-        'temporary SQLite database serving mobile/dist-web; each phone is a new browser context that signs in and pulls every lookup.',
-    );
-    for (const benchmark of browserBenchmarks) await benchmark(bench);
-  } finally {
-    await bench.close();
+  for (const [round, subcounties] of BROWSER_SUBCOUNTIES.entries()) {
+    const bench = await startWebBench(subcounties);
+    try {
+      console.log(
+        `\nBrowser, ${subcounties} subcounties: headless Chromium ${bench.browser.version()}, 412x860 page; the real server ` +
+          'on 127.0.0.1 with a temporary SQLite database serving mobile/dist-web; each phone is a new browser context ' +
+          'that signs in and pulls every lookup.',
+      );
+      await benchBrowserPull(bench);
+      if (round === 0) await benchFormRedraw(bench);
+      await benchDistrictChoice(bench);
+    } finally {
+      await bench.close();
+    }
   }
 }
 

@@ -4,12 +4,14 @@ import { allowCompiledFunctions, launchBrowser, openPhonePage } from '../../e2e/
 import { importLookupRows } from '../../e2e/support/lookupImport';
 import { next, openSurvey } from '../../e2e/support/surveyControls';
 import { removeTestServer, startTestServer, type TestServer } from '../../e2e/support/testServer';
-import { DISTRICTS, SUBCOUNTIES } from '../lookupPull.bench';
+import { DISTRICTS } from '../lookupPull.bench';
 import { lookupData } from './lookupData';
 
-/** The real server with the web app and the full lookups, one account, one headless Chromium. */
+/** The real server with the web app and the lookups at one size, one account, one headless Chromium. */
 export interface WebBench {
   server: TestServer;
+  /** How many subcounties the server holds. */
+  subcounties: number;
   browser: Browser;
   account: TestAccount;
   close(): Promise<void>;
@@ -17,15 +19,16 @@ export interface WebBench {
 
 const PULL_TIMEOUT_MS = 600_000;
 
-export async function startWebBench(): Promise<WebBench> {
+export async function startWebBench(subcounties: number): Promise<WebBench> {
   const server = await startTestServer();
   try {
-    await importLookupRows(server.dataDir, lookupData(DISTRICTS, SUBCOUNTIES));
+    await importLookupRows(server.dataDir, lookupData(DISTRICTS, subcounties));
     const account = newAccount('bench');
     await signUpByApi(server.origin, account);
     const browser = await launchBrowser();
     return {
       server,
+      subcounties,
       browser,
       account,
       async close() {
