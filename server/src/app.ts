@@ -53,6 +53,9 @@ export async function buildApp({
   // Phones on 2G: replies of 1 KiB and more go out Brotli- or gzip-compressed when the client takes it.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
 
+  // Group commits in flight at once: PostgreSQL runs several, each on a connection of its own;
+  // SQLite writes one at a time anyway.
+  const concurrentCommits = config.database.kind === 'postgres' ? 4 : 1;
   const accountsRepository = createAccountsRepository(db);
   const sessions = createSessions(accountsRepository, config.sessionLifetimeDays, now);
   const accounts = createAccountsService(accountsRepository, sessions, config.signInLimits, now);
@@ -70,7 +73,10 @@ export async function buildApp({
   });
 
   registerAccountRoutes(app, accounts, sessions);
-  registerIntakeRoutes(app, createIntakeService(createGroupCommit(createIntakeRepository(db)), now));
+  registerIntakeRoutes(
+    app,
+    createIntakeService(createGroupCommit(createIntakeRepository(db), { concurrency: concurrentCommits }), now),
+  );
   registerAttachmentRoutes(
     app,
     createAttachmentsService(createAttachmentsRepository(db), createAttachmentStorage(config.attachmentsDir), now),
@@ -79,7 +85,7 @@ export async function buildApp({
     app,
     {
       lookups: createLookupsService(createLookupsRepository(db)),
-      records: createRecordsService(createRecordsRepository(db), now, config.database.kind === 'postgres' ? 4 : 1),
+      records: createRecordsService(createRecordsRepository(db), now, concurrentCommits),
     },
     { appId: config.syncAppId, partition: config.syncPartition },
   );

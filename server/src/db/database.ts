@@ -1,11 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import type { DatabaseConfig } from '../config.ts';
 import type { Database } from './schema.ts';
-import { withStatementCache } from './statementCache.ts';
+import { WorkerSqliteDialect } from './workerSqliteDialect.ts';
 
 export type Db = Kysely<Database>;
 
@@ -18,12 +17,7 @@ export interface DatabaseHandle {
 
 function openSqlite(file: string): Db {
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  const database = new SqliteDatabase(file);
-  database.pragma('journal_mode = WAL');
-  // A wait for another process's write blocks this one's event loop: keep it short, answer 503 after.
-  database.pragma('busy_timeout = 1000');
-  database.pragma('foreign_keys = ON');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(database) }) });
+  return new Kysely<Database>({ dialect: new WorkerSqliteDialect(file) });
 }
 
 function openPostgres(url: string, schema: string | undefined, onPoolError: (error: Error) => void): Db {

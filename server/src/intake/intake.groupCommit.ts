@@ -16,9 +16,12 @@ function sameSubmission(held: HeldSubmission, row: SubmissionRow): boolean {
  */
 export function createGroupCommit(
   repository: Pick<IntakeRepository, 'insertBatch'>,
-  { maxBatch = defaultMaxBatch }: { maxBatch?: number } = {},
+  { maxBatch = defaultMaxBatch, concurrency = 1 }: { maxBatch?: number; concurrency?: number } = {},
 ) {
-  const batches = createBatchCommit((rows: readonly SubmissionRow[]) => repository.insertBatch(rows), { maxBatch });
+  const batches = createBatchCommit((rows: readonly SubmissionRow[]) => repository.insertBatch(rows), {
+    maxBatch,
+    concurrency,
+  });
   return {
     async store(row: SubmissionRow): Promise<StoreOutcome> {
       const held = (await batches.store([row])).get(row.id);

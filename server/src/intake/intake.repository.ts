@@ -7,32 +7,19 @@ export type HeldSubmission = Pick<SubmissionRow, 'kind' | 'user_id' | 'body'>;
 export function createIntakeRepository(db: Db) {
   return {
     /**
-     * Inserts the rows (distinct ids) in one transaction, skipping ids already taken, and returns
-     * what each id holds once it commits: the new row, or the one that was there before.
+     * Inserts the rows (distinct ids), leaving ids already taken as they are, and returns what each
+     * id holds once it commits: the new row, or the one that was there before. A taken id is set to
+     * itself, so RETURNING also yields the row it held, and one statement (one round trip, atomic
+     * on its own) does the whole batch.
      */
     async insertBatch(rows: readonly SubmissionRow[]): Promise<Map<string, HeldSubmission>> {
-      return db.transaction().execute(async (trx) => {
-        const inserted = await trx
-          .insertInto('submissions')
-          .values([...rows])
-          .onConflict((conflict) => conflict.column('id').doNothing())
-          .returning('id')
-          .execute();
-        const insertedIds = new Set(inserted.map((row) => row.id));
-        const held = new Map<string, HeldSubmission>(
-          rows.filter((row) => insertedIds.has(row.id)).map((row) => [row.id, row]),
-        );
-        const taken = rows.filter((row) => !insertedIds.has(row.id)).map((row) => row.id);
-        if (taken.length > 0) {
-          const earlier = await trx
-            .selectFrom('submissions')
-            .select(['id', 'kind', 'user_id', 'body'])
-            .where('id', 'in', taken)
-            .execute();
-          for (const row of earlier) held.set(row.id, row);
-        }
-        return held;
-      });
+      const held = await db
+        .insertInto('submissions')
+        .values([...rows])
+        .onConflict((conflict) => conflict.column('id').doUpdateSet({ id: (ref) => ref.ref('excluded.id') }))
+        .returning(['id', 'kind', 'user_id', 'body'])
+        .execute();
+      return new Map(held.map(({ id, ...row }) => [id, row]));
     },
 
     /** One page of a kind's submissions in id order, after `afterId`. */

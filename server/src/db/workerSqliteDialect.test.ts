@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { Kysely, sql } from 'kysely';
+import { WorkerSqliteDialect } from './workerSqliteDialect.ts';
+
+interface Tables {
+  notes: { id: string; text: string };
+}
+
+describe('SQLite on its own thread', () => {
+  let dir: string;
+  let db: Kysely<Tables>;
+  const ids = async () => (await db.selectFrom('notes').select('id').orderBy('id').execute()).map((row) => row.id);
+
+  before(async () => {
+    dir = await mkdtemp(path.join(os.tmpdir(), 'voxtera-thread-'));
+    db = new Kysely<Tables>({ dialect: new WorkerSqliteDialect(path.join(dir, 'notes.sqlite')) });
+    await db.schema
+      .createTable('notes')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('text', 'text')
+      .execute();
+  });
+  after(async () => {
+    await db.destroy();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it('keeps statements sent during an open transaction out of it', async () => {
+    let outsideSent!: Promise<unknown>;
+    const failed = db.transaction().execute(async (trx) => {
+      await trx.insertInto('notes').values({ id: 'inside', text: '' }).execute();
+      outsideSent = db.insertInto('notes').values({ id: 'outside', text: '' }).execute();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      throw new Error('the transaction fails');
+    });
+    await assert.rejects(failed, /the transaction fails/);
+    await outsideSent;
+    assert.deepEqual(await ids(), ['outside']);
+  });
+
+  it('runs transactions that start together one after the other, each whole', async () => {
+    const counts = await Promise.all(
+      ['a', 'b', 'c'].map((name) =>
+        db.transaction().execute(async (trx) => {
+          const before = await trx
+            .selectFrom('notes')
+            .select(sql<number>`count(*)`.as('n'))
+            .executeTakeFirstOrThrow();
+          await trx.insertInto('notes').values({ id: name, text: '' }).execute();
+          const afterInsert = await trx
+            .selectFrom('notes')
+            .select(sql<number>`count(*)`.as('n'))
+            .executeTakeFirstOrThrow();
+          return afterInsert.n - before.n;
+        }),
+      ),
+    );
+    assert.deepEqual(counts, [1, 1, 1]);
+    assert.deepEqual(await ids(), ['a', 'b', 'c', 'outside']);
+  });
+
+  it("hands on SQLite's error code, and goes on after an error", async () => {
+    await assert.rejects(db.insertInto('notes').values({ id: 'a', text: '' }).execute(), {
+      code: 'SQLITE_CONSTRAINT_PRIMARYKEY',
+    });
+    assert.deepEqual(await ids(), ['a', 'b', 'c', 'outside']);
+  });
+
+  it('answers every query with the error when the file cannot be opened', async () => {
+    const broken = new Kysely<Tables>({ dialect: new WorkerSqliteDialect(path.join(dir, 'missing', 'x.sqlite')) });
+    await assert.rejects(broken.selectFrom('notes').selectAll().execute(), /directory does not exist/);
+    await broken.destroy();
+  });
+});
