@@ -81,7 +81,10 @@ export default defineConfig(
       // The package's index pulls every icon family's font into the web export.
       'no-restricted-imports': [
         'error',
-        { name: '@expo/vector-icons', message: "Import the icon family by its own path: '@expo/vector-icons/Ionicons'." },
+        {
+          name: '@expo/vector-icons',
+          message: "Import the icon family by its own path: '@expo/vector-icons/Ionicons'.",
+        },
       ],
     },
   },

@@ -35,18 +35,21 @@ export class SqliteThread {
     this.opening ??= new Promise<Worker>((resolve, reject) => {
       const worker = new Worker(workerSource, { eval: true, workerData: { file: this.file } });
       worker.on('message', (reply: WorkerReply) => {
-        if (reply.kind === 'ready') resolve(worker);
-        else if (reply.kind === 'failed') reject(asError(reply.error));
+        if (reply.kind === 'ready') {
+          // Held only while a query runs: an idle database never keeps the process alive.
+          if (this.pending.size === 0) worker.unref();
+          resolve(worker);
+        } else if (reply.kind === 'failed') reject(asError(reply.error));
         else if (reply.kind === 'result') this.settle(reply);
       });
       worker.on('error', (error) => {
         reject(error);
-        this.stopped(error);
+        this.stopped(worker, error);
       });
       worker.on('exit', (code) => {
         const error = new Error(`the SQLite thread stopped (exit code ${code})`);
         reject(error);
-        this.stopped(error);
+        this.stopped(worker, error);
       });
       this.worker = worker;
     });
@@ -57,7 +60,6 @@ export class SqliteThread {
     const worker = await this.start();
     const id = (this.nextId += 1);
     const done = new Promise<QueryResult<unknown>>((resolve, reject) => this.pending.set(id, { resolve, reject }));
-    // Held only while a query runs: an idle database never keeps the process alive.
     worker.ref();
     worker.postMessage({ kind: 'query', id, sql, parameters } satisfies WorkerRequest);
     return done;
@@ -85,7 +87,9 @@ export class SqliteThread {
     waiting.reject(error);
   }
 
-  private stopped(error: Error): void {
+  /** A thread that stopped unasked fails what it held; the next query starts a new one. */
+  private stopped(worker: Worker, error: Error): void {
+    if (this.worker !== worker) return;
     this.worker = undefined;
     this.opening = undefined;
     for (const waiting of this.pending.values()) waiting.reject(error);
