@@ -33,18 +33,30 @@ interface Pending {
  * happens on the first file read, long before any code of ours could set it), and shares those
  * with file and DNS work. Workers are sized here, from the machine, whatever the environment.
  */
+// Each worker holds the job it hashes and the next one, which waits in its queue and starts the
+// moment the first ends, with no round trip through the event loop in between.
+const jobsPerWorker = 2;
+
 export function createHashPool(size = os.availableParallelism()) {
   const pending = new Map<number, Pending>();
   const queue: Array<{ id: number; job: ScryptJob }> = [];
-  const idle: Worker[] = [];
-  const running = new Map<Worker, number>();
+  /** The ids of the jobs each worker holds. */
+  const assigned = new Map<Worker, number[]>();
   let nextId = 0;
 
+  /** The worker with the fewest jobs, so an idle one is always taken first; none when all are full. */
+  function leastBusy(): Worker | undefined {
+    let chosen: Worker | undefined;
+    for (const [worker, jobs] of assigned) {
+      if (jobs.length < jobsPerWorker && (!chosen || jobs.length < assigned.get(chosen)!.length)) chosen = worker;
+    }
+    return chosen;
+  }
+
   function dispatch(): void {
-    while (idle.length > 0 && queue.length > 0) {
-      const worker = idle.pop()!;
+    for (let worker = leastBusy(); worker && queue.length > 0; worker = leastBusy()) {
       const entry = queue.shift()!;
-      running.set(worker, entry.id);
+      assigned.get(worker)!.push(entry.id);
       // Held only while it hashes: an idle pool never keeps the process alive.
       worker.ref();
       worker.postMessage(entry);
@@ -61,23 +73,23 @@ export function createHashPool(size = os.availableParallelism()) {
 
   function startWorker(): void {
     const worker = new Worker(workerSource, { eval: true });
+    const jobs: number[] = [];
     worker.on('message', ({ id, key, error }: { id: number; key?: Uint8Array; error?: string }) => {
-      running.delete(worker);
-      worker.unref();
+      jobs.splice(jobs.indexOf(id), 1);
+      if (jobs.length === 0) worker.unref();
       settle(id, key ? { key: Buffer.from(key) } : { error: new Error(error) });
-      idle.push(worker);
       dispatch();
     });
-    // A worker that dies takes its job with it: fail that job, start a fresh worker.
+    // A worker that dies takes its jobs with it: fail those, start a fresh worker.
     worker.on('error', (error) => {
-      settle(running.get(worker), { error });
-      running.delete(worker);
+      assigned.delete(worker);
+      for (const id of jobs) settle(id, { error });
       startWorker();
       dispatch();
     });
     // After the listeners, which would hold it again.
     worker.unref();
-    idle.push(worker);
+    assigned.set(worker, jobs);
   }
 
   for (let n = 0; n < Math.max(1, size); n += 1) startWorker();
