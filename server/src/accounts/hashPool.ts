@@ -27,16 +27,16 @@ interface Pending {
   reject: (error: Error) => void;
 }
 
+// Each worker holds the job it hashes and the next one, which waits in its queue and starts the
+// moment the first ends, with no round trip through the event loop in between.
+const jobsPerWorker = 2;
+
 /**
  * Password hashing on worker threads, one per core the process may use. Node's own scrypt runs
  * on the libuv pool, 4 threads unless UV_THREADPOOL_SIZE was set before the pool started (which
  * happens on the first file read, long before any code of ours could set it), and shares those
  * with file and DNS work. Workers are sized here, from the machine, whatever the environment.
  */
-// Each worker holds the job it hashes and the next one, which waits in its queue and starts the
-// moment the first ends, with no round trip through the event loop in between.
-const jobsPerWorker = 2;
-
 export function createHashPool(size = os.availableParallelism()) {
   const pending = new Map<number, Pending>();
   const queue: Array<{ id: number; job: ScryptJob }> = [];
@@ -45,18 +45,19 @@ export function createHashPool(size = os.availableParallelism()) {
   let nextId = 0;
 
   /** The worker with the fewest jobs, so an idle one is always taken first; none when all are full. */
-  function leastBusy(): Worker | undefined {
-    let chosen: Worker | undefined;
-    for (const [worker, jobs] of assigned) {
-      if (jobs.length < jobsPerWorker && (!chosen || jobs.length < assigned.get(chosen)!.length)) chosen = worker;
+  function leastBusy(): [Worker, number[]] | undefined {
+    let chosen: [Worker, number[]] | undefined;
+    for (const entry of assigned) {
+      if (entry[1].length < jobsPerWorker && (!chosen || entry[1].length < chosen[1].length)) chosen = entry;
     }
     return chosen;
   }
 
   function dispatch(): void {
-    for (let worker = leastBusy(); worker && queue.length > 0; worker = leastBusy()) {
+    for (let chosen = leastBusy(); chosen && queue.length > 0; chosen = leastBusy()) {
+      const [worker, jobs] = chosen;
       const entry = queue.shift()!;
-      assigned.get(worker)!.push(entry.id);
+      jobs.push(entry.id);
       // Held only while it hashes: an idle pool never keeps the process alive.
       worker.ref();
       worker.postMessage(entry);

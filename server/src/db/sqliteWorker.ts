@@ -3,7 +3,7 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import SqliteDatabase from 'better-sqlite3';
 import { withStatementCache } from './statementCache.ts';
-import type { WorkerReply, WorkerRequest } from './sqliteWorkerProtocol.ts';
+import type { WorkerError, WorkerReply, WorkerRequest } from './sqliteWorkerProtocol.ts';
 
 const { file } = workerData as { file: string };
 const port = parentPort!;
@@ -24,7 +24,7 @@ function execute({ sql, parameters }: Extract<WorkerRequest, { kind: 'query' }>,
   return { rows: [], numAffectedRows: BigInt(changes), insertId: BigInt(lastInsertRowid) };
 }
 
-function failure(error: unknown): Extract<WorkerReply, { ok: false }>['error'] {
+function failure(error: unknown): WorkerError {
   if (!(error instanceof Error)) return { message: String(error) };
   const code = (error as { code?: unknown }).code;
   return { message: error.message, name: error.name, ...(typeof code === 'string' ? { code } : {}) };
@@ -42,7 +42,6 @@ try {
 port.on('message', (request: WorkerRequest) => {
   if (request.kind === 'close') {
     opened.database.close();
-    port.postMessage({ kind: 'closed' } satisfies WorkerReply);
     port.close();
     return;
   }

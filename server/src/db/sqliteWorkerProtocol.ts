@@ -15,6 +15,5 @@ export interface WorkerError {
 export type WorkerReply =
   | { kind: 'ready' }
   | { kind: 'failed'; error: WorkerError }
-  | { kind: 'closed' }
   | { kind: 'result'; id: number; ok: true; result: QueryResult<unknown> }
   | { kind: 'result'; id: number; ok: false; error: WorkerError; aborted: boolean };
