@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { it } from 'node:test';
 import { forEachDatabase } from '../testing/testApp.ts';
 import { createTestDatabase } from '../testing/testDatabase.ts';
-import { migrateToLatest } from './migrations.ts';
 
 // Keys as the first release stored them: trimmed and lower-cased only.
 const user = (letter: string, email: string) => ({
@@ -28,7 +27,7 @@ forEachDatabase('email keys migration', (kind) => {
           user('d', 'Ame\u0301lie@example.org'),
         ])
         .execute();
-      await migrateToLatest(database);
+      await database.migrate();
       const rows = await database.db.selectFrom('users').select(['id', 'email_key']).orderBy('id').execute();
       assert.deepEqual(
         rows.map((row) => [row.id[0], row.email_key]),

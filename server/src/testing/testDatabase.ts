@@ -15,6 +15,8 @@ export const databaseKinds: DatabaseKind[] = process.env.TEST_DATABASE_URL ? ['s
 export interface TestDatabase {
   db: Db;
   config: DatabaseConfig;
+  /** Migrates on, to the latest schema or up to the migration named. */
+  migrate(upTo?: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -24,6 +26,22 @@ async function withClient(url: string, statement: string): Promise<void> {
   try {
     await client.query(statement);
   } finally {
+    await client.end();
+  }
+}
+
+// Kysely's migrator reads the tables of every schema in the database, and that read fails when a
+// test in another process drops its schema meanwhile: test migrations and schema drops take turns.
+const schemaTurnLock = 7_301_224;
+
+async function inSchemaTurn<T>(url: string, work: () => Promise<T>): Promise<T> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query('select pg_advisory_lock($1)', [schemaTurnLock]);
+    return await work();
+  } finally {
+    // Ending the session lets the lock go.
     await client.end();
   }
 }
@@ -43,7 +61,7 @@ export async function createScratchSpace(
   await withClient(url, `create ${kind} ${name}`);
   const dropStatement =
     kind === 'schema' ? `drop schema ${name} cascade` : `drop database if exists ${name} with (force)`;
-  return { name, drop: () => withClient(url, dropStatement) };
+  return { name, drop: () => inSchemaTurn(url, () => withClient(url, dropStatement)) };
 }
 
 /** A fresh database migrated to the latest schema (or up to `upTo`): a temporary SQLite file, or a PostgreSQL schema of its own. */
@@ -55,10 +73,12 @@ export async function createTestDatabase(kind: DatabaseKind, upTo?: string): Pro
     const dir = await mkdtemp(path.join(os.tmpdir(), 'voxtera-test-'));
     const config: DatabaseConfig = { kind, file: path.join(dir, 'test.sqlite') };
     const handle = openDatabase(config, failOnPoolError);
-    await migrateToLatest(handle, upTo);
+    const migrate = (to?: string) => migrateToLatest(handle, to);
+    await migrate(upTo);
     return {
       db: handle.db,
       config,
+      migrate,
       close: async () => {
         await handle.close();
         await rm(dir, { recursive: true, force: true });
@@ -73,11 +93,12 @@ export async function createTestDatabase(kind: DatabaseKind, upTo?: string): Pro
     await handle.close();
     await schema.drop();
   };
+  const migrate = (to?: string) => inSchemaTurn(url, () => migrateToLatest(handle, to));
   try {
-    await migrateToLatest(handle, upTo);
+    await migrate(upTo);
   } catch (error) {
     await close();
     throw error;
   }
-  return { db: handle.db, config, close };
+  return { db: handle.db, config, migrate, close };
 }
