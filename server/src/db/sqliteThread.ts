@@ -36,7 +36,8 @@ export class SqliteThread {
       const worker = new Worker(workerSource, { eval: true, workerData: { file: this.file } });
       worker.on('message', (reply: WorkerReply) => {
         if (reply.kind === 'ready') {
-          // Held only while a query runs (queries wait for this answer): an idle database never keeps the process alive.
+          // Held only while a query runs (none is sent before this answer): an idle database
+          // never keeps the process alive.
           worker.unref();
           resolve(worker);
         } else if (reply.kind === 'failed') reject(asError(reply.error));
