@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { rm } from 'node:fs/promises';
 import { after, describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { answerAlert } from '../support/alerts';
 import { openPhonePage } from '../support/browser';
 import { journeySuite, signedInPhone } from '../support/journey';
@@ -18,7 +19,7 @@ describe('web app offline after one visit', () => {
     if (releaseDir) await rm(releaseDir, { recursive: true, force: true });
   });
 
-  it('reopens signed in without network, shows the partner pictures and queues a form that arrives once', async () => {
+  it('reopens signed in without network, shows the partner pictures and queues a form that arrives once, at once when online', async () => {
     const { page, errors } = await signedInPhone(suite, 'offline');
     await waitForOfflineShell(page);
 
@@ -46,8 +47,13 @@ describe('web app offline after one visit', () => {
     await outboxLine(page).filter({ hasText: '1 record waiting to upload' }).waitFor();
     assert.deepEqual(missed, []);
 
+    // Long enough offline for the retries to space out past 16 s: coming online must not wait for them.
+    await sleep(15_000);
     await restoreLink(page, suite.server);
+    const online = Date.now();
     const submissions = await waitForServerSubmissions(suite.server.dataDir, 'wishlist');
+    const sentAfter = Date.now() - online;
+    assert.ok(sentAfter < 2000, `sent ${sentAfter} ms after the network came back`);
     await outboxLine(page).waitFor({ state: 'detached' });
     assert.equal(serverSubmissions(suite.server.dataDir, 'wishlist').length, 1);
     assert.deepEqual(submissions[0].body, communityNeeds);

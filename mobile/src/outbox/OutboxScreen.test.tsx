@@ -81,13 +81,20 @@ describe('OutboxScreen', () => {
     expect([...service.stored.keys()]).toEqual([`wishlists/${hexId(1)}`]);
   });
 
-  it('says when Send now could not send, and keeps the form waiting', async () => {
+  it('says when Send now could not send, keeps the form waiting, and drops the warning once it is sent', async () => {
     await writeWish(1);
     render(<OutboxScreen />);
     expect(await screen.findByText('Waiting')).toBeTruthy();
     fireEvent.press(screen.getByText('Send now'));
     expect(await screen.findByText(/Not everything could be sent now/)).toBeTruthy();
     expect(screen.getByText('Waiting')).toBeTruthy();
+
+    // The network returns and the sync drains the queue by itself: the warning goes with it.
+    service.offline = false;
+    held.release();
+    await store.syncNow();
+    expect(await screen.findByText(nothingWaiting)).toBeTruthy();
+    expect(screen.queryByText(/Not everything could be sent now/)).toBeNull();
   });
 
   it('shows a set-aside form with the server’s reason and deletes it only after confirmation', async () => {

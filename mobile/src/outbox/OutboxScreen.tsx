@@ -22,6 +22,8 @@ export function OutboxScreen() {
   const { store, listing, inUseElsewhere, failed } = useOutbox();
   const [sending, setSending] = useState(false);
   const [notSent, setNotSent] = useState(false);
+  // The warning holds until the queue has drained, whoever drained it.
+  if (notSent && listing && !listing.entries.some((entry) => entry.state !== 'setAside')) setNotSent(false);
 
   const sendNow = async () => {
     if (!store || sending) return;

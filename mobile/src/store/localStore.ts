@@ -47,6 +47,8 @@ export interface LocalStore {
   readonly pendingUploads: Observable<number>;
   /** Asks for a sync in the background. */
   requestSync(): void;
+  /** The network is back: the run in flight is started afresh, retries from the first delay. */
+  networkReturned(): void;
   /** Asks for a sync and tells whether the run that served it succeeded. */
   syncNow(): Promise<boolean>;
   /** Stops syncing (a request in flight is cancelled; nothing queued is lost) and closes the database. */
@@ -175,6 +177,7 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
     },
     pendingUploads,
     requestSync: () => void engine.request(),
+    networkReturned: () => engine.networkReturned(),
     syncNow: () => engine.request(),
     close: () => (closing ??= shutDown()),
   };

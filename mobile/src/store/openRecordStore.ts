@@ -32,7 +32,7 @@ async function startStore(): Promise<LocalStore> {
     await driver.close();
     throw error;
   }
-  watchSyncTriggers(store.requestSync);
+  watchSyncTriggers(store);
   return store;
 }
 

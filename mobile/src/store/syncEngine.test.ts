@@ -91,4 +91,46 @@ describe('SyncEngine', () => {
     await expect(engine.request()).resolves.toBe(false);
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  describe('when the network returns', () => {
+    it('cancels a run hanging on the dead link and serves its waiters with a new run at once', async () => {
+      const signals: AbortSignal[] = [];
+      const engine = new SyncEngine(
+        (signal) =>
+          new Promise<boolean>((resolve) => {
+            signals.push(signal);
+            if (signals.length === 1) signal.addEventListener('abort', () => resolve(false));
+            else resolve(true);
+          }),
+      );
+      const waiting = engine.request();
+      await flush();
+      engine.networkReturned();
+      await expect(waiting).resolves.toBe(true);
+      expect(signals).toHaveLength(2);
+      expect(signals.map((signal) => signal.aborted)).toEqual([true, false]);
+      expect(jest.getTimerCount()).toBe(0);
+      await engine.stop();
+    });
+
+    it('runs at once instead of waiting out a grown back-off, and retries a failure from the first delay', async () => {
+      const startedAt: number[] = [];
+      const outcomes = [false, false, false, false, false, true];
+      const engine = new SyncEngine(async () => {
+        startedAt.push(Date.now());
+        return outcomes.shift() ?? true;
+      });
+      await engine.request();
+      for (let i = 0; i < 3; i += 1) await jest.advanceTimersToNextTimerAsync();
+      // Four failures: the next retry is 16 s away.
+      await jest.advanceTimersByTimeAsync(5000);
+      engine.networkReturned();
+      await flush();
+      await jest.advanceTimersToNextTimerAsync();
+      const gaps = startedAt.slice(1).map((at, i) => at - startedAt[i]);
+      expect(gaps).toEqual([2000, 4000, 8000, 5000, 2000]);
+      expect(jest.getTimerCount()).toBe(0);
+      await engine.stop();
+    });
+  });
 });

@@ -10,6 +10,9 @@ export const defaultBackoff: BackoffPolicy = { firstDelayMs: 2000, maxDelayMs: 5
 
 type Run = (signal: AbortSignal) => Promise<boolean>;
 
+/** How one run ended; a superseded run was cancelled because the network came back. */
+type Attempt = 'ok' | 'failed' | 'superseded';
+
 /**
  * Runs one sync at a time. Requests during a run are folded into one more run after it;
  * a failed run schedules a retry with a growing delay. Each request's promise tells whether
@@ -22,6 +25,9 @@ export class SyncEngine {
   private delayMs: number;
   private stopped = false;
   private readonly abort = new AbortController();
+  /** Cancels only the run in flight. */
+  private attemptAbort: AbortController | null = null;
+  private superseded = false;
 
   constructor(
     private readonly run: Run,
@@ -41,6 +47,23 @@ export class SyncEngine {
   retryLater(): void {
     if (this.stopped || this.running || this.retryTimer) return;
     this.scheduleRetry();
+  }
+
+  /**
+   * The network came back. What was tried without it is doomed (a request sent into a dead link
+   * waits for its time-out), and the grown back-off delay no longer says anything: cancel the
+   * run in flight, start again at once, and retry from the first delay. Whoever waited for the
+   * cancelled run is served by the new one.
+   */
+  networkReturned(): void {
+    if (this.stopped) return;
+    this.delayMs = this.backoff.firstDelayMs;
+    if (this.attemptAbort) {
+      this.superseded = true;
+      this.attemptAbort.abort();
+      return;
+    }
+    void this.request();
   }
 
   /** Ends retries, cancels a request in flight and waits for the run to finish. */
@@ -64,7 +87,12 @@ export class SyncEngine {
     try {
       while (this.waiting.length > 0 && !this.stopped) {
         const served = this.waiting.splice(0);
-        const ok = await this.attempt();
+        const outcome = await this.attempt();
+        if (outcome === 'superseded' && !this.stopped) {
+          this.waiting.unshift(...served);
+          continue;
+        }
+        const ok = outcome === 'ok';
         for (const resolve of served) resolve(ok);
         if (ok) {
           this.delayMs = this.backoff.firstDelayMs;
@@ -77,12 +105,22 @@ export class SyncEngine {
     }
   }
 
-  private async attempt(): Promise<boolean> {
+  private async attempt(): Promise<Attempt> {
+    const controller = new AbortController();
+    const cancel = () => controller.abort();
+    this.abort.signal.addEventListener('abort', cancel);
+    this.attemptAbort = controller;
+    this.superseded = false;
     try {
-      return await this.run(this.abort.signal);
+      const ok = await this.run(controller.signal);
+      return this.superseded ? 'superseded' : ok ? 'ok' : 'failed';
     } catch (error) {
+      if (this.superseded) return 'superseded';
       log.error('Error: sync failed', error);
-      return false;
+      return 'failed';
+    } finally {
+      this.abort.signal.removeEventListener('abort', cancel);
+      this.attemptAbort = null;
     }
   }
 
