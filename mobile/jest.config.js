@@ -11,4 +11,6 @@ module.exports = {
   setupFiles: ['./jest.setup.ts'],
   transformIgnorePatterns: [ignored],
   testPathIgnorePatterns: ['/node_modules/', '/dist-web/', '/dist-android/'],
+  // A walk through a whole form draws every step; on a busy machine that passes 5 s.
+  testTimeout: 30_000,
 };
