@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { ConfigError, loadConfig, resolveFromCaller, type Config } from '../config.ts';
 import { openDatabase, type Db } from '../db/database.ts';
@@ -87,7 +88,9 @@ async function run(argv: string[]): Promise<number> {
   }
   const onPoolError = (error: Error) => console.error(`Database connection lost: ${error.message}`);
   const config = loadConfig();
-  output.err(`Database: ${databaseName(config.database)}`);
+  // Opening an SQLite file that is not there makes one: say so, as a wrong DATA_DIR is the likely cause.
+  const created = config.database.kind === 'sqlite' && !existsSync(config.database.file);
+  output.err(`Database: ${databaseName(config.database)}${created ? ' (none was there: a new, empty one)' : ''}`);
   const database = openDatabase(config.database, onPoolError);
   try {
     await migrateToLatest(database);
