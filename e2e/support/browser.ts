@@ -30,9 +30,23 @@ export function launchBrowser(args: readonly string[] = []): Promise<Browser> {
   });
 }
 
+export interface PhoneScreen {
+  width: number;
+  height: number;
+  /** A touch screen, as a phone's: `isMobile` and `hasTouch`. */
+  touch?: boolean;
+}
+
 /** A phone-sized page whose console errors are collected for the failure message. */
-export async function openPhonePage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+export async function openPhonePage(
+  browser: Browser,
+  screen: PhoneScreen = { width: 412, height: 860 },
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: screen.width, height: screen.height },
+    isMobile: screen.touch ?? false,
+    hasTouch: screen.touch ?? false,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -1,7 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
 import { Fragment } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useAuth } from '../app/AuthContext';
 import { ioniconNames, type IoniconName } from '../app/icons';
 import { useStoredUser } from './useStoredUser';
@@ -11,6 +20,8 @@ import { palette } from '../app/palette';
 export function ProfileScreen() {
   const { signOut } = useAuth();
   const user = useStoredUser(useIsFocused());
+  // A share of the window, not of the screen's box, so the rows and Logout keep the rest of even a small phone.
+  const bannerHeight = Math.round(Math.min(Math.max(useWindowDimensions().height * 0.3, 150), 260));
   const rows: ReadonlyArray<{ icon: IoniconName; label: string; value: string }> = [
     { icon: 'person-circle-outline', label: 'Name', value: `${user.name} ` },
     { icon: ioniconNames['ios-call'], label: 'Phone', value: user.phone },
@@ -19,15 +30,21 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.container}>
-      <ImageBackground source={require('../../assets/profile-background.png')} style={styles.banner} resizeMode="cover">
-        <Text style={styles.bannerName} testID="profile.banner.name">
+      <ImageBackground
+        source={require('../../assets/profile-background.png')}
+        style={[styles.banner, { height: bannerHeight }]}
+        resizeMode="cover"
+        testID="profile.banner"
+      >
+        <Image source={require('../../assets/avatar.png')} style={styles.avatar} />
+        <Text style={styles.bannerName} numberOfLines={1} testID="profile.banner.name">
           {user.name}
         </Text>
-        <Text style={styles.bannerEmail} testID="profile.banner.email">
+        <Text style={styles.bannerEmail} numberOfLines={2} testID="profile.banner.email">
           {user.email}
         </Text>
       </ImageBackground>
-      <ScrollView style={styles.details}>
+      <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
         {rows.map((row) => (
           <Fragment key={row.label}>
             <View style={styles.row}>
@@ -52,15 +69,24 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.white },
-  banner: { flex: 2, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 20 },
+  banner: { justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
+  avatar: { width: 64, height: 64, borderRadius: 32, borderWidth: 2, borderColor: palette.white, marginBottom: 8 },
   bannerName: { color: palette.white, fontSize: 15 },
-  bannerEmail: { color: palette.white, fontSize: 18 },
-  details: { flex: 3 },
+  bannerEmail: { color: palette.white, fontSize: 18, textAlign: 'center' },
+  details: { flex: 1 },
+  detailsContent: { paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 25, paddingVertical: 15 },
   rowTexts: { marginLeft: 20 },
   rowLabel: { fontSize: 16 },
   rowValue: { color: 'grey', fontSize: 14, fontWeight: '300' },
   divider: { height: 1, backgroundColor: palette.profileGrey, marginLeft: '20%' },
-  logout: { margin: 25, paddingVertical: 12, borderRadius: 25, backgroundColor: palette.orange, alignItems: 'center' },
+  logout: {
+    marginHorizontal: 25,
+    marginVertical: 20,
+    paddingVertical: 12,
+    borderRadius: 25,
+    backgroundColor: palette.orange,
+    alignItems: 'center',
+  },
   logoutText: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
 });

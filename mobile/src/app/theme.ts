@@ -15,6 +15,11 @@ export const appTheme = {
   colors: {
     ...MD3LightTheme.colors,
     ...LightTheme.colors,
+    // The app's own blue rather than the kit's purple, for every control the kit draws.
+    primary: palette.headerBlue,
+    secondaryContainer: palette.paleBlue,
+    // The drawer's sheet.
+    card: palette.white,
     background: palette.white,
     text: palette.themeText,
   },

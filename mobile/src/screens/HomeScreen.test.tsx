@@ -5,6 +5,14 @@ import { partnerLogos } from '../config/partnerLogos';
 import { HomeScreen } from './HomeScreen';
 import { CAROUSEL_PAGE_MS } from './LogoCarousel';
 
+jest.mock('../config/partnerLogos.generated', () => ({
+  partnerLogoFiles: ['a', 'b', 'c'].map((name) => ({
+    file: `${name}.png`,
+    label: name,
+    image: { uri: `${name}.png` },
+  })),
+}));
+
 jest.mock('../store/UploadStatus', () => {
   const { Text } = require('react-native');
   return { UploadStatus: ({ onOpen }: { onOpen: () => void }) => <Text onPress={onOpen}>upload status</Text> };
@@ -29,7 +37,8 @@ describe('HomeScreen', () => {
   ])('tile for %s reads "%s" with "View more" and opens its route', (route, title) => {
     const navigation = showScreen();
     const tile = screen.getByTestId(`home.tiles.${route}`);
-    expect(tile).toHaveTextContent(`${title}View more`);
+    // After the icon's glyph.
+    expect(tile).toHaveTextContent(new RegExp(`${title}View more$`));
     fireEvent.press(tile);
     expect(navigation.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'NAVIGATE', payload: expect.objectContaining({ name: route, pop: true }) }),
@@ -57,6 +66,6 @@ describe('HomeScreen', () => {
       shown.push(screen.getByTestId(/^home\.carousel\.logo-/).props.testID);
       act(() => jest.advanceTimersByTime(CAROUSEL_PAGE_MS));
     }
-    expect(shown).toEqual([1, 2, 3, 4, 5, 6, 1].map((id) => `home.carousel.logo-${id}`));
+    expect(shown).toEqual([1, 2, 3, 1].map((id) => `home.carousel.logo-${id}`));
   });
 });

@@ -33,6 +33,6 @@ export function LogoCarousel({ logos }: { logos: readonly PartnerLogo[] }) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: palette.white },
+  area: { flex: 1, padding: 16, backgroundColor: palette.white },
   logo: { width: '100%', height: '100%' },
 });

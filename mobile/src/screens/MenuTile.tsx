@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { capitalizeWords } from './capitalizeWords';
 import type { MenuTileEntry } from './menuTiles';
 import { palette } from '../app/palette';
@@ -7,7 +8,9 @@ import { palette } from '../app/palette';
 export function MenuTile({ tile, onPress }: { tile: MenuTileEntry; onPress: () => void }) {
   return (
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={`home.tiles.${tile.route}`}>
-      <Image source={tile.picture} style={styles.picture} />
+      <View style={[styles.picture, { backgroundColor: tile.colour }]}>
+        <Ionicons name={tile.icon} size={34} color={palette.white} />
+      </View>
       <Text style={styles.title}>{capitalizeWords(tile.title)}</Text>
       <View style={styles.divider} />
       <Text style={styles.more}>View more</Text>
@@ -29,7 +32,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  picture: { width: 60, height: 60 },
+  picture: { width: 60, height: 60, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: 'bold', fontSize: 15, marginTop: 10 },
   divider: {
     alignSelf: 'stretch',

@@ -3,14 +3,16 @@ import { agricultureForm } from '../sectors/agriculture/agricultureForm';
 import { communityForm } from '../sectors/community/communityForm';
 import { getSector, sectorForms } from '../sectors/sectorForms';
 import { MonitoringScreen, type MonitoringScreenProps } from './MonitoringScreen';
-import { sectorPicture } from './sectorPictures';
+import { sectorIcon } from './sectorIcons';
+import type { IoniconName } from '../app/icons';
+import { glyphOf } from '../app/testing/glyphs';
 import { sectorList, sectorValues } from './sectors';
 import { SurveyScreen, type SurveyScreenProps } from './SurveyScreen';
 
 jest.mock('../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 
 describe('MonitoringScreen', () => {
-  it('shows the six sectors in order, each with its own picture, and opens the tapped one', () => {
+  it('shows the six sectors in order, each with its own icon, and opens the tapped one', () => {
     const navigation = { navigate: jest.fn() };
     render(<MonitoringScreen {...({ navigation } as unknown as MonitoringScreenProps)} />);
     const sectors = sectorList.map((entry) => entry.sector);
@@ -22,11 +24,16 @@ describe('MonitoringScreen', () => {
       'Social development',
       'Community Needs',
     ]);
-    const pictures = sectorList.map((entry) => screen.getByTestId(`monitoring.card.${entry.id}.picture`).props.source);
-    expect(pictures.map((source) => JSON.stringify(source))).toEqual(
-      ['agriculture', 'health', 'education', 'water', 'social', 'community'].map((file) =>
-        expect.stringContaining(`${file}.png`),
-      ),
+    const icons: IoniconName[] = [
+      'leaf-outline',
+      'medkit-outline',
+      'school-outline',
+      'water-outline',
+      'people-outline',
+      'chatbubbles-outline',
+    ];
+    sectorList.forEach((entry, index) =>
+      expect(screen.getByTestId(`monitoring.card.${entry.id}.picture`)).toHaveTextContent(glyphOf(icons[index])),
     );
     const third = within(screen.getByTestId('monitoring.card.3'));
     expect(third.getByText('Tell us about education')).toBeTruthy();
@@ -38,10 +45,11 @@ describe('MonitoringScreen', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('SurveyScreen', { sector: 'Community Needs' });
   });
 
-  it('gives "Community Needs" its picture and any other value the budget picture', () => {
-    expect(JSON.stringify(sectorPicture('Community Needs'))).toContain('community.png');
-    expect(JSON.stringify(sectorPicture('Budget'))).toContain('budget.png');
-    expect(JSON.stringify(sectorPicture('health sector'))).toContain('budget.png');
+  it('gives "Community Needs" its icon and any other value the budget icon', () => {
+    expect(sectorIcon('Community Needs').icon).toBe('chatbubbles-outline');
+    expect(sectorIcon('Budget').icon).toBe('cash-outline');
+    expect(sectorIcon('health sector').icon).toBe('cash-outline');
+    expect(sectorIcon('constructor').icon).toBe('cash-outline');
   });
 });
 

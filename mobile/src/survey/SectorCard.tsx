@@ -1,5 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { sectorPicture } from './sectorPictures';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SectorBadge } from './SectorBadge';
 import type { SectorEntry } from './sectors';
 import { palette } from '../app/palette';
 
@@ -7,12 +7,7 @@ export function SectorCard({ entry, onPress }: { entry: SectorEntry; onPress: ()
   return (
     <Pressable onPress={onPress} accessibilityRole="button" testID={`monitoring.card.${entry.id}`} style={styles.card}>
       <View style={styles.header}>
-        <Image
-          source={sectorPicture(entry.sector)}
-          resizeMode="contain"
-          style={styles.picture}
-          testID={`monitoring.card.${entry.id}.picture`}
-        />
+        <SectorBadge sector={entry.sector} testID={`monitoring.card.${entry.id}.picture`} />
         <View style={styles.titles}>
           <Text style={styles.sector}>{entry.sector}</Text>
           <Text style={styles.title}>{entry.title}</Text>
@@ -27,7 +22,6 @@ export function SectorCard({ entry, onPress }: { entry: SectorEntry; onPress: ()
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white, borderRadius: 12, padding: 14, marginHorizontal: 14, marginVertical: 8 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  picture: { width: 50, height: 50 },
   titles: { marginLeft: 12, flexShrink: 1 },
   sector: { fontWeight: 'bold', fontSize: 20 },
   title: { fontWeight: 'bold', fontSize: 13, color: palette.subtitleGrey, textTransform: 'capitalize' },

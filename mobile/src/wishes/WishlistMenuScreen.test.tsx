@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { fakeNavigation } from '../app/testProviders';
+import type { IoniconName } from '../app/icons';
+import { glyphOf } from '../app/testing/glyphs';
 import { WishlistMenuScreen, type WishlistMenuScreenProps } from './WishlistMenuScreen';
 
 function showMenu() {
@@ -8,11 +10,11 @@ function showMenu() {
   return navigation;
 }
 
-const rows: Array<[string, string, string, string, string]> = [
-  ['1', 'Agriculture sector', 'Agriculture improvement wishes', 'agriculture.png', 'AgricWishes'],
-  ['2', 'Health sector', 'Health improvement wishes', 'health.png', 'HealthWishes'],
-  ['3', 'Education sector', 'Education improvement wishes', 'education.png', 'EducWishes'],
-  ['4', 'Climate change', 'Climate Change Mitigation and Adaptation ', 'climate.png', 'ClimateWishes'],
+const rows: Array<[string, string, string, IoniconName, string]> = [
+  ['1', 'Agriculture sector', 'Agriculture improvement wishes', 'leaf-outline', 'AgricWishes'],
+  ['2', 'Health sector', 'Health improvement wishes', 'medkit-outline', 'HealthWishes'],
+  ['3', 'Education sector', 'Education improvement wishes', 'school-outline', 'EducWishes'],
+  ['4', 'Climate change', 'Climate Change Mitigation and Adaptation ', 'partly-sunny-outline', 'ClimateWishes'],
 ];
 
 describe('WishlistMenuScreen', () => {
@@ -22,13 +24,13 @@ describe('WishlistMenuScreen', () => {
     expect(shown).toEqual(rows.map(([id]) => `wishlist.row.${id}`));
   });
 
-  it.each(rows)('row %s shows %s, "%s" and its picture, and opens its form', (id, sector, title, picture, route) => {
+  it.each(rows)('row %s shows %s, "%s" and its icon, and opens its form', (id, sector, title, icon, route) => {
     const navigation = showMenu();
     const row = within(screen.getByTestId(`wishlist.row.${id}`));
     expect(row.getByText(sector)).toBeTruthy();
     // The climate title keeps its trailing blank.
     expect(row.getByText(title, { normalizer: (text) => text })).toBeTruthy();
-    expect(JSON.stringify(screen.getByTestId(`wishlist.row.${id}.picture`).props.source)).toContain(picture);
+    expect(screen.getByTestId(`wishlist.row.${id}.picture`)).toHaveTextContent(glyphOf(icon));
     fireEvent.press(screen.getByTestId(`wishlist.row.${id}`));
     expect(navigation.navigate).toHaveBeenCalledWith(route);
   });

@@ -1,8 +1,8 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { HomeStackParamList } from '../app/routes';
 import { palette } from '../app/palette';
-import { sectorPicture } from '../survey/sectorPictures';
+import { SectorBadge } from '../survey/SectorBadge';
 import { wishMenuEntries, type WishMenuEntry } from './wishMenuEntries';
 
 export type WishlistMenuScreenProps = StackScreenProps<HomeStackParamList, 'WishlistMenuScreen'>;
@@ -16,7 +16,7 @@ export function WishlistMenuScreen({ navigation }: WishlistMenuScreenProps) {
       testID={`wishlist.row.${item.id}`}
       style={styles.row}
     >
-      <Image source={sectorPicture(item.sector)} style={styles.picture} testID={`wishlist.row.${item.id}.picture`} />
+      <SectorBadge sector={item.sector} round testID={`wishlist.row.${item.id}.picture`} />
       <View style={styles.titles}>
         <Text style={styles.sector}>{item.sector}</Text>
         <Text style={styles.title}>{item.title}</Text>
@@ -42,7 +42,6 @@ function Rule() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  picture: { width: 50, height: 50, borderRadius: 25 },
   titles: { marginLeft: 12, flexShrink: 1 },
   sector: { fontWeight: 'bold', fontSize: 16 },
   title: { fontSize: 12, color: palette.subtitleGrey },

@@ -57,6 +57,15 @@ export function createAccountsRepository(db: Db) {
       return Number(result.numDeletedRows);
     },
 
+    /** Sets a new password hash and ends every session of the user, in one transaction; returns the sessions ended. */
+    replacePassword(userId: string, passwordHash: string): Promise<number> {
+      return db.transaction().execute(async (trx) => {
+        await trx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();
+        const ended = await trx.deleteFrom('sessions').where('user_id', '=', userId).executeTakeFirst();
+        return Number(ended.numDeletedRows);
+      });
+    },
+
     /** Counts attempts at once, before any is checked; returns the new rows' ids. */
     async reserveAttempts(subjects: string[], at: string): Promise<string[]> {
       const rows = subjects.map((subject) => ({ id: randomBytes(12).toString('hex'), subject, failed_at: at }));

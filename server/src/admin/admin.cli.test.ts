@@ -23,6 +23,12 @@ describe('admin command line (sqlite)', () => {
   });
   after(() => rm(dir, { recursive: true, force: true }));
 
+  it('says when the SQLite file it names was not there and is new', () => {
+    const file = path.join(dir, 'voxtera.sqlite');
+    assert.equal(admin('counts').err.split('\n')[0], `Database: SQLite ${file} (none was there: a new, empty one)`);
+    assert.equal(admin('counts').err.split('\n')[0], `Database: SQLite ${file}`);
+  });
+
   it('imports a CSV relative to where it was typed, re-imports with changes and replaces', async () => {
     await writeFile(
       path.join(dir, 'sub.csv'),

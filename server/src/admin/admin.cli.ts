@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { ConfigError, loadConfig, resolveFromCaller, type Config } from '../config.ts';
 import { openDatabase, type Db } from '../db/database.ts';
@@ -12,8 +13,11 @@ import {
   UsageError,
   type Output,
 } from './admin.commands.ts';
+import { databaseName } from './databaseName.ts';
 import { attachmentCommand, filesCommand } from './files.commands.ts';
 import { ImportFileError } from './lookupInput.ts';
+import { readNewPassword } from './passwordPrompt.ts';
+import { resetPasswordCommand } from './password.commands.ts';
 
 const usage = `Usage: npm run admin -- <command>
 
@@ -26,7 +30,8 @@ const usage = `Usage: npm run admin -- <command>
       Rows match by district name (subcounties: district and subcounty); changed rows are updated,
       --replace deletes the rows of the kinds in the file that the file no longer holds.
   counts
-      Shows how many users, records per collection and lookups the database holds.
+      Shows how many users, records per collection, submissions per form, attached files and
+      lookups the database holds.
   export COLLECTION [FILE]
       Writes the collected records of wishlists, farmings or health as CSV to FILE (new) or the screen.
   export-submissions KIND [FILE]
@@ -39,8 +44,13 @@ const usage = `Usage: npm run admin -- <command>
       Writes the attached file with that id (as listed by files) to FILE, which must not exist yet.
   revoke-sessions EMAIL
       Ends every session of the account with that address: each of its phones must sign in again.
+  reset-password EMAIL
+      Asks a new password for the account with that address (twice, not shown; from the first line
+      of standard input when that is not a terminal), checks it as sign-up does, and ends the
+      account's sessions: its phones must sign in again with the new password.
 
-The database is the server's: DATABASE_URL, or the SQLite file in DATA_DIR.`;
+The database is the server's: DATABASE_URL, or the SQLite file in DATA_DIR (default server/data).
+Every command names the database it opened first, on standard error.`;
 
 const output: Output = { out: (line) => console.log(line), err: (line) => console.error(line) };
 
@@ -71,11 +81,16 @@ async function run(argv: string[]): Promise<number> {
     action = (db, config) => attachmentCommand(db, config, first, resolveFromCaller(second), output);
   } else if (command === 'revoke-sessions' && first && rest.length === 1) {
     action = (db) => revokeSessionsCommand(db, first, output);
+  } else if (command === 'reset-password' && first && rest.length === 1) {
+    action = (db) => resetPasswordCommand(db, first, () => readNewPassword(process.stdin, process.stderr), output);
   } else {
     throw new UsageError(`Unknown command or wrong arguments: ${argv.join(' ')}\n\n${usage}`);
   }
   const onPoolError = (error: Error) => console.error(`Database connection lost: ${error.message}`);
   const config = loadConfig();
+  // Opening an SQLite file that is not there makes one: say so, as a wrong DATA_DIR is the likely cause.
+  const created = config.database.kind === 'sqlite' && !existsSync(config.database.file);
+  output.err(`Database: ${databaseName(config.database)}${created ? ' (none was there: a new, empty one)' : ''}`);
   const database = openDatabase(config.database, onPoolError);
   try {
     await migrateToLatest(database);

@@ -36,11 +36,19 @@ export async function importLookupsCommand(db: Db, file: string, replace: boolea
   for (const [kind, summary] of Object.entries(summaries)) output.out(describeSummary(kind, summary));
 }
 
+const counted = (count: number, what: string) => `${count} ${what}${count === 1 ? '' : 's'}`;
+
 export async function countsCommand(db: Db, output: Output): Promise<void> {
   const counts = await createAdminRepository(db).counts();
   output.out(`users: ${counts.users}`);
-  for (const collection of uploadCollections) output.out(`${collection}: ${counts.records[collection] ?? 0} records`);
-  for (const [collection, count] of Object.entries(counts.lookups)) output.out(`${collection}: ${count} lookups`);
+  for (const collection of uploadCollections) {
+    output.out(`${collection}: ${counted(counts.records[collection] ?? 0, 'record')}`);
+  }
+  // By the form kind, as export-submissions names it ("wishlist" is the community needs form).
+  for (const kind of intakeKinds) output.out(`${kind} submissions: ${counts.submissions[kind] ?? 0}`);
+  output.out(`attachments: ${counted(counts.attachments.files, 'file')}, ${counted(counts.attachments.bytes, 'byte')}`);
+  for (const [collection, count] of Object.entries(counts.lookups))
+    output.out(`${collection}: ${counted(count, 'lookup')}`);
 }
 
 /** Writes a collection's records as CSV, a page at a time, to FILE or standard output. */

@@ -8,6 +8,21 @@ export function createAdminRepository(db: Db) {
     const rows = await query.groupBy('collection').orderBy('collection').execute();
     return Object.fromEntries(rows.map((row) => [row.collection, Number(row.count)]));
   };
+  const submissionsByKind = async () => {
+    const rows = await db
+      .selectFrom('submissions')
+      .select(['kind', (eb) => eb.fn.countAll().as('count')])
+      .groupBy('kind')
+      .execute();
+    return Object.fromEntries(rows.map((row) => [row.kind, Number(row.count)]));
+  };
+  const attachments = async () => {
+    const row = await db
+      .selectFrom('attachments')
+      .select((eb) => [eb.fn.countAll().as('count'), eb.fn.sum<number | string | null>('size').as('bytes')])
+      .executeTakeFirst();
+    return { files: Number(row?.count ?? 0), bytes: Number(row?.bytes ?? 0) };
+  };
 
   return {
     async counts() {
@@ -19,6 +34,8 @@ export function createAdminRepository(db: Db) {
         users: Number(users?.count ?? 0),
         records: await countBy('records', false),
         lookups: await countBy('lookups', true),
+        submissions: await submissionsByKind(),
+        attachments: await attachments(),
       };
     },
 

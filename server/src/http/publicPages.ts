@@ -15,7 +15,8 @@ ${body}
 const forgotPasswordPage = page(
   'Forgot password',
   `<h1>Forgot your password?</h1>
-<p>Ask your coordinator to reset your password. They will tell you your new password, and you can then sign in again in the app.</p>`,
+<p>Ask your coordinator to reset your password. They can give your account a new one and will tell you what it is; then sign in again in the app with your email and the new password.</p>
+<p>For your safety, every phone still signed in to your account is signed out when the password is reset.</p>`,
 );
 
 const aboutPage = page(
