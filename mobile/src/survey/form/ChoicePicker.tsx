@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { palette } from '../../app/palette';
-import { fieldColors, fieldStyles } from './fieldStyles';
+import { fieldColors, fieldStyles, noBrowserOutline } from './fieldStyles';
 import { useFocus } from './useFocus';
 
 /** The first entry (nothing chosen) is grey, the offered ones black. */
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
     borderColor: fieldColors.underline,
     borderRadius: 4,
     backgroundColor: palette.white,
-    outlineWidth: 0,
+    ...noBrowserOutline,
   },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 import { FieldLabel } from './FieldLabel';
 import type { FieldAdapterProps } from './FormField';
-import { fieldColors, fieldStyles } from './fieldStyles';
+import { fieldColors, fieldStyles, noBrowserOutline } from './fieldStyles';
 import { useFocus } from './useFocus';
 
 export interface TextAreaFieldProps extends FieldAdapterProps {
@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     padding: 8,
     marginBottom: 6,
-    outlineWidth: 0,
+    ...noBrowserOutline,
   },
 });

@@ -10,14 +10,19 @@ export const fieldColors = {
   underline: palette.underlineGrey,
 } as const;
 
+/**
+ * The browser draws its own (black) outline round a focused control, whatever its width, unless the
+ * outline is a plain line; the focused styles below draw the focus instead.
+ */
+export const noBrowserOutline = { outlineStyle: 'solid', outlineWidth: 0 } as const;
+
 export const fieldStyles = StyleSheet.create({
   underlined: {
     borderBottomWidth: 1,
     borderBottomColor: fieldColors.underline,
     paddingVertical: 6,
     marginVertical: 6,
-    // The browser's own focus outline is replaced by the focused style below.
-    outlineWidth: 0,
+    ...noBrowserOutline,
   },
   /** A focused control: its line or frame in the theme's colour, thicker. */
   focusedLine: { borderBottomColor: fieldColors.focus, borderBottomWidth: 2 },
