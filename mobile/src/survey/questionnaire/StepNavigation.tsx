@@ -32,9 +32,12 @@ export function StepNavigation({ showsBack, isLast, missing, onNext, onPrev, onS
         {showsBack ? <PrevButton goToPrev={onPrev} /> : <View />}
         {forward}
       </View>
-      {!isLast && missing !== undefined ? (
-        <Text style={styles.missing} numberOfLines={1} testID="wizard.missing">{`Answer: ${missing}`}</Text>
-      ) : null}
+      {/* The line keeps its room while empty, so the buttons stand in the same place on every step. */}
+      <View style={styles.missingLine}>
+        {!isLast && missing !== undefined ? (
+          <Text style={styles.missing} numberOfLines={1} testID="wizard.missing">{`Answer: ${missing}`}</Text>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -49,5 +52,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  missing: { marginTop: 6, fontSize: 13, color: palette.red, textAlign: 'right' },
+  missingLine: { height: 18, marginTop: 6 },
+  missing: { fontSize: 13, lineHeight: 18, color: palette.red, textAlign: 'right' },
 });

@@ -77,10 +77,14 @@ export function reviewLines(fields: readonly Field[], answers: FormAnswers): Rev
   return lines;
 }
 
+/** The step's first heading (or red note, or area title), else its number. */
 function titleOf(step: Step, index: number): string {
-  const named = step.fields.find((field) => field.kind === 'heading' || field.kind === 'location');
-  const title = named?.kind === 'heading' ? named.text : named?.kind === 'location' ? named.title : '';
-  return asLabel(title) === '' ? `Step ${index + 1}` : asLabel(title);
+  const title = step.fields
+    .map((field) =>
+      field.kind === 'heading' || field.kind === 'note' ? field.text : field.kind === 'location' ? field.title : '',
+    )
+    .find((text) => asLabel(text) !== '');
+  return title === undefined ? `Step ${index + 1}` : asLabel(title);
 }
 
 /** The blocks of every step before the last that holds an answer. */
