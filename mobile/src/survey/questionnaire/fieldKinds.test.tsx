@@ -176,10 +176,14 @@ describe('an attachment', () => {
     await waitFor(() => expect(kept ? answers().schMgtMinutes : plainAlerts()).toEqual(kept ?? [told]));
     if (kept) {
       expect(screen.getByText('minutes.pdf')).toBeTruthy();
+      expect(screen.getByTestId('kinds.schMgtMinutes.label')).toHaveTextContent(
+        'Click here to upload approved minutes',
+      );
       expect([...files.copies.values()]).toEqual([minutesBytes]);
     } else {
       expect(answers()).toEqual({});
       expect(files.copies.size).toBe(0);
+      expect(screen.queryByTestId('kinds.schMgtMinutes.label')).toBeNull();
     }
   });
 

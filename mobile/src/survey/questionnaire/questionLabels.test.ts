@@ -34,7 +34,7 @@ describe('the question a missing answer stands for', () => {
     }
   });
 
-  it('words fields by their question, adding their own text where a question has several', () => {
+  it('words fields by their question, adding their own text where a question has several, its section where two questions read the same', () => {
     const fields = [
       heading('Staffing'),
       caption('How many teachers are there?'),
@@ -47,6 +47,12 @@ describe('the question a missing answer stands for', () => {
       check('board', 'Notice board '),
       check('office', 'Office'),
       text('other', 'Phone number1:'),
+      subheading('Development grant'),
+      caption('Amount received'),
+      count('developmentAmount'),
+      subheading('Extension grant'),
+      caption('Amount received'),
+      count('extensionAmount'),
     ];
     expect(wordedFields(fields).map(({ field, label }) => [field.key, label])).toEqual([
       ['male', 'How many teachers are there? — Male'],
@@ -56,6 +62,8 @@ describe('the question a missing answer stands for', () => {
       ['board', 'Where is it shown? (tick all that apply)'],
       ['office', 'Where is it shown? (tick all that apply)'],
       ['other', 'Where is it shown? (tick all that apply)'],
+      ['developmentAmount', 'Amount received (Development grant)'],
+      ['extensionAmount', 'Amount received (Extension grant)'],
     ]);
   });
 });

@@ -32,23 +32,27 @@ function ownTextOf(field: KeyedField): string | undefined {
 /** One caption (or section title) and the answer fields under it, until the next one. */
 interface Question {
   readonly text?: string;
+  /** The subheading (or heading) the question stands in, which tells two same questions apart. */
+  readonly section?: string;
   readonly fields: KeyedField[];
 }
 
 /** Groups the answer fields by the question (caption, subheading or heading) they stand under. */
 function questionsOf(fields: readonly Field[]): Question[] {
   const questions: Question[] = [{ fields: [] }];
+  let section: string | undefined;
   const walk = (list: readonly Field[], fixed: boolean) => {
     for (const field of list) {
       if (!fixed && (field.kind === 'caption' || field.kind === 'subheading' || field.kind === 'heading')) {
-        questions.push({ text: field.text, fields: [] });
+        if (field.kind !== 'caption') section = field.text;
+        questions.push({ text: field.text, section, fields: [] });
       } else if (field.kind === 'row' || field.kind === 'group') {
         walk(field.fields, fixed);
       } else if (field.kind === 'accordion') {
         // A need is named by its section's title, not by the long remark inside it.
-        for (const section of field.sections) {
-          questions.push({ text: section.title, fields: [] });
-          walk(section.fields, true);
+        for (const need of field.sections) {
+          questions.push({ text: need.title, fields: [] });
+          walk(need.fields, true);
         }
       } else if ('key' in field) {
         questions[questions.length - 1].fields.push(field);
@@ -59,23 +63,34 @@ function questionsOf(fields: readonly Field[]): Question[] {
   return questions;
 }
 
+const joined = (parts: readonly (string | undefined)[]): string =>
+  parts
+    .filter((part): part is string => part !== undefined && asLabel(part) !== '')
+    .map(asLabel)
+    .join(' — ');
+
 /**
  * Every answer field of a step with the label the step gives it: its question, joined with its
  * own text where several fields share that question ("General grants — Date Received"); a check
- * box is labelled by the question of its list alone.
+ * box is labelled by the question of its list alone. A label that two questions would share
+ * names the section of each ("… for the quarter (Development grant)").
  */
 export function wordedFields(fields: readonly Field[]): WordedField[] {
-  return questionsOf(fields).flatMap(({ text, fields: under }) => {
+  const worded = questionsOf(fields).flatMap((question, index) => {
+    const { text, fields: under } = question;
     const shared = under.filter((field) => field.kind !== 'check').length > 1;
     return under.map((field) => {
       const own = ownTextOf(field);
-      const parts = field.kind === 'check' ? [text ?? own] : shared ? [text, own] : [text ?? own];
-      const label = parts
-        .filter((part): part is string => part !== undefined && asLabel(part) !== '')
-        .map(asLabel)
-        .join(' — ');
-      return { field, label: label === '' ? field.key : label };
+      const label = joined(field.kind === 'check' ? [text ?? own] : shared ? [text, own] : [text ?? own]);
+      return { field, label: label === '' ? field.key : label, question, index };
     });
+  });
+  const askedIn = new Map<string, Set<number>>();
+  for (const { label, index } of worded) askedIn.set(label, (askedIn.get(label) ?? new Set()).add(index));
+  return worded.map(({ field, label, question }) => {
+    const { section, text } = question;
+    const named = (askedIn.get(label)?.size ?? 0) > 1 && section !== undefined && section !== text;
+    return { field, label: named ? `${label} (${asLabel(section)})` : label };
   });
 }
 
