@@ -1,5 +1,7 @@
 import { caption, line, location, note, numeric } from '../survey/questionnaire/fields';
-import type { FormAnswers, NextRule, Questionnaire, Step } from '../survey/questionnaire/types';
+import { missingAreaPart } from '../survey/location/locationValues';
+import { firstUnfilled } from '../survey/questionnaire/rules';
+import type { NextRule, Questionnaire, Step } from '../survey/questionnaire/types';
 
 /** One department step: its title, the keys of its two answers and what its Next needs. */
 export interface Department {
@@ -76,8 +78,8 @@ export const departments: readonly Department[] = [
 
 const present =
   (...keys: string[]): NextRule =>
-  ({ values }: FormAnswers) =>
-    keys.every((key) => key in values);
+  ({ values }) =>
+    firstUnfilled(values, keys);
 
 // The last step carries Submit, which is always enabled: it has no Next rule.
 function departmentStep(department: Department, isLast: boolean): Step {
@@ -108,7 +110,7 @@ export const budgetQuestionnaire: Questionnaire = {
         ),
       ],
     },
-    { fields: [location('', 'yearAndDistrict')], next: ({ location: area }) => area.district !== '' },
+    { fields: [location('', 'yearAndDistrict')], next: ({ location: area }) => missingAreaPart(area, ['district']) },
     ...departments.map((department, index) => departmentStep(department, index === departments.length - 1)),
   ],
 };

@@ -9,5 +9,5 @@ export function NoSurvey() {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 18, textAlign: 'center' },
+  text: { fontSize: 18, textAlign: 'center', marginTop: 24 },
 });

@@ -1,6 +1,6 @@
 import type { FormValueMap } from '../survey/form/formValueMap';
 import type { LocationValues } from '../survey/location/locationValues';
-import { ageOptions, isRespondentComplete, respondentStep } from './respondentStep';
+import { ageOptions, respondentMissing, respondentStep } from './respondentStep';
 
 const area: LocationValues = {
   year: '2025-2026',
@@ -13,20 +13,20 @@ const area: LocationValues = {
 const respondent = { respondentGender: 'Female', repAge: '18 -29' };
 
 describe('the respondent step', () => {
-  it.each<[string, Partial<LocationValues>, FormValueMap, boolean]>([
-    ['everything given', {}, respondent, true],
-    ['no region (not part of the rule)', { region: '' }, respondent, true],
-    ['no financial year', { year: '' }, respondent, false],
-    ['no district', { district: '' }, respondent, false],
-    ['no subcounty', { subcounty: '' }, respondent, false],
-    ['no parish', { parish: '' }, respondent, false],
-    ['no village', { village: '' }, respondent, false],
-    ['no gender', {}, { repAge: 'Below 18' }, false],
-    ['no age group', {}, { respondentGender: 'Male' }, false],
-    ['nothing at all', { year: '', district: '', subcounty: '', parish: '', village: '' }, {}, false],
-  ])('Next with %s: %s', (_case, areaChange, values, enabled) => {
-    expect(isRespondentComplete({ values, location: { ...area, ...areaChange } })).toBe(enabled);
-    expect(respondentStep.next?.({ values, location: { ...area, ...areaChange } })).toBe(enabled);
+  it.each<[string, Partial<LocationValues>, FormValueMap, string | undefined]>([
+    ['everything given', {}, respondent, undefined],
+    ['no region (not part of the rule)', { region: '' }, respondent, undefined],
+    ['no financial year', { year: '' }, respondent, 'year'],
+    ['no district', { district: '' }, respondent, 'district'],
+    ['no subcounty', { subcounty: '' }, respondent, 'subcounty'],
+    ['no parish', { parish: '' }, respondent, 'parish'],
+    ['no village', { village: '' }, respondent, 'village'],
+    ['no gender', {}, { repAge: 'Below 18' }, 'respondentGender'],
+    ['no age group', {}, { respondentGender: 'Male' }, 'repAge'],
+    ['nothing at all', { year: '', district: '', subcounty: '', parish: '', village: '' }, {}, 'year'],
+  ])('Next with %s misses %s', (_case, areaChange, values, missing) => {
+    expect(respondentMissing({ values, location: { ...area, ...areaChange } })).toBe(missing);
+    expect(respondentStep.next?.({ values, location: { ...area, ...areaChange } })).toBe(missing);
   });
 
   it('offers the age groups in order, "18 -29 " stored without its blank', () => {

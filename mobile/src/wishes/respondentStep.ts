@@ -1,6 +1,6 @@
-import { allFilled } from '../survey/form/formValueMap';
-import { isLocationComplete } from '../survey/location/locationValues';
+import { missingAreaPart } from '../survey/location/locationValues';
 import { location, picker } from '../survey/questionnaire/fields';
+import { firstUnfilled } from '../survey/questionnaire/rules';
 import type { FormAnswers, Step } from '../survey/questionnaire/types';
 
 const genderOptions = [
@@ -16,17 +16,19 @@ export const ageOptions = [
 ] as const;
 
 /** Next of the respondent step: the whole area but the region, and the respondent's gender and age group. */
-export function isRespondentComplete({ values, location: area }: FormAnswers): boolean {
-  return area.year !== '' && isLocationComplete(area) && allFilled(values, ['respondentGender', 'repAge']);
+export function respondentMissing({ values, location: area }: FormAnswers): string | undefined {
+  return (
+    missingAreaPart(area, ['year', 'district', 'subcounty', 'parish', 'village']) ??
+    firstUnfilled(values, ['respondentGender', 'repAge'])
+  );
 }
 
 /** Where the respondent lives, their gender and their age group; the same in every wish form. */
 export const respondentStep: Step = {
-  scrolls: true,
   fields: [
     location('Information about your area:'),
-    picker('respondentGender', 'Select Your gender', genderOptions),
-    picker('repAge', 'Select age group', ageOptions),
+    picker('respondentGender', 'Gender', 'Select Your gender', genderOptions),
+    picker('repAge', 'Age group', 'Select age group', ageOptions),
   ],
-  next: isRespondentComplete,
+  next: respondentMissing,
 };

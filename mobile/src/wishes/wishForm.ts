@@ -1,6 +1,6 @@
 import type { FormValueMap } from '../survey/form/formValueMap';
 import type { FormDefinition } from '../survey/host/formDefinition';
-import { caption, heading, yesNo } from '../survey/questionnaire/fields';
+import { explanation, heading, yesNo } from '../survey/questionnaire/fields';
 import type { Field, Step } from '../survey/questionnaire/types';
 import { respondentStep } from './respondentStep';
 import { twoPriorityGuard } from './twoPriorities';
@@ -32,7 +32,7 @@ export interface WishFormSpec {
 }
 
 function priorityFields({ key, heading: question, reason }: Priority): Field[] {
-  return reason ? [heading(question), caption(reason), yesNo(key)] : [heading(question), yesNo(key)];
+  return reason ? [heading(question), explanation(reason), yesNo(key)] : [heading(question), yesNo(key)];
 }
 
 const priorityKeysOf = (spec: WishFormSpec): string[] => spec.pages.flat().map((priority) => priority.key);
@@ -42,7 +42,7 @@ const priorityKeysOf = (spec: WishFormSpec): string[] => spec.pages.flat().map((
  * ("" where never answered), at most two of them "Yes".
  */
 export function wishForm(spec: WishFormSpec): FormDefinition {
-  const priorityPages: Step[] = spec.pages.map((page) => ({ scrolls: true, fields: page.flatMap(priorityFields) }));
+  const priorityPages: Step[] = spec.pages.map((page) => ({ fields: page.flatMap(priorityFields) }));
   const { checkBeforeSave } = spec;
   const priorityKeys = priorityKeysOf(spec);
   return {

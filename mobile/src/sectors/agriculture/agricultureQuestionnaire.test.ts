@@ -5,7 +5,7 @@ import { agricultureQuestionnaire } from './agricultureQuestionnaire';
 /** Whether Next is enabled on step `number` (counted from 1, as a monitor sees them). */
 function nextEnabled(number: number, values: FormValueMap, location: LocationValues = emptyLocation): boolean {
   const rule = agricultureQuestionnaire.steps[number - 1].next;
-  return rule ? rule({ values, location }) : true;
+  return rule ? rule({ values, location }) === undefined : true;
 }
 
 const fullRow = {

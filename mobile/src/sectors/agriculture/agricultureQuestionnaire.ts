@@ -1,4 +1,3 @@
-import { allFilled, isFilled, rowsComplete, type FormValueMap } from '../../survey/form/formValueMap';
 import {
   caption,
   date,
@@ -16,10 +15,8 @@ import {
   yesNo,
 } from '../../survey/questionnaire/fields';
 import { areaStep, everyAnswerStep } from '../../survey/questionnaire/patterns';
-import { answered } from '../../survey/questionnaire/rules';
+import { answered, branch, done, firstUnfilled, unfinishedRows } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
-
-const is = (values: FormValueMap, key: string, value: string) => values[key] === value;
 
 /** The list of inputs given out, stored as `inputsProvided`. */
 const inputsListKey = 'inputsProvided';
@@ -70,11 +67,10 @@ const steps: Step[] = [
       ]),
     ],
     next: ({ values }) =>
-      is(values, 'services', 'Yes') || (is(values, 'services', 'No') && isFilled(values, 'servicesReason')),
+      branch(values, 'services', { Yes: done, No: (answers) => firstUnfilled(answers, ['servicesReason']) }),
   },
   everyAnswerStep(budgetFields),
   {
-    scrolls: true,
     fields: [
       heading('Field visits and community meetings'),
       caption('How many field visits for farmer support were made this quarter?'),
@@ -90,11 +86,12 @@ const steps: Step[] = [
       ]),
     ],
     next: ({ values }) =>
-      (is(values, 'community', 'Yes') && allFilled(values, ['fieldVisitsNo', 'comMeetingsNum', 'comMeetingsAreas'])) ||
-      (is(values, 'community', 'No') && isFilled(values, 'communityReason')),
+      branch(values, 'community', {
+        Yes: (answers) => firstUnfilled(answers, ['fieldVisitsNo', 'comMeetingsNum', 'comMeetingsAreas']),
+        No: (answers) => firstUnfilled(answers, ['communityReason']),
+      }),
   },
   {
-    scrolls: true,
     fields: [
       heading('Extension services'),
       caption('Were advisory services given to individual farmers this quarter?'),
@@ -113,7 +110,6 @@ const steps: Step[] = [
     ],
   },
   {
-    scrolls: true,
     fields: [
       heading('Distribution of inputs'),
       divider,
@@ -128,9 +124,10 @@ const steps: Step[] = [
       text('agricInputsObservns'),
     ],
     next: ({ values }) =>
-      isFilled(values, 'agricInputsObservns') &&
-      ((is(values, 'agricInputs', 'Yes') && rowsComplete(values, inputsListKey, inputRowCells)) ||
-        (is(values, 'agricInputs', 'No') && isFilled(values, 'agricInputsReason'))),
+      branch(values, 'agricInputs', {
+        Yes: (answers) => unfinishedRows(answers, inputsListKey, inputRowCells),
+        No: (answers) => firstUnfilled(answers, ['agricInputsReason']),
+      }) ?? firstUnfilled(values, ['agricInputsObservns']),
   },
   {
     fields: [line("That's all, Thanks!")],

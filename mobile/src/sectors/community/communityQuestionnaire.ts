@@ -1,5 +1,5 @@
-import { rowsComplete } from '../../survey/form/formValueMap';
 import { accordion, caption, keysOf, line, rows, text } from '../../survey/questionnaire/fields';
+import { unfinishedRows } from '../../survey/questionnaire/rules';
 import type { AccordionSection, Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 
 /** The two cells of every reason row, in the order they are sent. */
@@ -86,14 +86,15 @@ const educationNeeds: AccordionSection[] = [
   need('schInfrastructure', 'School buildings', 'too few classrooms or toilets, or buildings in poor condition'),
 ];
 
-/** A sector step: its accordion, passed once any one of its lists is filled. */
+/** A sector step: its accordion, passed once any one of its lists is complete. */
 function sectorStep(heading: string, needs: readonly AccordionSection[]): Step {
   const fields = [accordion(heading, needs)];
   const lists = keysOf(fields);
   return {
-    scrolls: true,
     fields,
-    next: ({ values }) => lists.some((key) => rowsComplete(values, key, reasonCells)),
+    // Missing: the first list, while none is complete.
+    next: ({ values }) =>
+      lists.some((key) => unfinishedRows(values, key, reasonCells) === undefined) ? undefined : lists[0],
   };
 }
 

@@ -1,4 +1,4 @@
-import { allFilled, attachmentOf, isFilled, isTicked, type FormValueMap } from '../../survey/form/formValueMap';
+import { isFilled, isTicked, type FormValueMap } from '../../survey/form/formValueMap';
 import {
   attachment,
   caption,
@@ -15,15 +15,15 @@ import {
   when,
 } from '../../survey/questionnaire/fields';
 import {
-  anyChosen,
   areaStep,
   checkListFields,
   everyAnswerStep,
   grantFields,
   oneAnswerStep,
+  unchosen,
   type CheckList,
 } from '../../survey/questionnaire/patterns';
-import { answered } from '../../survey/questionnaire/rules';
+import { answered, branch, done, firstUnfilled, unattached } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 import { sanitationFields } from './sanitationTable';
 import { p7ResultsFields, schoolDetailsFields } from './schoolCounts';
@@ -60,35 +60,41 @@ const performanceOptions = [
 const meetingOptions = ['Monthly', 'Termly', 'Others'].map((value) => ({ label: value, value }));
 const trainedOptions = ['Yes', 'No', 'Not Sure'].map((value) => ({ label: value, value }));
 
-function accessPassed(values: FormValueMap): boolean {
-  const access = values.facilitiesAccessibleToPWD;
-  if (access !== 'Yes') return access === 'No';
-  const others = isTicked(values, 'othersPWD') && isFilled(values, 'othersSpecifiedPWD');
-  return others || ['rampsPWD', 'toiletsLatrinesPWD', 'nonePWD'].some((key) => isTicked(values, key));
+const accessBoxes = ['rampsPWD', 'toiletsLatrinesPWD', 'nonePWD'];
+
+/** "No", or "Yes" with a box ticked ("Others" counts with its text). */
+function accessMissing(values: FormValueMap): string | undefined {
+  return branch(values, 'facilitiesAccessibleToPWD', {
+    No: done,
+    Yes: (answers) => {
+      if (accessBoxes.some((key) => isTicked(answers, key))) return undefined;
+      if (!isTicked(answers, 'othersPWD')) return accessBoxes[0];
+      return isFilled(answers, 'othersSpecifiedPWD') ? undefined : 'othersSpecifiedPWD';
+    },
+  });
 }
 
-function waterPassed(values: FormValueMap): boolean {
-  const nearby = values.waterFacilityNearby;
-  return nearby === 'No' || (nearby === 'Yes' && isFilled(values, 'waterFacilityDistance'));
-}
+const waterMissing = (values: FormValueMap) =>
+  branch(values, 'waterFacilityNearby', {
+    No: done,
+    Yes: (answers) => firstUnfilled(answers, ['waterFacilityDistance']),
+  });
 
 /** "No", or "Yes" with the minutes and a meeting answer ("Others" needs its text). */
-function committeePassed(values: FormValueMap): boolean {
-  const committee = values.schMngtCommittee;
-  if (committee === 'No') return true;
-  if (committee !== 'Yes' || !attachmentOf(values, 'schMgtMinutes')) return false;
-  const meeting = values.schMgtCommitteePeriodicMeeting;
-  return (
-    meeting === 'Monthly' || meeting === 'Termly' || (meeting === 'Others' && isFilled(values, 'schMgtOthersSpecified'))
-  );
-}
+const committeeMissing = (values: FormValueMap) =>
+  branch(values, 'schMngtCommittee', {
+    No: done,
+    Yes: (answers) =>
+      unattached(answers, 'schMgtMinutes') ??
+      branch(answers, 'schMgtCommitteePeriodicMeeting', {
+        Monthly: done,
+        Termly: done,
+        Others: (chosen) => firstUnfilled(chosen, ['schMgtOthersSpecified']),
+      }),
+  });
 
-const oversightTexts = [
-  'periodicSchHealthInspectorVisit',
-  'dateInspectorVisit',
-  'schMngtCommitteeTrained',
-  'challengesObservnsSchool',
-];
+const oversightTexts = ['periodicSchHealthInspectorVisit', 'dateInspectorVisit'];
+const oversightClosingTexts = ['schMngtCommitteeTrained', 'challengesObservnsSchool'];
 
 const staffingFields: Field[] = [
   heading('Staffing'),
@@ -117,7 +123,6 @@ const steps: Step[] = [
   everyAnswerStep([heading('School details'), ...schoolDetailsFields]),
   everyAnswerStep(budgetFields),
   {
-    scrolls: true,
     fields: [
       heading('Budget display'),
       caption("Where is the school's budget information displayed? (tick all that apply)"),
@@ -125,7 +130,7 @@ const steps: Step[] = [
       caption('Which period does the displayed budget information cover?'),
       text('periodOfBudgetInfoSch'),
     ],
-    next: ({ values }) => isFilled(values, 'periodOfBudgetInfoSch') && anyChosen(values, budgetDisplay),
+    next: ({ values }) => unchosen(values, budgetDisplay) ?? firstUnfilled(values, ['periodOfBudgetInfoSch']),
   },
   everyAnswerStep([
     heading('P.7 results'),
@@ -137,7 +142,6 @@ const steps: Step[] = [
   ]),
   everyAnswerStep([heading('Sanitation'), caption('Count the facilities the school has.'), ...sanitationFields]),
   {
-    scrolls: true,
     fields: [
       heading('Access for pupils with disabilities'),
       caption('Can pupils with disabilities use the school facilities?'),
@@ -151,7 +155,7 @@ const steps: Step[] = [
       radio('waterFacilityNearby'),
       smallText('waterFacilityDistance', 'If No, (estimate distance) to the source'),
     ],
-    next: ({ values }) => accessPassed(values) && waterPassed(values),
+    next: ({ values }) => accessMissing(values) ?? waterMissing(values),
   },
   everyAnswerStep([
     heading('Other infrastructure'),
@@ -164,7 +168,6 @@ const steps: Step[] = [
   ]),
   everyAnswerStep(staffingFields),
   {
-    scrolls: true,
     fields: [
       heading('School oversight'),
       caption('How often do health inspectors visit the school?'),
@@ -185,7 +188,8 @@ const steps: Step[] = [
       caption('What other challenges or observations did you note at the school?'),
       textArea('challengesObservnsSchool'),
     ],
-    next: ({ values }) => allFilled(values, oversightTexts) && committeePassed(values),
+    next: ({ values }) =>
+      firstUnfilled(values, oversightTexts) ?? committeeMissing(values) ?? firstUnfilled(values, oversightClosingTexts),
   },
   { fields: [line("That's all, Thanks!")] },
 ];

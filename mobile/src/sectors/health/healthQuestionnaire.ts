@@ -1,15 +1,15 @@
-import { allFilled, isFilled } from '../../survey/form/formValueMap';
 import { caption, heading, line, radio, text, textArea } from '../../survey/questionnaire/fields';
 import {
-  anyChosen,
   areaStep,
   checkListFields,
   everyAnswerStep,
   grantFields,
-  isSatisfied,
   oneAnswerStep,
   radioQuestionFields,
+  unchosen,
+  unsatisfied,
 } from '../../survey/questionnaire/patterns';
+import { firstUnfilled } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 import { pressingChallengeOptions, visitedHealthFacility } from './communityQuestions';
 import {
@@ -53,7 +53,6 @@ const steps: Step[] = [
   ),
   everyAnswerStep(budgetFields),
   {
-    scrolls: true,
     fields: [
       heading('Budget display'),
       caption("Where is the facility's budget information displayed? (tick all that apply)"),
@@ -67,67 +66,60 @@ const steps: Step[] = [
       caption('Why that percentage?'),
       textArea('percentageAllocatedYouthReason'),
     ],
-    next: ({ values }) => allFilled(values, budgetDisplayTexts) && anyChosen(values, budgetDisplay),
+    next: ({ values }) => unchosen(values, budgetDisplay) ?? firstUnfilled(values, budgetDisplayTexts),
   },
   {
-    scrolls: true,
     fields: [
       heading('Location and opening hours'),
       ...radioQuestionFields(facilityNearAdolescents),
       ...radioQuestionFields(convenientHours),
     ],
-    next: ({ values }) => isSatisfied(values, facilityNearAdolescents) && isSatisfied(values, convenientHours),
+    next: ({ values }) => unsatisfied(values, facilityNearAdolescents) ?? unsatisfied(values, convenientHours),
   },
   {
-    scrolls: true,
     fields: [
       heading('Clinic times and cost'),
       ...radioQuestionFields(adolescentSpecificTime),
       caption('How much do adolescents pay for sexual and reproductive health services? (tick all that apply)'),
       ...checkListFields(serviceCost),
     ],
-    next: ({ values }) => isSatisfied(values, adolescentSpecificTime) && anyChosen(values, serviceCost),
+    next: ({ values }) => unsatisfied(values, adolescentSpecificTime) ?? unchosen(values, serviceCost),
   },
   {
-    scrolls: true,
     fields: [
       heading('Services and staff'),
       caption('Which key sexual and reproductive health services are offered to adolescents? (tick all that apply)'),
       ...checkListFields(keyServices),
       ...radioQuestionFields(skilledHealthWorkers),
     ],
-    next: ({ values }) => anyChosen(values, keyServices) && isSatisfied(values, skilledHealthWorkers),
+    next: ({ values }) => unchosen(values, keyServices) ?? unsatisfied(values, skilledHealthWorkers),
   },
   {
-    scrolls: true,
     fields: [
       heading('Confidentiality and participation'),
       ...radioQuestionFields(confidentialityMechanisms),
       ...radioQuestionFields(adolescentsMonitorService),
     ],
     next: ({ values }) =>
-      isSatisfied(values, confidentialityMechanisms) && isSatisfied(values, adolescentsMonitorService),
+      unsatisfied(values, confidentialityMechanisms) ?? unsatisfied(values, adolescentsMonitorService),
   },
   {
-    scrolls: true,
     fields: [
       heading('Signs and materials'),
       ...radioQuestionFields(guidelinesForServices),
       ...radioQuestionFields(onSitePosters),
     ],
-    next: ({ values }) => isSatisfied(values, guidelinesForServices) && isFilled(values, onSitePosters.key),
+    next: ({ values }) => unsatisfied(values, guidelinesForServices) ?? firstUnfilled(values, [onSitePosters.key]),
   },
   {
-    scrolls: true,
     fields: [
       heading('Referral and records'),
       ...radioQuestionFields(referralMechanisms),
       ...radioQuestionFields(adolescentIndicators),
     ],
-    next: ({ values }) => isSatisfied(values, referralMechanisms) && isSatisfied(values, adolescentIndicators),
+    next: ({ values }) => unsatisfied(values, referralMechanisms) ?? unsatisfied(values, adolescentIndicators),
   },
   {
-    scrolls: true,
     fields: [
       heading('Community part'),
       line('The questions that follow are for adolescents aged 15 to 19 in the community.'),
@@ -136,10 +128,9 @@ const steps: Step[] = [
       textArea('visitedAHealthFacilityChallenges'),
     ],
     next: ({ values }) =>
-      isSatisfied(values, visitedHealthFacility) && isFilled(values, 'visitedAHealthFacilityChallenges'),
+      unsatisfied(values, visitedHealthFacility) ?? firstUnfilled(values, ['visitedAHealthFacilityChallenges']),
   },
   {
-    scrolls: true,
     fields: [
       heading('Challenges of young people'),
       caption('What challenges do young people face in sexual and reproductive health and rights (SRHR)?'),
@@ -154,10 +145,9 @@ const steps: Step[] = [
       textArea('suggestResponsiblePerson'),
     ],
     next: ({ values }) =>
-      allFilled(values, ['SRHRChallenges', 'sexualViolenceChallenges', 'mostPressingSRHRChallenge']),
+      firstUnfilled(values, ['SRHRChallenges', 'sexualViolenceChallenges', 'mostPressingSRHRChallenge']),
   },
   {
-    scrolls: true,
     fields: [
       heading('Your wishes'),
       caption('What changes would you like to see at the health facility?'),
@@ -165,7 +155,7 @@ const steps: Step[] = [
       caption('How should the government address these challenges?'),
       textArea('suggestionToGovt'),
     ],
-    next: ({ values }) => allFilled(values, ['changesWished', 'suggestionToGovt']),
+    next: ({ values }) => firstUnfilled(values, ['changesWished', 'suggestionToGovt']),
   },
   {
     fields: [line("That's all, Thanks!")],

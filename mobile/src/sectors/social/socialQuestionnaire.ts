@@ -1,4 +1,4 @@
-import { allFilled, attachmentOf, rowsComplete, type FormValueMap } from '../../survey/form/formValueMap';
+import type { FormValueMap } from '../../survey/form/formValueMap';
 import {
   attachment,
   caption,
@@ -18,7 +18,7 @@ import {
   yesNo,
 } from '../../survey/questionnaire/fields';
 import { areaStep } from '../../survey/questionnaire/patterns';
-import { answered } from '../../survey/questionnaire/rules';
+import { answered, branch, done, firstUnfilled, unattached, unfinishedRows } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 
 /** Whether the women empowerment programmes work: it steers step 4 and is never sent. */
@@ -36,9 +36,8 @@ const womenRowFields = groupRowFields('womenGroup', 'Enter the name of Women Gro
 const youthRowFields = groupRowFields('youthGroup', 'Enter the name of youth Group');
 
 /** "No", or "Yes" with at least one group and every group fully typed. */
-function noOrGroupsComplete(values: FormValueMap, answerKey: string, listKey: string, cells: readonly Field[]) {
-  const answer = values[answerKey];
-  return answer === 'No' || (answer === 'Yes' && rowsComplete(values, listKey, keysOf(cells)));
+function noOrGroupsMissing(values: FormValueMap, answerKey: string, listKey: string, cells: readonly Field[]) {
+  return branch(values, answerKey, { No: done, Yes: (answers) => unfinishedRows(answers, listKey, keysOf(cells)) });
 }
 
 const grantFields = (approved: string, received: string, dateIn: string, dateOut: string): Field[] => [
@@ -50,7 +49,7 @@ const grantFields = (approved: string, received: string, dateIn: string, dateOut
   date(dateOut, 'withdrawn'),
 ];
 
-const literacyTexts = ['maleAdultLiteracyTraining', 'femaleAdultLiteracyTraining', 'challengesObservnsSocialDevSector'];
+const literacyCounts = ['maleAdultLiteracyTraining', 'femaleAdultLiteracyTraining'];
 
 const steps: Step[] = [
   {
@@ -62,7 +61,6 @@ const steps: Step[] = [
   },
   areaStep('1. Information about your area:  '),
   {
-    scrolls: true,
     fields: [
       heading('Budget received this quarter'),
       note('Fill in what you can find out; you may leave any of these empty.'),
@@ -78,7 +76,6 @@ const steps: Step[] = [
     ],
   },
   {
-    scrolls: true,
     fields: [
       heading('Women empowerment'),
       caption('Are the women empowerment programmes working in your area?'),
@@ -88,10 +85,9 @@ const steps: Step[] = [
         rows('womenGroups', 'Add Women Group', womenRowFields),
       ]),
     ],
-    next: ({ values }) => noOrGroupsComplete(values, womenProgrammeKey, 'womenGroups', womenRowFields),
+    next: ({ values }) => noOrGroupsMissing(values, womenProgrammeKey, 'womenGroups', womenRowFields),
   },
   {
-    scrolls: true,
     fields: [
       heading('Youth livelihood'),
       caption('Is the Youth Livelihood Programme running in your area?'),
@@ -99,10 +95,9 @@ const steps: Step[] = [
       caption('Which youth groups did the programme support? Add each group.'),
       rows('youthGroups', 'Add youth Group', youthRowFields),
     ],
-    next: ({ values }) => noOrGroupsComplete(values, 'runningYouthLivelihoodProgs', 'youthGroups', youthRowFields),
+    next: ({ values }) => noOrGroupsMissing(values, 'runningYouthLivelihoodProgs', 'youthGroups', youthRowFields),
   },
   {
-    scrolls: true,
     fields: [
       heading('Adult literacy'),
       caption('How many men and how many women attended adult literacy training this quarter?'),
@@ -115,9 +110,10 @@ const steps: Step[] = [
       textArea('challengesObservnsSocialDevSector'),
     ],
     next: ({ values }) =>
-      allFilled(values, literacyTexts) &&
-      attachmentOf(values, 'scheduleAndContact') !== undefined &&
-      attachmentOf(values, 'communityGrpsList') !== undefined,
+      firstUnfilled(values, literacyCounts) ??
+      unattached(values, 'scheduleAndContact') ??
+      unattached(values, 'communityGrpsList') ??
+      firstUnfilled(values, ['challengesObservnsSocialDevSector']),
   },
   {
     fields: [line("That's all, Thanks!")],

@@ -1,4 +1,4 @@
-import { isFilled, rowsComplete, rowsOf, type FormValueMap } from '../../survey/form/formValueMap';
+import { rowsOf, type FormValueMap } from '../../survey/form/formValueMap';
 import {
   answerFieldsOf,
   caption,
@@ -13,11 +13,11 @@ import {
   when,
   yesNo,
 } from '../../survey/questionnaire/fields';
-import { areaStep, isSatisfied, radioQuestionFields, type RadioQuestion } from '../../survey/questionnaire/patterns';
-import { answered } from '../../survey/questionnaire/rules';
+import { areaStep, radioQuestionFields, unsatisfied, type RadioQuestion } from '../../survey/questionnaire/patterns';
+import { answered, branch, done, firstUnfilled, unfinishedRows } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 
-const isYesOrNo = (values: FormValueMap, key: string) => values[key] === 'Yes' || values[key] === 'No';
+const unanswered = (values: FormValueMap, key: string) => branch(values, key, { Yes: done, No: done });
 
 const priorityAreas: RadioQuestion = {
   key: 'servicesPriorityAreas',
@@ -42,9 +42,9 @@ const sourceTextCells = answerFieldsOf(sourceRowFields)
   .map((cell) => cell.key);
 
 /** Every row complete, or one row saying the area has no water source at all. */
-function sourcesGiven(values: FormValueMap): boolean {
-  const sources = rowsOf(values, sourcesKey);
-  return rowsComplete(values, sourcesKey, sourceTextCells) || sources.some((source) => source[noSourceKey] === true);
+function sourcesMissing(values: FormValueMap): string | undefined {
+  const noSource = rowsOf(values, sourcesKey).some((source) => source[noSourceKey] === true);
+  return noSource ? undefined : unfinishedRows(values, sourcesKey, sourceTextCells);
 }
 
 const steps: Step[] = [
@@ -62,7 +62,7 @@ const steps: Step[] = [
       note('Fill in this form with the help of the office responsible for water and environment in your area.'),
       ...radioQuestionFields(priorityAreas),
     ],
-    next: ({ values }) => isSatisfied(values, priorityAreas),
+    next: ({ values }) => unsatisfied(values, priorityAreas),
   },
   {
     fields: [
@@ -72,16 +72,15 @@ const steps: Step[] = [
       caption('Were rural safe water points built in your area this financial year?'),
       yesNo('safeWaterPresence'),
     ],
-    next: ({ values }) => isYesOrNo(values, 'safeWaterPresence') && isFilled(values, 'envProtectionActivities'),
+    next: ({ values }) => firstUnfilled(values, ['envProtectionActivities']) ?? unanswered(values, 'safeWaterPresence'),
   },
   {
-    scrolls: true,
     fields: [
       heading('Water accessibility'),
       caption('Add each area of the subcounty with its water sources.'),
       rows(sourcesKey, 'Add Area', sourceRowFields),
     ],
-    next: ({ values }) => sourcesGiven(values),
+    next: ({ values }) => sourcesMissing(values),
   },
   {
     fields: [
@@ -94,10 +93,9 @@ const steps: Step[] = [
       ]),
     ],
     next: ({ values }) =>
-      values.userCommittee === 'No' || (values.userCommittee === 'Yes' && isYesOrNo(values, 'committeeTrained')),
+      branch(values, 'userCommittee', { No: done, Yes: (answers) => unanswered(answers, 'committeeTrained') }),
   },
   {
-    scrolls: true,
     fields: [
       heading('Wetlands'),
       caption('Are the wetlands in your area demarcated or protected?'),
@@ -107,7 +105,7 @@ const steps: Step[] = [
       caption('Which tree planting programmes do you know of in your area?'),
       textArea('treePlantingProgs', 'Tree planting programmes', 3),
     ],
-    next: ({ values }) => isYesOrNo(values, 'wetlandDemacation'),
+    next: ({ values }) => unanswered(values, 'wetlandDemacation'),
   },
   {
     fields: [line("That's all, Thanks!")],

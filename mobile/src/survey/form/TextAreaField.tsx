@@ -1,6 +1,8 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { FieldLabel } from './FieldLabel';
 import type { FieldAdapterProps } from './FormField';
-import { fieldColors } from './fieldStyles';
+import { fieldColors, fieldStyles, noBrowserOutline } from './fieldStyles';
+import { useFocus } from './useFocus';
 
 export interface TextAreaFieldProps extends FieldAdapterProps {
   placeholder?: string;
@@ -12,20 +14,31 @@ export interface TextAreaFieldProps extends FieldAdapterProps {
 const LINE_HEIGHT = 15;
 const MIN_HEIGHT = 70;
 
-/** A box of several lines; writes the text on every keystroke. */
+/** A box of several lines, its placeholder kept as a label once typed in; writes the text on every keystroke. */
 export function TextAreaField({ value, onChange, testID, placeholder, lines = 10 }: TextAreaFieldProps) {
+  const text = typeof value === 'string' ? value : '';
+  const { focused, onFocus, onBlur } = useFocus();
   return (
-    <TextInput
-      multiline
-      numberOfLines={lines}
-      value={typeof value === 'string' ? value : ''}
-      onChangeText={onChange}
-      placeholder={placeholder}
-      placeholderTextColor={fieldColors.placeholder}
-      testID={testID}
-      textAlignVertical="top"
-      style={[styles.area, { height: Math.max(MIN_HEIGHT, lines * LINE_HEIGHT) }]}
-    />
+    <View>
+      <FieldLabel text={placeholder} shown={text !== ''} testID={testID} />
+      <TextInput
+        multiline
+        numberOfLines={lines}
+        value={text}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={fieldColors.placeholder}
+        testID={testID}
+        textAlignVertical="top"
+        onFocus={onFocus}
+        onBlur={onBlur}
+        style={[
+          styles.area,
+          { height: Math.max(MIN_HEIGHT, lines * LINE_HEIGHT) },
+          focused && fieldStyles.focusedFrame,
+        ]}
+      />
+    </View>
   );
 }
 
@@ -36,6 +49,7 @@ const styles = StyleSheet.create({
     borderColor: fieldColors.underline,
     borderRadius: 4,
     padding: 8,
-    marginVertical: 6,
+    marginBottom: 6,
+    ...noBrowserOutline,
   },
 });

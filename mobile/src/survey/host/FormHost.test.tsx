@@ -21,7 +21,10 @@ jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }))
 const questionnaire: Questionnaire = {
   id: 'test',
   steps: [
-    { fields: [text('services'), yesNo('community')], next: ({ values }) => isFilled(values, 'services') },
+    {
+      fields: [text('services'), yesNo('community')],
+      next: ({ values }) => (isFilled(values, 'services') ? undefined : 'services'),
+    },
     { fields: [line("That's all, Thanks!")] },
   ],
   firstBackGoesHome: true,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ObjectId } from 'bson';
 import { useFormValueMap } from '../form/FormStoreContext';
 import type { AnswerBinding } from '../form/formValueMap';
@@ -8,6 +8,7 @@ import { locationFieldOf } from '../questionnaire/fields';
 import { QuestionnaireForm } from '../questionnaire/QuestionnaireForm';
 import { saveForm } from '../submit/saveForm';
 import { useSubmitAction } from '../submit/useSubmitAction';
+import type { StepWizardHandle } from '../wizard/StepWizard';
 import type { FormDefinition, LeaveTo } from './formDefinition';
 import { useDraft } from './useDraft';
 import { useGuardedBinding } from './useGuardedBinding';
@@ -22,7 +23,7 @@ export interface FormHostProps {
 
 /**
  * Draws any declared form: its steps, the area step, Submit with the busy button, the save and its
- * outcomes, and the draft that keeps unfinished answers.
+ * outcomes, and the draft that keeps unfinished answers and the step they were left at.
  */
 export function FormHost(props: FormHostProps) {
   const { answers } = props.definition;
@@ -47,7 +48,10 @@ function HostedForm({ definition, binding, onClose, onHome }: FormHostProps & { 
   const location = useLocationBlock(asksArea);
   const guarded = useGuardedBinding(binding, questionnaire.guard);
   const [submissionId] = useState(() => new ObjectId().toHexString());
-  const draft = useDraft(definition, binding, location);
+  const wizard = useRef<StepWizardHandle>(null);
+  const [step, setStep] = useState(0);
+  const position = useMemo(() => ({ step, goTo: (at: number) => wizard.current?.goTo(at) }), [step]);
+  const draft = useDraft(definition, binding, location, position);
   const leave = (to: LeaveTo) => (to === 'home' ? onHome() : onClose());
   const { saving, submit } = useSubmitAction(() =>
     saveForm({
@@ -67,6 +71,8 @@ function HostedForm({ definition, binding, onClose, onHome }: FormHostProps & { 
       onSubmit={submit}
       saving={saving}
       onLeaveHome={onHome}
+      wizard={wizard}
+      onStepChange={setStep}
     />
   );
 }

@@ -16,10 +16,10 @@ export interface FormScreenProps {
   navigation: StackNavigationProp<HomeStackParamList>;
 }
 
-/** A route hosting one form, centred; leaving goes back, or down to the dashboard already below. */
+/** A route hosting one form, filling the screen; leaving goes back, or down to the dashboard already below. */
 export function FormScreen({ definition, store, navigation }: FormScreenProps) {
   const content = (
-    <View style={styles.centre}>
+    <View style={styles.screen}>
       {definition ? (
         <FormHost
           definition={definition}
@@ -36,5 +36,5 @@ export function FormScreen({ definition, store, navigation }: FormScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center', backgroundColor: palette.white },
+  screen: { flex: 1, backgroundColor: palette.white },
 });

@@ -1,11 +1,13 @@
 import type { RecordStore } from '../../store/types';
 import { withStore } from '../submit/saveRecord';
-import { blankDraft, readDraft, type FormDraft } from './formDraft';
+import { blankDraft, isBlankDraft, readDraft, type FormDraft } from './formDraft';
 import { pausedSaver } from './pausedSaver';
 
 const PAUSE_MS = 1000;
 const MAX_WAIT_MS = 2000;
 const blankText = JSON.stringify(blankDraft);
+/** A draft as it is kept; one without answers is the blank one on every step. */
+const textOf = (draft: FormDraft): string => (isBlankDraft(draft) ? blankText : JSON.stringify(draft));
 
 // Every draft call of the app in one line: a save never overtakes the removal after Submit,
 // nor a form opened again the save its last visit made on leaving.
@@ -28,14 +30,14 @@ export class DraftKeeper {
   /** The draft kept from an earlier visit, if any. */
   async open(): Promise<FormDraft | undefined> {
     const found = readDraft(await inTurn((store) => store.draft(this.formId)));
-    if (found) this.kept = JSON.stringify(found);
+    if (found) this.kept = textOf(found);
     return found;
   }
 
   /** The answers as the form now shows them. */
   change(draft: FormDraft): void {
     if (this.finished) return;
-    if (JSON.stringify(draft) === this.kept) this.saver.cancel();
+    if (textOf(draft) === this.kept) this.saver.cancel();
     else this.saver.change(draft);
   }
 
@@ -59,7 +61,7 @@ export class DraftKeeper {
   }
 
   private write(draft: FormDraft): void {
-    const text = JSON.stringify(draft);
+    const text = textOf(draft);
     this.kept = text;
     void inTurn((store) => (text === blankText ? store.dropDraft(this.formId) : store.saveDraft(this.formId, draft)));
   }

@@ -6,13 +6,21 @@ import { emptyLocation, type LocationValues } from '../location/locationValues';
 import type { LocationBlockState } from '../location/useLocationBlock';
 import type { FormDefinition } from './formDefinition';
 
-/** What a draft keeps of an unfinished form: its answers and its area. */
+/** What a draft keeps of an unfinished form: its answers, its area and the step it was left at. */
 export type FormDraft = {
   readonly values: FormValueMap;
   readonly location: LocationValues;
+  /** Index of the step shown last; drafts kept before it was stored open at the first step. */
+  readonly step: number;
 };
 
-export const blankDraft: FormDraft = { values: {}, location: emptyLocation };
+export const blankDraft: FormDraft = { values: {}, location: emptyLocation, step: 0 };
+
+/** No answer and no area: nothing worth keeping, whatever step is shown. */
+export const isBlankDraft = (draft: FormDraft): boolean =>
+  Object.keys(draft.values).length === 0 && JSON.stringify(draft.location) === JSON.stringify(emptyLocation);
+
+const stepOf = (step: unknown): number => (typeof step === 'number' && Number.isInteger(step) && step >= 0 ? step : 0);
 
 /** "Resume your unfinished health survey?", with the form's name as the outbox shows it. */
 export function resumeQuestion(definition: FormDefinition): string {
@@ -28,7 +36,7 @@ const areaTexts = ['year', 'district', 'subcounty', 'parish', 'village'] as cons
 /** The draft as kept in the store, or undefined (logged) where it is not one this form can show. */
 export function readDraft(content: DraftContent | undefined): FormDraft | undefined {
   if (content === undefined) return undefined;
-  const { values, location } = content;
+  const { values, location, step } = content;
   const region = isObject(location) ? location.region : undefined;
   if (
     isObject(values) &&
@@ -36,16 +44,25 @@ export function readDraft(content: DraftContent | undefined): FormDraft | undefi
     areaTexts.every((key) => typeof location[key] === 'string') &&
     (typeof region === 'string' || region === null)
   ) {
-    return { values: values as FormValueMap, location: location as unknown as LocationValues };
+    return { values: values as FormValueMap, location: location as unknown as LocationValues, step: stepOf(step) };
   }
   log.error('Error: an unreadable draft was ignored');
   return undefined;
 }
 
-/** Puts a draft's answers into the form through its binding, and its area into the location block. */
-export function restoreDraft(binding: AnswerBinding, location: LocationBlockState, draft: FormDraft): void {
+/**
+ * Puts a draft's answers into the form through its binding, its area into the location block, and
+ * shows the step it was left at.
+ */
+export function restoreDraft(
+  binding: AnswerBinding,
+  location: LocationBlockState,
+  draft: FormDraft,
+  goTo: (step: number) => void,
+): void {
   // The empty text removes an answer, whatever its kind.
   for (const key of Object.keys(binding.values)) if (!(key in draft.values)) binding.change(key, '');
   for (const [key, value] of Object.entries(draft.values)) binding.change(key, value);
   location.restore(draft.location);
+  goTo(draft.step);
 }

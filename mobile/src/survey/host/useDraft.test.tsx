@@ -94,7 +94,7 @@ async function answer(button: 'Resume' | 'Start afresh') {
 }
 
 describe('a form draft', () => {
-  it('is written once the changes pause for a second, with the answers and the area', async () => {
+  it('is written once the changes pause for a second, with the answers, the area and the step', async () => {
     await openForm(storeForm);
     await waitFor(() => expect(screen.getByTestId('location.district').props.items).toHaveLength(2));
     choose('location.district', 'Jinja');
@@ -105,11 +105,16 @@ describe('a form draft', () => {
     expect(await draftOf()).toEqual({
       values: {},
       location: { ...emptyLocation, region: 'Eastern', district: 'Jinja', parish: 'Ivunamba' },
+      step: 0,
     });
     fireEvent.press(screen.getByTestId('wizard.next'));
     fireEvent.changeText(screen.getByTestId('draftTest.services'), 'Clinic');
     await wait(1000);
-    expect(await draftOf()).toMatchObject({ values: { services: 'Clinic' }, location: { parish: 'Ivunamba' } });
+    expect(await draftOf()).toMatchObject({
+      values: { services: 'Clinic' },
+      location: { parish: 'Ivunamba' },
+      step: 1,
+    });
     expect(titles()).toEqual([]);
   });
 
@@ -159,7 +164,24 @@ describe('a form draft', () => {
     fireEvent.press(screen.getByTestId('wizard.next'));
     expect(screen.getByTestId('draftTest.services').props.value).toBe('Clinic');
     await wait(2000);
-    expect(await draftOf()).toEqual(kept);
+    expect(await draftOf()).toEqual({ ...kept, step: 1 });
+  });
+
+  it.each([
+    ['at the step it was left at', 2, 'Step 3 of 3'],
+    ['at the first step where its step is not one of the form', 7, 'Step 1 of 3'],
+  ])('is resumed %s', async (_case, step, shown) => {
+    await store.local.openHandle().saveDraft('draftTest', { ...kept, step });
+    await openForm(storeForm);
+    await answer('Resume');
+    expect(screen.getByTestId('wizard.progress')).toHaveTextContent(shown);
+  });
+
+  it('with no answers is not kept, whatever step is shown', async () => {
+    await openForm(storeForm);
+    fireEvent.press(screen.getByTestId('wizard.next'));
+    await wait(2000);
+    expect(await draftOf()).toBeUndefined();
   });
 
   it('Start afresh opens the form empty and removes the draft', async () => {
@@ -215,7 +237,7 @@ describe('a form draft', () => {
     await wait(1000);
     second.view.unmount();
     expect(titles()).toEqual([]);
-    expect(await draftOf()).toEqual({ values: { services: 'Market' }, location: emptyLocation });
+    expect(await draftOf()).toEqual({ values: { services: 'Market' }, location: emptyLocation, step: 1 });
     store.session.user = store.user;
     expect(await draftOf()).toEqual(kept);
     expect(await draftOf('otherTest')).toBeUndefined();

@@ -13,24 +13,32 @@ export interface DraftControl {
 }
 
 /**
- * Keeps the form's answers and area on the phone as a draft of the signed-in user while the form is
- * open: written after a pause in the changes, at once when the form leaves or the app goes to the
+ * Keeps the form's answers, area and shown step on the phone as a draft of the signed-in user while
+ * the form is open: written after a pause in the changes, at once when the form leaves or the app goes to the
  * background. An opening that finds a draft asks whether to resume it; nothing is written before
  * the answer, so an unanswered question never overwrites the draft.
  */
+export interface StepPosition {
+  /** Index of the step shown. */
+  readonly step: number;
+  /** Shows the step at this index. */
+  goTo(step: number): void;
+}
+
 export function useDraft(
   definition: FormDefinition,
   binding: AnswerBinding,
   location: LocationBlockState,
+  position: StepPosition,
 ): DraftControl {
   const formId = definition.questionnaire.id;
   const question = resumeQuestion(definition);
   const keeper = useRef<DraftKeeper>(undefined);
   const [ready, setReady] = useState<DraftKeeper>();
   // The resume answer comes later than the draw that asked; it restores into the form as it is then.
-  const target = useRef({ binding, location });
+  const target = useRef({ binding, location, position });
   useEffect(() => {
-    target.current = { binding, location };
+    target.current = { binding, location, position };
   });
 
   useEffect(() => {
@@ -42,7 +50,8 @@ export function useDraft(
       if (!shown) return;
       if (!found) return answered();
       const resume = () => {
-        if (shown) restoreDraft(target.current.binding, target.current.location, found);
+        const { binding: into, location: area, position: at } = target.current;
+        if (shown) restoreDraft(into, area, found, at.goTo);
         answered();
       };
       const afresh = () => {
@@ -64,8 +73,8 @@ export function useDraft(
   }, [formId, question]);
 
   const onScreen = useMemo(
-    () => ({ values: binding.values, location: location.values }),
-    [binding.values, location.values],
+    () => ({ values: binding.values, location: location.values, step: position.step }),
+    [binding.values, location.values, position.step],
   );
   useEffect(() => ready?.change(onScreen), [ready, onScreen]);
 

@@ -2,13 +2,14 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ChoicePicker, sameLabelOptions } from '../form/ChoicePicker';
 import { TextField } from '../form/TextField';
+import { areaTexts } from './areaTexts';
 import type { AreaScope } from '../questionnaire/types';
 import type { LocationBlockState } from './useLocationBlock';
 
 export interface LocationBlockProps {
   title: string;
   location: LocationBlockState;
-  /** `yearAndDistrict`: only the labelled year and district pickers. */
+  /** `yearAndDistrict`: only the year and district pickers. */
   scope?: AreaScope;
 }
 
@@ -28,17 +29,17 @@ export function LocationBlock({ title, location, scope = 'full' }: LocationBlock
   return (
     <View>
       {title === '' ? null : <Text style={styles.title}>{title}</Text>}
-      {full ? null : <Text style={styles.label}>Financial Year:</Text>}
       <ChoicePicker
-        placeholder="Select financial year"
+        caption={areaTexts.year.caption}
+        placeholder={areaTexts.year.placeholder}
         options={yearOptions}
         value={values.year}
         onChange={location.setYear}
         testID="location.year"
       />
-      {full ? null : <Text style={styles.label}>District </Text>}
       <ChoicePicker
-        placeholder="Select Your District"
+        caption={areaTexts.district.caption}
+        placeholder={areaTexts.district.placeholder}
         options={districtOptions}
         value={values.district}
         onChange={location.chooseDistrict}
@@ -47,7 +48,8 @@ export function LocationBlock({ title, location, scope = 'full' }: LocationBlock
       {full ? (
         <>
           <ChoicePicker
-            placeholder="Select Your Subcounty"
+            caption={areaTexts.subcounty.caption}
+            placeholder={areaTexts.subcounty.placeholder}
             options={subcountyOptions}
             value={values.subcounty}
             onChange={location.setSubcounty}
@@ -56,13 +58,13 @@ export function LocationBlock({ title, location, scope = 'full' }: LocationBlock
           <TextField
             value={values.parish}
             onChange={(text) => location.setParish(String(text))}
-            placeholder="What is your parish?"
+            placeholder={areaTexts.parish.placeholder}
             testID="location.parish"
           />
           <TextField
             value={values.village}
             onChange={(text) => location.setVillage(String(text))}
-            placeholder="What is your village?"
+            placeholder={areaTexts.village.placeholder}
             testID="location.village"
           />
         </>
@@ -73,5 +75,4 @@ export function LocationBlock({ title, location, scope = 'full' }: LocationBlock
 
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 18, marginBottom: 8 },
-  label: { fontWeight: 'bold', fontSize: 16, marginTop: 8 },
 });

@@ -1,7 +1,7 @@
 import type { DistrictRecord } from '@voxtera/contract';
 import { financialYearOptions } from './financialYearOptions';
 import { hasSaveArea } from '../../sectors/agriculture/agricultureForm';
-import { emptyLocation, isLocationComplete, regionOf } from './locationValues';
+import { emptyLocation, missingAreaPart, regionOf } from './locationValues';
 
 describe('financialYearOptions', () => {
   it.each([
@@ -16,15 +16,15 @@ describe('financialYearOptions', () => {
 describe('area rules', () => {
   const filled = { ...emptyLocation, district: 'Jinja', subcounty: 'Budondo', parish: 'P', village: 'V' };
   it.each([
-    ['all four filled, no year', filled, true, false],
-    ['blanks count as filled', { ...filled, parish: ' ', village: ' ' }, true, false],
-    ['with a year', { ...filled, year: '2024-2025' }, true, true],
-    ['no district', { ...filled, district: '', year: '2024-2025' }, false, false],
-    ['no subcounty', { ...filled, subcounty: '', year: '2024-2025' }, false, false],
-    ['no village', { ...filled, village: '', year: '2024-2025' }, false, true],
-    ['nothing', emptyLocation, false, false],
-  ])('%s', (_case, location, next, save) => {
-    expect(isLocationComplete(location)).toBe(next);
+    ['all four filled, no year', filled, undefined, false],
+    ['blanks count as filled', { ...filled, parish: ' ', village: ' ' }, undefined, false],
+    ['with a year', { ...filled, year: '2024-2025' }, undefined, true],
+    ['no district', { ...filled, district: '', year: '2024-2025' }, 'district', false],
+    ['no subcounty', { ...filled, subcounty: '', year: '2024-2025' }, 'subcounty', false],
+    ['no village', { ...filled, village: '', year: '2024-2025' }, 'village', true],
+    ['nothing', emptyLocation, 'district', false],
+  ])('%s', (_case, location, missing, save) => {
+    expect(missingAreaPart(location)).toBe(missing);
     expect(hasSaveArea(location)).toBe(save);
   });
 

@@ -20,9 +20,18 @@ export const emptyLocation: LocationValues = {
   village: '',
 };
 
-/** Next rule of the area step; the financial year is not needed to move on (blanks count as filled). */
-export function isLocationComplete(location: LocationValues): boolean {
-  return [location.district, location.subcounty, location.parish, location.village].every((text) => text !== '');
+/** What the location block asks for, each part by its key in `LocationValues`. */
+export type AreaPart = Exclude<keyof LocationValues, 'region'>;
+
+/** The parts the area step needs, in the order shown; the financial year is not needed to move on. */
+const neededParts: readonly AreaPart[] = ['district', 'subcounty', 'parish', 'village'];
+
+/** Next rule of the area step: the first needed part still empty (blanks count as filled). */
+export function missingAreaPart(
+  location: LocationValues,
+  parts: readonly AreaPart[] = neededParts,
+): AreaPart | undefined {
+  return parts.find((part) => location[part] === '');
 }
 
 /** Region of the first district record with that name: null when it names none, "" when no record matches. */

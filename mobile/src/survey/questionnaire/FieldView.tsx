@@ -33,6 +33,7 @@ export const FieldView = memo(function FieldView({ field }: { field: Field }) {
     case 'heading':
     case 'subheading':
     case 'caption':
+    case 'explanation':
     case 'note':
     case 'line':
       return <Text style={textStyles[field.kind]}>{field.text}</Text>;

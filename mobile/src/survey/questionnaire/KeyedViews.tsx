@@ -29,6 +29,7 @@ export function PickerView({ field }: { field: FieldOf<'picker'> }) {
   const { change } = scope.binding;
   return (
     <ChoicePicker
+      caption={field.caption}
       placeholder={field.placeholder}
       options={field.options}
       value={textAnswer(useAnswer(field.key))}

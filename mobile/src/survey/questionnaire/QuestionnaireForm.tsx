@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FieldScope } from '../form/FieldScope';
 import type { AnswerBinding } from '../form/formValueMap';
@@ -6,9 +6,12 @@ import { emptyLocation } from '../location/locationValues';
 import type { LocationBlockState } from '../location/useLocationBlock';
 import { StepWizard, type StepWizardHandle } from '../wizard/StepWizard';
 import { OpenSectionContext } from './AccordionField';
+import { AnswerReview } from './AnswerReview';
 import { FieldList } from './FieldView';
 import { FormLocationContext } from './FormLocationContext';
+import { missingLabel } from './questionLabels';
 import { StepNavigation } from './StepNavigation';
+import { StepProgress } from './StepProgress';
 import type { FormAnswers, Questionnaire } from './types';
 
 export interface QuestionnaireFormProps {
@@ -23,56 +26,70 @@ export interface QuestionnaireFormProps {
   saving: boolean;
   /** Back on the first step, where the questionnaire offers it. */
   onLeaveHome(): void;
+  /** The wizard's handle, for a host that moves it itself (a resumed draft). */
+  wizard?: RefObject<StepWizardHandle | null>;
+  /** Told of the shown step's index after every move. */
+  onStepChange?(index: number): void;
 }
 
-/** Draws a declared questionnaire in a step wizard, with each step's buttons and Next rule. */
-export function QuestionnaireForm({
-  questionnaire,
-  binding,
-  location,
-  onSubmit,
-  saving,
-  onLeaveHome,
-}: QuestionnaireFormProps) {
-  const wizard = useRef<StepWizardHandle>(null);
+/**
+ * Draws a declared questionnaire in a step wizard: the progress line on top, the step's body
+ * scrolling under it, and its buttons with the Next rule's hint in a footer that stays in place.
+ * The last step lists the answers given before Submit.
+ */
+export function QuestionnaireForm(props: QuestionnaireFormProps) {
+  const { questionnaire, binding, location } = props;
+  const ownWizard = useRef<StepWizardHandle>(null);
+  const wizard = props.wizard ?? ownWizard;
+  const [shown, setShown] = useState(0);
   const [open, setOpen] = useState<number | null>(null);
   // The same pair until a section opens or closes, so accordions do not redraw on each key press.
   const openSection = useMemo<[number | null, typeof setOpen]>(() => [open, setOpen], [open]);
   const answers: FormAnswers = { values: binding.values, location: location?.values ?? emptyLocation };
   const { steps } = questionnaire;
-  const wizardSteps = steps.map((step, index) => {
-    const body = (
-      <>
+  const last = steps.length - 1;
+  const wizardSteps = steps.map((step, index) => ({
+    content: (
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.page}
+        keyboardShouldPersistTaps="handled"
+        testID={`${questionnaire.id}.step.${index + 1}`}
+      >
         <FieldList fields={step.fields} />
-        <StepNavigation
-          showsBack={index > 0 || questionnaire.firstBackGoesHome === true}
-          isLast={index === steps.length - 1}
-          canContinue={step.next ? step.next(answers) : true}
-          onNext={() => wizard.current?.next()}
-          onPrev={() => (index === 0 ? onLeaveHome() : wizard.current?.prev())}
-          onSubmit={onSubmit}
-          busy={saving}
-        />
-      </>
-    );
-    const testID = `${questionnaire.id}.step.${index + 1}`;
-    return {
-      content: step.scrolls ? (
-        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID={testID}>
-          {body}
-        </ScrollView>
-      ) : (
-        <View style={[styles.page, styles.centred]} testID={testID}>
-          {body}
-        </View>
-      ),
-    };
-  });
+        {index === last && last > 0 ? (
+          <AnswerReview steps={steps} answers={answers} onEdit={(at) => wizard.current?.goTo(at)} />
+        ) : null}
+      </ScrollView>
+    ),
+  }));
+  const step = steps[shown];
+  const missingKey = step?.next?.(answers);
   return (
     <FormLocationContext.Provider value={location ?? null}>
       <OpenSectionContext.Provider value={openSection}>
         <FieldScope binding={binding} testIdPrefix={questionnaire.id}>
-          <StepWizard ref={wizard} steps={wizardSteps} {...questionnaire.wizard} />
+          <View style={styles.form}>
+            <StepProgress index={shown} count={steps.length} />
+            <StepWizard
+              ref={wizard}
+              steps={wizardSteps}
+              currentStep={({ currentStep }) => {
+                setShown(currentStep);
+                props.onStepChange?.(currentStep);
+              }}
+              {...questionnaire.wizard}
+            />
+            <StepNavigation
+              showsBack={shown > 0 || questionnaire.firstBackGoesHome === true}
+              isLast={shown === last}
+              missing={step && missingKey !== undefined ? missingLabel(step.fields, missingKey) : undefined}
+              onNext={() => wizard.current?.next()}
+              onPrev={() => (shown === 0 ? props.onLeaveHome() : wizard.current?.prev())}
+              onSubmit={props.onSubmit}
+              busy={props.saving}
+            />
+          </View>
         </FieldScope>
       </OpenSectionContext.Provider>
     </FormLocationContext.Provider>
@@ -80,6 +97,7 @@ export function QuestionnaireForm({
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, flexGrow: 1 },
-  centred: { flex: 1, justifyContent: 'center' },
+  form: { flex: 1 },
+  body: { flex: 1 },
+  page: { padding: 16 },
 });

@@ -1,10 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { palette } from '../../app/palette';
 import { BusyButton, NextButton, PrevButton, SubmitButton } from '../wizard/StepButtons';
 
 export interface StepNavigationProps {
   showsBack: boolean;
   isLast: boolean;
-  canContinue: boolean;
+  /** The question the step's Next rule still misses; Next is disabled while there is one. */
+  missing?: string;
   onNext(): void;
   onPrev(): void;
   onSubmit(): void;
@@ -12,31 +14,44 @@ export interface StepNavigationProps {
   busy: boolean;
 }
 
-/** Back on the left where shown; Next, or Submit on the last step, on the right. */
-export function StepNavigation({
-  showsBack,
-  isLast,
-  canContinue,
-  onNext,
-  onPrev,
-  onSubmit,
-  busy,
-}: StepNavigationProps) {
+/**
+ * The form's footer, in the same place on every step: Back on the left where shown; Next, or
+ * Submit on the last step, on the right; under a disabled Next, one line saying what it waits for.
+ */
+export function StepNavigation({ showsBack, isLast, missing, onNext, onPrev, onSubmit, busy }: StepNavigationProps) {
   const forward = !isLast ? (
-    <NextButton goToNext={onNext} disable={!canContinue} />
+    <NextButton goToNext={onNext} disable={missing !== undefined} />
   ) : busy ? (
     <BusyButton isLoading />
   ) : (
     <SubmitButton goToFinish={onSubmit} />
   );
   return (
-    <View style={styles.row}>
-      {showsBack ? <PrevButton goToPrev={onPrev} /> : <View />}
-      {forward}
+    <View style={styles.footer}>
+      <View style={styles.row}>
+        {showsBack ? <PrevButton goToPrev={onPrev} /> : <View />}
+        {forward}
+      </View>
+      {/* The line keeps its room while empty, so the buttons stand in the same place on every step. */}
+      <View style={styles.missingLine}>
+        {!isLast && missing !== undefined ? (
+          <Text style={styles.missing} numberOfLines={1} testID="wizard.missing">{`Answer: ${missing}`}</Text>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 20, marginBottom: 12 },
+  footer: {
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.dividerGrey,
+    backgroundColor: palette.white,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  missingLine: { height: 18, marginTop: 6 },
+  missing: { fontSize: 13, lineHeight: 18, color: palette.red, textAlign: 'right' },
 });

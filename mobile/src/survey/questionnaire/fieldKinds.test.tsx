@@ -59,13 +59,18 @@ afterEach(async () => {
 });
 
 describe('the renderer draws', () => {
-  it('a picker whose shown label may differ from the value it stores; the placeholder empties it', () => {
+  it('a captioned picker whose shown label may differ from the value it stores; the placeholder empties it', () => {
     const ages = [
       { label: '30 -35', value: '30 -35' },
       { label: '18 -29 ', value: '18 -29' },
     ];
-    renderSteps({ fields: [picker('repAge', 'Select age group', ages)] });
+    renderSteps({ fields: [picker('repAge', 'Age group', 'Select age group', ages)] });
+    expect(screen.getByTestId('kinds.repAge.caption')).toHaveTextContent('Age group');
     const drawn = screen.getByTestId('kinds.repAge');
+    // In tests the picker's style sits on the view that wraps it.
+    let frame = drawn.parent;
+    while (frame && frame.type !== 'View') frame = frame.parent;
+    expect(StyleSheet.flatten(frame?.props.style).minHeight).toBeGreaterThanOrEqual(48);
     expect(drawn.props.items.map((item: { label: string }) => item.label)).toEqual([
       'Select age group',
       '30 -35',
@@ -109,7 +114,10 @@ describe('the renderer draws', () => {
   });
 
   it('the reduced area step: only the labelled year and district', async () => {
-    renderSteps({ fields: [location('', 'yearAndDistrict')], next: ({ location: area }) => area.district !== '' });
+    renderSteps({
+      fields: [location('', 'yearAndDistrict')],
+      next: ({ location: area }) => (area.district === '' ? 'district' : undefined),
+    });
     expect(screen.getByText('Financial Year:')).toBeTruthy();
     expect(screen.getByText('District ')).toBeTruthy();
     expect(screen.queryByTestId('location.subcounty')).toBeNull();
@@ -168,10 +176,14 @@ describe('an attachment', () => {
     await waitFor(() => expect(kept ? answers().schMgtMinutes : plainAlerts()).toEqual(kept ?? [told]));
     if (kept) {
       expect(screen.getByText('minutes.pdf')).toBeTruthy();
+      expect(screen.getByTestId('kinds.schMgtMinutes.label')).toHaveTextContent(
+        'Click here to upload approved minutes',
+      );
       expect([...files.copies.values()]).toEqual([minutesBytes]);
     } else {
       expect(answers()).toEqual({});
       expect(files.copies.size).toBe(0);
+      expect(screen.queryByTestId('kinds.schMgtMinutes.label')).toBeNull();
     }
   });
 

@@ -11,6 +11,8 @@ const textOf =
 export const heading = textOf('heading');
 export const subheading = textOf('subheading');
 export const caption = textOf('caption');
+/** Words under a question that explain it; the question stays what the answer is labelled by. */
+export const explanation = textOf('explanation');
 /** A red remark. */
 export const note = textOf('note');
 export const line = textOf('line');
@@ -61,12 +63,12 @@ export const rows = (key: string, addLabel: string, fields: readonly Field[]): F
   fields,
 });
 export const location = (title: string, scope?: AreaScope): Field => ({ kind: 'location', title, scope });
-export const picker = (key: string, placeholder: string, options: readonly ChoiceOption[]): Field => ({
-  kind: 'picker',
-  key,
-  placeholder,
-  options,
-});
+export const picker = (
+  key: string,
+  pickerCaption: string,
+  placeholder: string,
+  options: readonly ChoiceOption[],
+): Field => ({ kind: 'picker', key, caption: pickerCaption, placeholder, options });
 export const attachment = (key: string, placeholder: string): Field => ({ kind: 'attachment', key, placeholder });
 export const accordion = (accordionHeading: string, sections: readonly AccordionSection[]): Field => ({
   kind: 'accordion',

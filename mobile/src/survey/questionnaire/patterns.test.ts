@@ -2,13 +2,13 @@ import type { FormValueMap } from '../form/formValueMap';
 import { emptyLocation } from '../location/locationValues';
 import { keysOf, text } from './fields';
 import {
-  anyChosen,
   areaStep,
   everyAnswerStep,
   grantFields,
-  isSatisfied,
   oneAnswerStep,
   radioQuestionFields,
+  unchosen,
+  unsatisfied,
   type RadioQuestion,
 } from './patterns';
 import type { Field } from './types';
@@ -34,21 +34,22 @@ const hours: RadioQuestion = {
 const posters: RadioQuestion = { key: 'posters', question: 'Are there posters?' };
 
 describe('radio question patterns', () => {
-  it.each<[string, RadioQuestion, FormValueMap, boolean]>([
-    ['unanswered', hours, {}, false],
-    ['No with its reason', hours, { hours: 'No', hoursReason: 'Closes at 5' }, true],
-    ['No without its reason', hours, { hours: 'No' }, false],
-    ['No where no reason is asked', place, { near: 'No' }, true],
-    ['No, with a box ticked before (kept)', place, { near: 'No', school: true }, true],
-    ['Yes with a box ticked', hours, { hours: 'Yes', evenings: true }, true],
-    ['Yes with the only box cleared again', hours, { hours: 'Yes', evenings: false }, false],
-    ['Yes with a reason only', hours, { hours: 'Yes', hoursReason: 'x' }, false],
-    ['Yes with only the other box', place, { near: 'Yes', others: true }, false],
-    ['Yes with the other box and its text', place, { near: 'Yes', others: true, otherPlace: 'Church' }, true],
-    ['Yes with the other text but no box', place, { near: 'Yes', otherPlace: 'Church' }, false],
-    ['no follow-up, answered', posters, { posters: 'No' }, true],
-  ])('%s', (_case, question, values, satisfied) => {
-    expect(isSatisfied(values, question)).toBe(satisfied);
+  it.each<[string, RadioQuestion, FormValueMap, string | undefined]>([
+    ['unanswered', hours, {}, 'hours'],
+    ['No with its reason', hours, { hours: 'No', hoursReason: 'Closes at 5' }, undefined],
+    ['No without its reason', hours, { hours: 'No' }, 'hoursReason'],
+    ['No where no reason is asked', place, { near: 'No' }, undefined],
+    ['No, with a box ticked before (kept)', place, { near: 'No', school: true }, undefined],
+    ['Yes with a box ticked', hours, { hours: 'Yes', evenings: true }, undefined],
+    ['Yes with the only box cleared again', hours, { hours: 'Yes', evenings: false }, 'evenings'],
+    ['Yes with a reason only', hours, { hours: 'Yes', hoursReason: 'x' }, 'evenings'],
+    ['Yes with only the other box', place, { near: 'Yes', others: true }, 'otherPlace'],
+    ['Yes with the other box and its text', place, { near: 'Yes', others: true, otherPlace: 'Church' }, undefined],
+    ['Yes with the other text but no box', place, { near: 'Yes', otherPlace: 'Church' }, 'school'],
+    ['an answer that is not offered', hours, { hours: 'Maybe' }, 'hours'],
+    ['no follow-up, answered', posters, { posters: 'No' }, undefined],
+  ])('%s misses %s', (_case, question, values, missing) => {
+    expect(unsatisfied(values, question)).toBe(missing);
   });
 
   it('draws the question, the Yes-list with its specifying text, and the No-reason, each shown for its answer', () => {
@@ -61,7 +62,7 @@ describe('radio question patterns', () => {
     ]);
   });
 
-  it('anyChosen serves an always-shown list too', () => {
+  it('unchosen serves an always-shown list too', () => {
     const list = {
       boxes: [
         { key: 'free', label: 'Free' },
@@ -69,10 +70,10 @@ describe('radio question patterns', () => {
       ],
       other: { box: 'other', key: 'otherText', caption: '' },
     };
-    expect([anyChosen({}, list), anyChosen({ free: true }, list), anyChosen({ other: true }, list)]).toEqual([
-      false,
-      true,
-      false,
+    expect([unchosen({}, list), unchosen({ free: true }, list), unchosen({ other: true }, list)]).toEqual([
+      'free',
+      undefined,
+      'otherText',
     ]);
   });
 });
@@ -86,7 +87,7 @@ describe('step patterns', () => {
     expect([
       step.next?.({ values: {}, location: area }),
       step.next?.({ values: {}, location: { ...area, village: '' } }),
-    ]).toEqual([true, false]);
+    ]).toEqual([undefined, 'village']);
   });
 
   it('a one-answer step shows its remark and question and needs that answer', () => {
@@ -99,19 +100,18 @@ describe('step patterns', () => {
     expect([
       step.next?.({ values: { name: 'Bugembe' }, location: emptyLocation }),
       step.next?.({ values: { name: '' }, location: emptyLocation }),
-    ]).toEqual([true, false]);
+    ]).toEqual([undefined, 'name']);
   });
 
-  it('an every-answer step scrolls and needs each answer, nested grant fields included', () => {
+  it('an every-answer step needs each answer, nested grant fields included', () => {
     const step = everyAnswerStep([text('school'), ...grantFields('Capitation grant', 'Capitation')]);
     const keys = ['school', 'approvedBudgetsCapitation', 'actualBudgetReleasedCapitation'];
     const dates = ['dateReceivedCapitation', 'dateWithdrawnCapitation'];
     expect(keysOf(step.fields)).toEqual([...keys, ...dates]);
-    expect(step.scrolls).toBe(true);
     const all = Object.fromEntries([...keys, ...dates].map((key) => [key, '1']));
     expect([
       step.next?.({ values: all, location: emptyLocation }),
       step.next?.({ values: { ...all, dateWithdrawnCapitation: '' }, location: emptyLocation }),
-    ]).toEqual([true, false]);
+    ]).toEqual([undefined, 'dateWithdrawnCapitation']);
   });
 });

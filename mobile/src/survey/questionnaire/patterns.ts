@@ -1,7 +1,7 @@
-import { allFilled, isFilled, isTicked, type FormValueMap } from '../form/formValueMap';
-import { isLocationComplete } from '../location/locationValues';
+import { isFilled, isTicked, type FormValueMap } from '../form/formValueMap';
+import { missingAreaPart } from '../location/locationValues';
 import { caption, check, date, keysOf, location, note, numeric, radio, subheading, text, when, yesNo } from './fields';
-import { answered } from './rules';
+import { answered, branch, done, firstUnfilled } from './rules';
 import type { Field, Step } from './types';
 
 /** Check boxes, the last of which may stand for other answers given in a specifying text. */
@@ -26,12 +26,17 @@ export function checkListFields(list: CheckList): Field[] {
   return list.other ? [...boxes, caption(list.other.caption), text(list.other.key)] : boxes;
 }
 
-/** At least one box ticked; the box for other answers counts only while its text is present. */
-export function anyChosen(values: FormValueMap, list: CheckList): boolean {
+/**
+ * At least one box ticked; the box for other answers counts only while its text is present. Missing:
+ * the specifying text where only its box is ticked, else the first box (its question is the list's).
+ */
+export function unchosen(values: FormValueMap, list: CheckList): string | undefined {
   const { other } = list;
-  return list.boxes.some(({ key }) =>
+  const chosen = list.boxes.some(({ key }) =>
     other && key === other.box ? isTicked(values, key) && isFilled(values, other.key) : isTicked(values, key),
   );
+  if (chosen) return undefined;
+  return other && isTicked(values, other.box) ? other.key : list.boxes[0]?.key;
 }
 
 export function radioQuestionFields(question: RadioQuestion): Field[] {
@@ -43,27 +48,28 @@ export function radioQuestionFields(question: RadioQuestion): Field[] {
 }
 
 /** "No" with its reason (when one is asked), or "Yes" with a choice of its list (when it has one). */
-export function isSatisfied(values: FormValueMap, question: RadioQuestion): boolean {
-  const answer = values[question.key];
-  if (answer === 'No') return question.noReason ? isFilled(values, question.noReason.key) : true;
-  if (answer === 'Yes') return question.yesList ? anyChosen(values, question.yesList) : true;
-  return false;
+export function unsatisfied(values: FormValueMap, question: RadioQuestion): string | undefined {
+  const { noReason, yesList } = question;
+  return branch(values, question.key, {
+    No: noReason ? (answers) => firstUnfilled(answers, [noReason.key]) : done,
+    Yes: yesList ? (answers) => unchosen(answers, yesList) : done,
+  });
 }
 
 /** The step that asks for the area; Next needs all of it. */
 export function areaStep(title: string): Step {
-  return { fields: [location(title)], next: ({ location: area }) => isLocationComplete(area) };
+  return { fields: [location(title)], next: ({ location: area }) => missingAreaPart(area) };
 }
 
 /** A remark, then one question whose answer Next needs. */
 export function oneAnswerStep(remark: string, question: string, key: string): Step {
-  return { fields: [note(remark), caption(question), text(key)], next: ({ values }) => isFilled(values, key) };
+  return { fields: [note(remark), caption(question), text(key)], next: ({ values }) => firstUnfilled(values, [key]) };
 }
 
-/** A long step whose Next needs every one of its answers. */
+/** A step whose Next needs every one of its answers. */
 export function everyAnswerStep(fields: Field[]): Step {
   const keys = keysOf(fields);
-  return { scrolls: true, fields, next: ({ values }) => allFilled(values, keys) };
+  return { fields, next: ({ values }) => firstUnfilled(values, keys) };
 }
 
 /** A grant under its title: approved and released amounts and the dates, keyed by `grant` (approvedBudgets<grant>, …). */

@@ -10,8 +10,12 @@ export interface FormAnswers {
   readonly location: LocationValues;
 }
 
-/** Whether a step's Next is enabled; worked out afresh on every draw. */
-export type NextRule = (answers: FormAnswers) => boolean;
+/**
+ * What a step still lacks before Next: the key of its first missing answer (a location part's key
+ * for the area), or undefined once it may be passed. Worked out afresh on every draw; the step's
+ * fields give the key its question for the hint under Next (`questionLabels`).
+ */
+export type NextRule = (answers: FormAnswers) => string | undefined;
 /** Whether a group of fields shows; hidden fields keep their answers. */
 export type ShowRule = (values: FormValueMap) => boolean;
 /**
@@ -20,7 +24,8 @@ export type ShowRule = (values: FormValueMap) => boolean;
  */
 export type ChangeGuard = (values: FormValueMap, key: string, value: AnswerValue) => string | undefined;
 
-export type TextKind = 'heading' | 'subheading' | 'caption' | 'note' | 'line';
+/** `explanation`: drawn as a caption, but it explains the question above it rather than asking one. */
+export type TextKind = 'heading' | 'subheading' | 'caption' | 'explanation' | 'note' | 'line';
 
 /** Which area questions the location step asks; `yearAndDistrict` leaves out subcounty, parish and village. */
 export type AreaScope = 'full' | 'yearAndDistrict';
@@ -47,10 +52,11 @@ export type Field =
   | { readonly kind: 'radio'; readonly key: string; readonly options: readonly ChoiceOption[] }
   | { readonly kind: 'yesNo'; readonly key: string }
   | { readonly kind: 'date'; readonly key: string; readonly caption: DateCaption }
-  /** A drop-down whose first entry (value "") is the placeholder. */
+  /** A captioned drop-down whose first entry (value "") is the placeholder. */
   | {
       readonly kind: 'picker';
       readonly key: string;
+      readonly caption: string;
       readonly placeholder: string;
       readonly options: readonly ChoiceOption[];
     }
@@ -73,8 +79,6 @@ export type KeyedField = Extract<Field, { key: string }>;
 
 export interface Step {
   readonly fields: readonly Field[];
-  /** Long steps scroll. */
-  readonly scrolls?: boolean;
   /** Next rule; a step without one can always be passed. */
   readonly next?: NextRule;
 }

@@ -7,5 +7,5 @@ export const stepPasses =
   (questionnaire: Questionnaire) =>
   (step: number, values: FormValueMap, location: LocationValues = emptyLocation): boolean => {
     const rule = questionnaire.steps[step - 1].next;
-    return rule ? rule({ values, location }) : true;
+    return rule ? rule({ values, location }) === undefined : true;
   };

@@ -49,6 +49,22 @@ describe('StepWizard', () => {
     ]);
   });
 
+  it('goes straight to a step, telling it without onNext or onPrev; a step it lacks changes nothing', () => {
+    const { calls, wizard } = renderWizard();
+    calls.splice(0);
+    act(() => wizard.current?.goTo(2));
+    expect(screen.getByText('three')).toBeTruthy();
+    expect(calls.splice(0)).toEqual([
+      'currentStep 2 false true',
+      'currentStep 2 false true',
+      'isFirstStep false',
+      'isLastStep true',
+    ]);
+    for (const missing of [3, -1, 0.5, 2]) act(() => wizard.current?.goTo(missing));
+    expect(screen.getByText('three')).toBeTruthy();
+    expect(calls).toEqual([]);
+  });
+
   it('does nothing and calls nothing for prev on the first step and next on the last', () => {
     const { calls, wizard } = renderWizard({ activeStep: 2 });
     calls.splice(0);

@@ -27,6 +27,8 @@ export interface StepInfo {
 export interface StepWizardHandle {
   next(): void;
   prev(): void;
+  /** Straight to the step at `at` (a review's Edit, a resumed draft); an index out of range does nothing. */
+  goTo(at: number): void;
 }
 
 export interface StepWizardProps {
@@ -66,6 +68,10 @@ export function StepWizard(props: StepWizardProps) {
   useImperativeHandle(ref, () => ({
     next: () => (index < last ? moveTo(index + 1, 'forward', props.onNext) : undefined),
     prev: () => (index > 0 ? moveTo(index - 1, 'backward', props.onPrev) : undefined),
+    goTo: (at: number) =>
+      Number.isInteger(at) && at >= 0 && at <= last && at !== index
+        ? moveTo(at, at > index ? 'forward' : 'backward')
+        : undefined,
   }));
 
   const tellShown = useEffectEvent(() => {

@@ -1,0 +1,96 @@
+import { rowsOf, type AnswerValue } from '../form/formValueMap';
+import type { AreaPart } from '../location/locationValues';
+import { keysOf } from './fields';
+import { areaLabel, asLabel, wordedFields } from './questionLabels';
+import type { Field, FormAnswers, KeyedField, Step } from './types';
+
+/** One answer as the review before Submit shows it. */
+export interface ReviewLine {
+  readonly label: string;
+  readonly value: string;
+}
+
+/** One step's answers, with the title its block shows. */
+export interface ReviewBlock {
+  /** The step's index, for its Edit. */
+  readonly index: number;
+  readonly title: string;
+  readonly lines: readonly ReviewLine[];
+}
+
+const cellText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The answer as text, "" where there is nothing to show (an empty text, a cleared box). */
+function shownValue(field: KeyedField, value: AnswerValue | undefined): string {
+  if (value === undefined || value === false) return '';
+  switch (field.kind) {
+    case 'check':
+      return value === true ? asLabel(field.label) : '';
+    case 'radio':
+    case 'picker':
+      return asLabel(field.options.find((option) => option.value === value)?.label ?? cellText(value));
+    case 'rows': {
+      const cells = keysOf(field.fields);
+      return rowsOf({ [field.key]: value }, field.key)
+        .map((row) =>
+          cells
+            .map((cell) => cellText(row[cell]))
+            .filter((text) => text !== '')
+            .join(', '),
+        )
+        .filter((text) => text !== '')
+        .join('; ');
+    }
+    case 'attachment':
+      return typeof value === 'object' && 'name' in value ? String(value.name) : '';
+    default:
+      return cellText(value);
+  }
+}
+
+const areaParts = {
+  full: ['year', 'district', 'subcounty', 'parish', 'village'],
+  yearAndDistrict: ['year', 'district'],
+};
+
+function areaLines(fields: readonly Field[], answers: FormAnswers): ReviewLine[] {
+  const asked = fields.find((field) => field.kind === 'location');
+  if (asked?.kind !== 'location') return [];
+  return (areaParts[asked.scope ?? 'full'] as AreaPart[])
+    .map((part) => ({ label: areaLabel(part), value: answers.location[part] }))
+    .filter((line) => line.value !== '');
+}
+
+/** A step's answers in the order asked; boxes ticked under one question share its line. */
+export function reviewLines(fields: readonly Field[], answers: FormAnswers): ReviewLine[] {
+  const lines: ReviewLine[] = areaLines(fields, answers);
+  for (const { field, label } of wordedFields(fields)) {
+    const value = shownValue(field, answers.values[field.key]);
+    if (value === '') continue;
+    const previous = lines[lines.length - 1];
+    if (field.kind === 'check' && previous?.label === label) {
+      lines[lines.length - 1] = { label, value: `${previous.value}, ${value}` };
+    } else {
+      lines.push({ label, value });
+    }
+  }
+  return lines;
+}
+
+/** The step's first heading (or red note, or area title), else its number. */
+function titleOf(step: Step, index: number): string {
+  const title = step.fields
+    .map((field) =>
+      field.kind === 'heading' || field.kind === 'note' ? field.text : field.kind === 'location' ? field.title : '',
+    )
+    .find((text) => asLabel(text) !== '');
+  return title === undefined ? `Step ${index + 1}` : asLabel(title);
+}
+
+/** The blocks of every step before the last that holds an answer. */
+export function reviewBlocks(steps: readonly Step[], answers: FormAnswers): ReviewBlock[] {
+  return steps
+    .slice(0, -1)
+    .map((step, index) => ({ index, title: titleOf(step, index), lines: reviewLines(step.fields, answers) }))
+    .filter((block) => block.lines.length > 0);
+}
