@@ -55,10 +55,20 @@ function launch(
   });
 }
 
+/** A server that has not ended 10 s after SIGTERM (a request it still waits on) is killed, so no suite hangs. */
+const STOP_GRACE_MS = 10_000;
+
 function stopChild(child: ChildProcess, signal: NodeJS.Signals = 'SIGTERM'): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
-    child.once('exit', () => resolve());
+    const overdue = setTimeout(() => {
+      console.error(`The test server (pid ${child.pid}) did not stop within ${STOP_GRACE_MS} ms: killing it`);
+      child.kill('SIGKILL');
+    }, STOP_GRACE_MS);
+    child.once('exit', () => {
+      clearTimeout(overdue);
+      resolve();
+    });
     child.kill(signal);
   });
 }
