@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -30,10 +30,21 @@ export function launchBrowser(args: readonly string[] = []): Promise<Browser> {
   });
 }
 
+/** The small touch phone the gesture journeys run on. */
+export const smallTouchPhone: BrowserContextOptions = {
+  viewport: { width: 360, height: 640 },
+  isMobile: true,
+  hasTouch: true,
+};
+
 /** A phone-sized page whose console errors are collected for the failure message. */
-export async function openPhonePage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+export async function openPhonePage(
+  browser: Browser,
+  screen: BrowserContextOptions = { viewport: { width: 412, height: 860 } },
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext(screen);
   const page = await context.newPage();
+  await allowCompiledFunctions(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return { page, errors };

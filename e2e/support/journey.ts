@@ -1,5 +1,5 @@
 import { after, before } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContextOptions } from 'playwright-core';
 import { newAccount, signInThroughScreens, signUpByApi, type TestAccount } from './accounts';
 import { launchBrowser, openPhonePage } from './browser';
 import { importLookupRows, type LookupRows } from './lookupImport';
@@ -42,10 +42,10 @@ export function journeySuite(options: TestServerOptions & { lookups?: LookupRows
 }
 
 /** A new phone page on the dashboard of a new account, signed up through the API and in through the screens. */
-export async function signedInPhone(suite: JourneySuite, tag: string) {
+export async function signedInPhone(suite: JourneySuite, tag: string, screen?: BrowserContextOptions) {
   const account: TestAccount = newAccount(tag);
   const user = await signUpByApi(suite.server.origin, account);
-  const { page, errors } = await openPhonePage(suite.browser);
+  const { page, errors } = await openPhonePage(suite.browser, screen);
   await page.goto(suite.server.origin);
   await signInThroughScreens(page, account);
   return { page, errors, account, user };
