@@ -124,6 +124,9 @@ export async function swipeIntoView(target: Locator, by?: 'touch' | 'wheel'): Pr
   const page = target.page();
   await target.waitFor({ state: 'visible' });
   const gesture = by ?? (await gestureOf(page));
+  if (await boxInView(target)) return;
+  // It may still be sliding in.
+  await settle(target);
   let stuck = 0;
   for (let swipes = 0; swipes < 60; swipes++) {
     if (await boxInView(target)) return;
@@ -146,42 +149,61 @@ export async function swipeIntoView(target: Locator, by?: 'touch' | 'wheel'): Pr
 }
 
 /**
- * Elements drawn taller than the window that no fitting scroll container holds: their content
- * beyond the window can never be reached (a grown screen, or a clipped one).
+ * Elements drawn past the window's top or bottom that no fitting scroll container holds: no
+ * gesture can bring them into view (a screen grown taller than the window, or content clipped
+ * by a box that does not scroll).
  */
 function unreachableContent(): string[] {
   const windowHeight = window.innerHeight;
   const scrollsWithin = (element: Element): boolean => {
     for (let above = element.parentElement; above; above = above.parentElement) {
       const { overflowY } = getComputedStyle(above);
-      if (
-        (overflowY === 'auto' || overflowY === 'scroll') &&
-        above.getBoundingClientRect().height <= windowHeight + 1
-      ) {
-        return true;
-      }
+      const fits = above.getBoundingClientRect().height <= windowHeight + 1;
+      if ((overflowY === 'auto' || overflowY === 'scroll') && fits) return true;
     }
     return false;
   };
-  const grown = Array.from(document.body.querySelectorAll('*')).filter((element) => {
+  const outside = Array.from(document.body.querySelectorAll('*')).filter((element) => {
     const box = element.getBoundingClientRect();
-    if (box.height <= windowHeight + 1 || box.width === 0 || box.bottom <= 0 || box.top >= windowHeight) return false;
+    if (box.width === 0 || box.height === 0 || (box.top >= -1 && box.bottom <= windowHeight + 1)) return false;
     return element.checkVisibility({ visibilityProperty: true }) && !scrollsWithin(element);
   });
-  // The outermost of them names the screen; those inside it grew with it.
-  return grown
-    .filter((element) => !grown.some((other) => other !== element && other.contains(element)))
+  // The outermost of them names what does not scroll; those inside it go with it.
+  return outside
+    .filter((element) => !outside.some((other) => other !== element && other.contains(element)))
     .map((element) => {
-      const id = element.getAttribute('data-testid');
-      const name = `${element.tagName.toLowerCase()}${id ? `[data-testid="${id}"]` : ''}`;
-      return `${name} is ${Math.round(element.getBoundingClientRect().height)} px high for ${element.scrollHeight} px of content`;
+      const id = element.closest('[data-testid]')?.getAttribute('data-testid');
+      const name = `${element.tagName.toLowerCase()}${id ? ` in "${id}"` : ''}`;
+      const { top, bottom } = element.getBoundingClientRect();
+      return `${name} is drawn at y ${Math.round(top)}–${Math.round(bottom)} (${element.scrollHeight} px of content)`;
     });
 }
 
-/** Fails when the screen shown holds content taller than the window that does not scroll. */
+/**
+ * Elements the browser scrolled that no gesture can scroll back (`overflow: hidden` or visible),
+ * as a focused field scrolled into view by the browser does.
+ */
+function stuckScrolls(): string[] {
+  return Array.from(document.querySelectorAll('*'))
+    .filter((element) => element.scrollTop > 0 && !['auto', 'scroll'].includes(getComputedStyle(element).overflowY))
+    .map(
+      (element) => `${element.tagName.toLowerCase()} is scrolled ${element.scrollTop} px and cannot be scrolled back`,
+    );
+}
+
+/**
+ * Fails when the screen shown holds content taller than the window that does not scroll, or
+ * was scrolled where no gesture can scroll it back.
+ */
 export async function expectScreenScrolls(page: Page): Promise<void> {
-  // tsx names the check's inner functions with a `__name` helper the page may not have.
-  const found = await page.evaluate<string[]>(`globalThis.__name ??= (target) => target; (${unreachableContent})()`);
+  // tsx names the checks' inner functions with a `__name` helper the page may not have.
+  const check = `globalThis.__name ??= (target) => target; [...(${unreachableContent})(), ...(${stuckScrolls})()]`;
+  // A panel may still be sliding in (the account screens' take a second): only what stays out of reach counts.
+  let found = await page.evaluate<string[]>(check);
+  for (const until = Date.now() + 2000; found.length > 0 && Date.now() < until;) {
+    await sleep(250);
+    found = await page.evaluate<string[]>(check);
+  }
   if (found.length > 0) {
     const { height } = await viewportOf(page);
     throw new Error(`The screen does not scroll in a ${height} px window: ${found.join('; ')}`);
