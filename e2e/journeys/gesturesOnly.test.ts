@@ -71,7 +71,7 @@ describe('a 360×640 touch phone reaches every screen by swipes alone', () => {
     sent++;
   });
 
-  it('finishes the health survey: the grants step with its four dates', async () => {
+  it('finishes the health survey: the visit and challenges steps with every follow-up open', async () => {
     await openSurvey(page, 'Health sector');
     await next(page);
     await fillArea(page, demoArea);
@@ -131,7 +131,7 @@ describe('a 360×640 touch phone reaches every screen by swipes alone', () => {
     ['Education improvement wishes', 'educationWishes'],
     ['Climate Change Mitigation and Adaptation', 'climateWishes'],
   ] as const) {
-    it(`finishes ${title}: the area and respondent step`, async () => {
+    it(`finishes ${title}: the area and respondent step, then each page of priorities`, async () => {
       await tap(page.getByTestId('home.tiles.WishlistMenuScreen'));
       await tap(page.getByText(title));
       await fillWishForm(page, id, wishArea);
