@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { journeySuite, signedInPhone } from '../support/journey';
 import { waitForServerRecords } from '../support/serverRecords';
-import { fillArea, next, openSurvey, pickDate } from '../support/surveyControls';
+import { fillAgricultureAnswers } from '../support/agricultureSurveySteps';
+import { fillArea, next, openSurvey } from '../support/surveyControls';
 
 const lookups = {
   districts: [
@@ -34,41 +35,9 @@ describe('agriculture survey journey', () => {
     });
     await next(page);
 
-    await page.getByTestId('agriculture.services.no').click();
-    await page.getByTestId('agriculture.servicesReason').fill('Post vacant since March');
-    await next(page);
-
-    await page.getByTestId('agriculture.extServicesApproved').fill('4,500,000');
-    await page.getByTestId('agriculture.extAmt').fill('3,000,000');
-    const received = await pickDate(page, 'agriculture.dateReceived');
-    await pickDate(page, 'agriculture.dateWithdrawn');
-    await page.getByTestId('agriculture.developmentApproved').fill('10,000,000');
-    await page.getByTestId('agriculture.devAmt').fill('8,000,000');
-    await pickDate(page, 'agriculture.dateReceivedD');
-    await pickDate(page, 'agriculture.dateWithdrawnD');
-    await next(page);
-
-    await page.getByTestId('agriculture.fieldVisitsNo').fill('12');
-    await page.getByTestId('agriculture.community.yes').click();
-    await page.getByTestId('agriculture.comMeetingsNum').fill('3');
-    await page.getByTestId('agriculture.comMeetingsAreas').fill('Bwera market');
-    await next(page);
-
-    await page.getByTestId('agriculture.advisoryServices.yes').click();
-    await page.getByTestId('agriculture.phoneNum1').fill('0772000111');
-    await next(page);
-
-    await page.getByTestId('agriculture.agricInputs.yes').click();
-    await page.getByTestId('agriculture.inputsProvided.add').click();
-    await page.getByTestId('agriculture.inputsProvided.0.inputName').fill('Coffee seedlings');
-    await pickDate(page, 'agriculture.inputsProvided.0.dateReceived');
-    await page.getByTestId('agriculture.inputsProvided.0.maleNum').fill('20');
-    await page.getByTestId('agriculture.inputsProvided.0.femaleNum').fill('25');
-    await page.getByTestId('agriculture.inputsProvided.0.subCounty').fill('Kitholhu');
-    await page.getByTestId('agriculture.agricInputsObservns').fill('Seedlings came late');
-    await next(page);
-
-    await page.getByText("That's all, Thanks!").waitFor();
+    const { received } = await fillAgricultureAnswers(page, [
+      { inputName: 'Coffee seedlings', maleNum: '20', femaleNum: '25', subCounty: 'Kitholhu' },
+    ]);
     await page.getByTestId('wizard.submit').click();
     await page.getByText('Added Successfully.').waitFor();
     await page.getByText('OK', { exact: true }).click();

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { budgetAnswerKeys } from '@voxtera/contract';
+import { fillBudgetForm } from '../support/budgetFormSteps';
 import { journeySuite, signedInPhone } from '../support/journey';
 import { serverSubmissions, waitForServerSubmissions } from '../support/serverSubmissions';
 import { next } from '../support/surveyControls';
 
 // Nebbi names no region: the budget then carries region null.
 const lookups = { districts: [{ district: 'Kasese', region: 'Western' }, { district: 'Nebbi' }] };
-const departmentCount = budgetAnswerKeys.length / 2;
 
 describe('budget form journey', () => {
   const suite = journeySuite({ lookups });
@@ -20,19 +19,7 @@ describe('budget form journey', () => {
     await next(page);
     await page.locator('[data-testid="location.district"] option[value="Nebbi"]').waitFor({ state: 'attached' });
     assert.equal(await page.getByTestId('wizard.next').isDisabled(), true);
-    await page.getByTestId('location.district').selectOption('Nebbi');
-    await next(page);
-
-    const typed: Record<string, string> = {};
-    for (let department = 0; department < departmentCount; department++) {
-      const [approved, share] = budgetAnswerKeys.slice(department * 2, department * 2 + 2);
-      typed[approved] = `${department + 1},000,000`;
-      typed[share] = `${department + 1}%`;
-      await page.getByTestId(`budget.${approved}`).fill(typed[approved]);
-      await page.getByTestId(`budget.${share}`).fill(typed[share]);
-      if (department < departmentCount - 1) await next(page);
-    }
-    await page.getByText('Ext. Financing department ').waitFor();
+    const typed = await fillBudgetForm(page, 'Nebbi');
     await page.getByTestId('wizard.submit').click();
     await page.getByText('Added Successfully.').waitFor();
     await page.getByText('OK', { exact: true }).click();

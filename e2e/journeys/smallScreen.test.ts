@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
+import { smallScreen as small, smallTouchPhone } from '../support/browser';
+import { tap } from '../support/gestures';
 import { journeySuite, signedInPhone } from '../support/journey';
-
-const small = { width: 360, height: 640, touch: true };
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -15,9 +15,9 @@ describe('small screen journey', () => {
   const suite = journeySuite();
 
   it('fits Profile on a 360×640 phone: a banner under half, the whole email, Logout on screen', async () => {
-    const { page, errors, account } = await signedInPhone(suite, 'small-screen-with-a-long-address', small);
-    await page.getByLabel('Open menu').click();
-    await page.getByText('Profile', { exact: true }).last().click();
+    const { page, errors, account } = await signedInPhone(suite, 'small-screen-with-a-long-address', smallTouchPhone);
+    await tap(page.getByLabel('Open menu'));
+    await tap(page.getByText('Profile', { exact: true }).last());
     await page.getByText('Logout').waitFor();
 
     const banner = await box(page.getByTestId('profile.banner'));

@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import { answerAlert } from '../support/alerts';
 import { journeySuite, signedInPhone } from '../support/journey';
-import { addRow, fillTexts as fillTextsIn } from '../support/formControls';
 import { serverSubmissions, waitForServerSubmissions } from '../support/serverSubmissions';
 import { demoArea, fillArea, goBack, next, openSurvey } from '../support/surveyControls';
-
-const fillTexts = (page: Page, texts: Record<string, string>) => fillTextsIn(page, 'water', texts);
-const answer = (page: Page, key: string, yesOrNo: 'yes' | 'no') => page.getByTestId(`water.${key}.${yesOrNo}`).click();
+import { fillWaterAnswers } from '../support/waterSurveySteps';
 
 const source = {
   waterSrcArea: 'Kyabirwa east',
@@ -30,22 +26,7 @@ describe('water survey journey', () => {
     await page.context().setOffline(true);
     await next(page);
 
-    await answer(page, 'servicesPriorityAreas', 'no');
-    await fillTexts(page, { servicesReason: 'No budget this year' });
-    await next(page);
-    await fillTexts(page, { envProtectionActivities: 'Tree planting on the hills' });
-    await answer(page, 'safeWaterPresence', 'yes');
-    await next(page);
-    await addRow(page, 'water', 'waterAccessibility', 0, source);
-    await next(page);
-    await answer(page, 'userCommittee', 'yes');
-    await answer(page, 'committeeTrained', 'no');
-    await next(page);
-    await answer(page, 'wetlandDemacation', 'no');
-    await fillTexts(page, { wetlandDegradationAreas: 'Lake shore swamp' });
-    await next(page);
-
-    await page.getByText("That's all, Thanks!").waitFor();
+    await fillWaterAnswers(page, [source]);
     await page.getByTestId('wizard.submit').click();
     assert.deepEqual(await answerAlert(page), {
       title: 'Kept on this phone',

@@ -5,7 +5,7 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { newAccount } from '../support/accounts';
-import { launchBrowser, openPhonePage } from '../support/browser';
+import { launchBrowser, openPhonePage, smallTouchPhone } from '../support/browser';
 import { repoRoot } from '../support/paths';
 import { communityNeeds } from '../support/communityNeedsSteps';
 import { addRow, openSection } from '../support/formControls';
@@ -14,7 +14,6 @@ import { removeTestServer, startTestServer } from '../support/testServer';
 import { fillAnyChoices, openDrawerItem, signUpThroughScreens } from './screenSteps';
 
 const outDir = path.join(repoRoot, 'docs', 'screens');
-const phone = { width: 360, height: 640, touch: true };
 
 /** Answers a first step whose Next waits for one: community needs wants a filled list. */
 const answerFirstStep: Record<string, (page: Page) => Promise<void>> = {
@@ -46,7 +45,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   const written: string[] = [];
   try {
-    const { page, errors } = await openPhonePage(browser, phone);
+    const { page, errors } = await openPhonePage(browser, smallTouchPhone);
     const shoot = async (name: string) => {
       // Icon fonts and pictures drawn, the step's animation over.
       await page.waitForLoadState('networkidle');

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { tap, typeInto } from './gestures';
 
 export interface TestAccount {
   name: string;
@@ -25,9 +26,9 @@ export async function signUpByApi(origin: string, account: TestAccount): Promise
 
 /** From the splash screen to the home dashboard. */
 export async function signInThroughScreens(page: Page, account: TestAccount): Promise<void> {
-  await page.getByText('Get Started').click();
-  await page.getByPlaceholder('Email').fill(account.email);
-  await page.getByPlaceholder('Your Password').fill(account.password);
-  await page.getByText('Sign in', { exact: true }).click();
+  await tap(page.getByText('Get Started'));
+  await typeInto(page.getByPlaceholder('Email'), account.email);
+  await typeInto(page.getByPlaceholder('Your Password'), account.password);
+  await tap(page.getByText('Sign in', { exact: true }));
   await page.getByText('View more').first().waitFor();
 }

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -30,24 +30,24 @@ export function launchBrowser(args: readonly string[] = []): Promise<Browser> {
   });
 }
 
-export interface PhoneScreen {
-  width: number;
-  height: number;
-  /** A touch screen, as a phone's: `isMobile` and `hasTouch`. */
-  touch?: boolean;
-}
+/** The smallest phone screen the app is made for. */
+export const smallScreen = { width: 360, height: 640 };
+
+/** The small touch phone the gesture journeys run on. */
+export const smallTouchPhone: BrowserContextOptions = {
+  viewport: smallScreen,
+  isMobile: true,
+  hasTouch: true,
+};
 
 /** A phone-sized page whose console errors are collected for the failure message. */
 export async function openPhonePage(
   browser: Browser,
-  screen: PhoneScreen = { width: 412, height: 860 },
+  screen: BrowserContextOptions = { viewport: { width: 412, height: 860 } },
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: screen.width, height: screen.height },
-    isMobile: screen.touch ?? false,
-    hasTouch: screen.touch ?? false,
-  });
+  const context = await browser.newContext(screen);
   const page = await context.newPage();
+  await allowCompiledFunctions(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return { page, errors };

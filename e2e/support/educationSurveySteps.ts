@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { choose as chooseIn, fillTexts as fillTextsIn, tick as tickIn } from './formControls';
 import { amounts, grades, grants, sanitation, schoolDetails, staff, written } from './educationAnswers';
+import { tap } from './gestures';
 import { fillArea, next, pickDate } from './surveyControls';
 
 const fillTexts = (page: Page, texts: Record<string, string>) => fillTextsIn(page, 'education', texts);
@@ -60,7 +61,7 @@ export async function fillEducationSurvey(page: Page, minutes: string): Promise<
   await choose(page, 'schMgtCommitteePeriodicMeeting', 'Termly');
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    page.getByTestId('education.schMgtMinutes').click(),
+    tap(page.getByTestId('education.schMgtMinutes')),
   ]);
   await chooser.setFiles(minutes);
   await page.getByTestId('education.schMgtMinutes').getByText(path.basename(minutes)).waitFor();

@@ -1,7 +1,7 @@
 import { after, before } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContextOptions } from 'playwright-core';
 import { newAccount, signInThroughScreens, signUpByApi, type TestAccount } from './accounts';
-import { launchBrowser, openPhonePage, type PhoneScreen } from './browser';
+import { launchBrowser, openPhonePage } from './browser';
 import { importLookupRows, type LookupRows } from './lookupImport';
 import { removeTestServer, startTestServer, type TestServer, type TestServerOptions } from './testServer';
 
@@ -42,7 +42,7 @@ export function journeySuite(options: TestServerOptions & { lookups?: LookupRows
 }
 
 /** A new phone page on the dashboard of a new account, signed up through the API and in through the screens. */
-export async function signedInPhone(suite: JourneySuite, tag: string, screen?: PhoneScreen) {
+export async function signedInPhone(suite: JourneySuite, tag: string, screen?: BrowserContextOptions) {
   const account: TestAccount = newAccount(tag);
   const user = await signUpByApi(suite.server.origin, account);
   const { page, errors } = await openPhonePage(suite.browser, screen);

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { pick, tap, typeInto } from './gestures';
 
 /** An area of the demo lookups, with no financial year chosen. */
 export const demoArea = {
@@ -14,24 +15,24 @@ export async function fillArea(
   page: Page,
   area: { year: string; district: string; subcounty: string; parish: string; village: string },
 ): Promise<void> {
-  await page.getByTestId('location.year').selectOption(area.year);
+  await pick(page.getByTestId('location.year'), area.year);
   await page
     .locator(`[data-testid="location.district"] option[value="${area.district}"]`)
     .waitFor({ state: 'attached' });
-  await page.getByTestId('location.district').selectOption(area.district);
+  await pick(page.getByTestId('location.district'), area.district);
   await page
     .locator(`[data-testid="location.subcounty"] option[value="${area.subcounty}"]`)
     .waitFor({ state: 'attached' });
-  await page.getByTestId('location.subcounty').selectOption(area.subcounty);
-  await page.getByTestId('location.parish').fill(area.parish);
-  await page.getByTestId('location.village').fill(area.village);
+  await pick(page.getByTestId('location.subcounty'), area.subcounty);
+  await typeInto(page.getByTestId('location.parish'), area.parish);
+  await typeInto(page.getByTestId('location.village'), area.village);
 }
 
 /** Opens a date box's dialog, picks the 15th of the shown month and saves. */
 export async function pickDate(page: Page, testId: string): Promise<string> {
-  await page.getByTestId(testId).click();
-  await page.getByText('15', { exact: true }).first().click();
-  await page.getByText('Save', { exact: true }).click();
+  await tap(page.getByTestId(testId));
+  await tap(page.getByText('15', { exact: true }).first());
+  await tap(page.getByText('Save', { exact: true }));
   // The dialog gives focus back to its box as it closes: type elsewhere only once it is gone.
   await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
   const shown = await page.getByTestId(testId).inputValue();
@@ -39,18 +40,15 @@ export async function pickDate(page: Page, testId: string): Promise<string> {
 }
 
 export async function next(page: Page): Promise<void> {
-  await page.getByTestId('wizard.next').click();
+  await tap(page.getByTestId('wizard.next'));
 }
 
 export async function openSurvey(page: Page, sector: string): Promise<void> {
-  await page.getByTestId('home.tiles.MonitoringScreen').click();
-  await page.getByText(sector, { exact: true }).click();
+  await tap(page.getByTestId('home.tiles.MonitoringScreen'));
+  await tap(page.getByText(sector, { exact: true }));
 }
 
 /** The header's back arrow of the screen on top (screens below stay in the page, hidden). */
 export async function goBack(page: Page): Promise<void> {
-  await page
-    .getByLabel(/^(Go back|.*, back)$/)
-    .locator('visible=true')
-    .click();
+  await tap(page.getByLabel(/^(Go back|.*, back)$/).locator('visible=true'));
 }

@@ -12,10 +12,12 @@ import { WishlistMenuScreen } from '../wishes/WishlistMenuScreen';
 import { MenuButton } from './MenuButton';
 import type { DrawerParamList, HomeStackParamList } from './routes';
 import { palette } from './palette';
+import { stackCardOptions } from './stackCard';
 
 const HomeStack = createStackNavigator<HomeStackParamList>();
 
-const headerOptions: StackNavigationOptions = {
+const screenOptions: StackNavigationOptions = {
+  ...stackCardOptions,
   headerStyle: { backgroundColor: palette.headerBlue },
   headerTintColor: palette.white,
   headerTitleStyle: { fontWeight: 'bold' },
@@ -24,7 +26,7 @@ const headerOptions: StackNavigationOptions = {
 /** The signed-in stack with every route of the app; `Home` opens first. */
 export function HomeStackScreen({ navigation }: { navigation: DrawerNavigationProp<DrawerParamList> }) {
   return (
-    <HomeStack.Navigator screenOptions={headerOptions}>
+    <HomeStack.Navigator screenOptions={screenOptions}>
       <HomeStack.Screen
         name="Home"
         component={HomeScreen}
