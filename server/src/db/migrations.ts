@@ -1,4 +1,5 @@
 import { Kysely, Migrator, type Migration, type MigrationProvider } from 'kysely';
+import { areaColumns } from './areaColumns.migration.ts';
 import { attachments } from './attachments.migration.ts';
 import { emailKeysNfc } from './emailKeys.migration.ts';
 import { lookupImport } from './lookupImport.migration.ts';
@@ -84,6 +85,7 @@ const migrations: Record<string, Migration> = {
   '0004_submissions': submissions,
   '0005_attachments': attachments,
   '0006_lookup_import': lookupImport,
+  '0007_area_columns': areaColumns,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

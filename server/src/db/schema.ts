@@ -62,6 +62,11 @@ export interface RecordsTable {
   /** The validated record as JSON text. */
   body: string;
   received_at: string;
+  /** The area columns (staff/area.ts), written at arrival; `form` is '' until filled. */
+  year: string | null;
+  district: string | null;
+  subcounty: string | null;
+  form: string;
 }
 
 export interface SubmissionsTable {
@@ -73,6 +78,11 @@ export interface SubmissionsTable {
   /** `values` as sent, as JSON text. */
   body: string;
   received_at: string;
+  /** The area columns (staff/area.ts), written at arrival; `form` is '' until filled. */
+  year: string | null;
+  district: string | null;
+  subcounty: string | null;
+  form: string;
 }
 
 export interface AttachmentsTable {
