@@ -5,6 +5,7 @@ import { emailKeysNfc } from './emailKeys.migration.ts';
 import { lookupImport } from './lookupImport.migration.ts';
 import type { Database } from './schema.ts';
 import { sessionUse } from './sessionUse.migration.ts';
+import { staff } from './staff.migration.ts';
 import { submissions } from './submissions.migration.ts';
 
 export const lookupsCounter = 'lookups';
@@ -86,6 +87,7 @@ const migrations: Record<string, Migration> = {
   '0005_attachments': attachments,
   '0006_lookup_import': lookupImport,
   '0007_area_columns': areaColumns,
+  '0008_staff': staff,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

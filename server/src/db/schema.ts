@@ -96,6 +96,35 @@ export interface AttachmentsTable {
   uploaded_at: string;
 }
 
+export const staffRoles = ['admin', 'viewer'] as const;
+export type StaffRole = (typeof staffRoles)[number];
+
+export interface StaffTable {
+  id: string;
+  email: string;
+  /** As `users.email_key`: one account per address whatever its spelling. */
+  email_key: string;
+  role: StaffRole;
+  password_hash: string;
+  /** 1: can no longer sign in; its sessions were ended. */
+  disabled: number;
+  created_at: string;
+}
+
+/** The districts a staff account is limited to; an account with none here sees every district. */
+export interface StaffDistrictsTable {
+  staff_id: string;
+  district: string;
+}
+
+export interface StaffSessionsTable {
+  /** SHA-256 of the cookie's token. */
+  token_hash: string;
+  staff_id: string;
+  created_at: string;
+  last_used_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -106,4 +135,7 @@ export interface Database {
   records: RecordsTable;
   submissions: SubmissionsTable;
   attachments: AttachmentsTable;
+  staff: StaffTable;
+  staff_districts: StaffDistrictsTable;
+  staff_sessions: StaffSessionsTable;
 }
