@@ -3,13 +3,22 @@ import {
   HealthSchema,
   WishlistSchema,
   intakePayloadKeys,
+  reasonRowKeys,
+  waterSourceRowKeys,
   wishlistAnswerKeys,
+  womenGroupRowKeys,
+  youthGroupRowKeys,
   type IntakeKind,
 } from '@voxtera/contract';
 
 /** Where a form's rows live: submissions of an intake kind, or records of a collection (wishes: of a wishtype). */
 export type FormSource =
   { table: 'submissions'; form: IntakeKind } | { table: 'records'; collection: string; form: string };
+
+export interface NestedList {
+  key: string;
+  rowKeys: readonly string[];
+}
 
 export interface StaffForm {
   /** Its name in addresses. */
@@ -18,13 +27,13 @@ export interface StaffForm {
   source: FormSource;
   /** The declared keys, in form order: a table's and an export's columns start with them. */
   keys: readonly string[];
-  /** Keys whose answers are lists of rows, exported as CSV files of their own. */
-  lists: readonly string[];
+  /** Answers that are lists of rows, exported as CSV files of their own, with their rows' keys. */
+  lists: readonly NestedList[];
   /** Whether its rows carry an area; community needs send only their lists. */
   hasArea: boolean;
 }
 
-const submissionForm = (id: IntakeKind, title: string, lists: readonly string[] = []): StaffForm => ({
+const submissionForm = (id: IntakeKind, title: string, lists: readonly NestedList[] = []): StaffForm => ({
   id,
   title,
   source: { table: 'submissions', form: id },
@@ -54,7 +63,7 @@ export const staffForms: readonly StaffForm[] = [
     title: 'Agriculture',
     source: { table: 'records', collection: 'farmings', form: 'farmings' },
     keys: Object.keys(FarmngSchema.properties),
-    lists: ['inputsProvided'],
+    lists: [{ key: 'inputsProvided', rowKeys: Object.keys(FarmngSchema.properties.inputsProvided.item) }],
     hasArea: true,
   },
   {
@@ -66,9 +75,16 @@ export const staffForms: readonly StaffForm[] = [
     hasArea: true,
   },
   submissionForm('education', 'Education'),
-  submissionForm('social', 'Social development', ['womenGroups', 'youthGroups']),
-  submissionForm('water', 'Water and environment', ['waterAccessibility']),
-  submissionForm('wishlist', 'Community needs', wishlistAnswerKeys),
+  submissionForm('social', 'Social development', [
+    { key: 'womenGroups', rowKeys: womenGroupRowKeys },
+    { key: 'youthGroups', rowKeys: youthGroupRowKeys },
+  ]),
+  submissionForm('water', 'Water and environment', [{ key: 'waterAccessibility', rowKeys: waterSourceRowKeys }]),
+  submissionForm(
+    'wishlist',
+    'Community needs',
+    wishlistAnswerKeys.map((key) => ({ key, rowKeys: reasonRowKeys })),
+  ),
 ];
 
 export function staffFormById(id: string): StaffForm | undefined {

@@ -53,8 +53,22 @@ export function formRows(db: Db, form: StaffForm, scope: DistrictScope, filters:
 
 const rowColumns = ['id', 'user_id', 'body', 'received_at', 'year', 'district', 'subcounty'] as const;
 
-export function createRowsRepository(db: Db) {
+export function createRowsRepository(db: Db, dialect: 'sqlite' | 'postgres') {
   return {
+    /** Every top-level key of the matching bodies, found by the database without handing bodies over. */
+    async keysOf(form: StaffForm, scope: DistrictScope, filters: AreaFilters): Promise<string[]> {
+      const bodies = formRows(db, form, scope, filters).select('body');
+      const keys =
+        dialect === 'sqlite'
+          ? sql<{
+              key: string;
+            }>`select distinct j.key as key from (${bodies}) as b, json_each(b.body) as j where json_valid(b.body) and json_type(b.body) = 'object'`
+          : sql<{
+              key: string;
+            }>`select distinct jsonb_object_keys(b.body::jsonb) as key from (${bodies}) as b where jsonb_typeof(b.body::jsonb) = 'object'`;
+      return (await keys.execute(db)).rows.map((row) => row.key);
+    },
+
     /** Newest first, received no later than `pinnedAt`, after `cursor`: rows arriving later never shift a page. */
     page(
       form: StaffForm,

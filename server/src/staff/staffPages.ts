@@ -2,11 +2,18 @@ import type { FastifyInstance } from 'fastify';
 import { createAccountsRepository } from '../accounts/accounts.repository.ts';
 import type { Config } from '../config.ts';
 import type { Db } from '../db/database.ts';
+import { createAttachmentsRepository } from '../attachments/attachments.repository.ts';
+import { registerExportRoutes } from './export.routes.ts';
 import { createOverviewRepository } from './overview.repository.ts';
 import { registerOverviewRoutes } from './overview.routes.ts';
 import { createStaffRepository } from './staff.repository.ts';
 import { createStaffAccounts } from './staffAccounts.service.ts';
 import { registerStaffRoutes } from './staff.routes.ts';
+import { registerStaffAdminRoutes } from './staffAdmin.routes.ts';
+import { createRowsRepository } from './rows.repository.ts';
+import { registerSubmissionRoutes } from './submission.routes.ts';
+import { registerTableRoutes } from './table.routes.ts';
+import { labelOf } from './labels.ts';
 
 /** Builds the staff pages' parts over the database and registers them under /admin. */
 export async function registerStaffPages(app: FastifyInstance, config: Config, db: Db, now: () => Date) {
@@ -15,5 +22,12 @@ export async function registerStaffPages(app: FastifyInstance, config: Config, d
     idleHours: config.staffSessionIdleHours,
     now,
   });
-  await registerStaffRoutes(app, accounts, [registerOverviewRoutes(createOverviewRepository(db))]);
+  const rows = createRowsRepository(db, config.database.kind);
+  await registerStaffRoutes(app, accounts, [
+    registerOverviewRoutes(createOverviewRepository(db)),
+    registerTableRoutes(rows, now),
+    registerSubmissionRoutes(rows, createAttachmentsRepository(db), config.attachmentsDir, labelOf),
+    registerExportRoutes(rows),
+    registerStaffAdminRoutes(accounts),
+  ]);
 }
