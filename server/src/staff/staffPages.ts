@@ -3,6 +3,9 @@ import { createAccountsRepository } from '../accounts/accounts.repository.ts';
 import type { Config } from '../config.ts';
 import type { Db } from '../db/database.ts';
 import { createAttachmentsRepository } from '../attachments/attachments.repository.ts';
+import { createDistrictRepository } from './district.repository.ts';
+import { registerDistrictRoutes } from './district.routes.ts';
+import { createDistrictService } from './district.service.ts';
 import { registerExportRoutes } from './export.routes.ts';
 import { createOverviewRepository } from './overview.repository.ts';
 import { registerOverviewRoutes } from './overview.routes.ts';
@@ -28,6 +31,7 @@ export async function registerStaffPages(app: FastifyInstance, config: Config, d
     registerTableRoutes(rows, now),
     registerSubmissionRoutes(rows, createAttachmentsRepository(db), config.attachmentsDir, labelOf),
     registerExportRoutes(rows),
+    registerDistrictRoutes(createDistrictService(createDistrictRepository(db, config.database.kind))),
     registerStaffAdminRoutes(accounts),
   ]);
 }
