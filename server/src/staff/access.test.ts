@@ -50,6 +50,8 @@ forEachDatabase('staff access', (kind) => {
     `/admin/forms/education/${ids.jinja}/files/schMgtMinutes`,
     '/admin/forms/education/export.csv',
     '/admin/forms/education/export.zip',
+    '/admin/districts/Jinja/2025-2026',
+    '/admin/needs',
   ];
   const changes = ['/admin/staff/disable', '/admin/sign-out'];
 
@@ -97,6 +99,8 @@ forEachDatabase('staff access', (kind) => {
       '/admin/forms/education/export.zip?district=Jinja',
       '/admin/forms/wishlist',
       '/admin/forms/wishlist/export.csv',
+      '/admin/districts/Jinja/2025-2026',
+      '/admin/needs',
     ];
     for (const url of hidden) assert.equal((await gulu.request({ method: 'GET', url })).statusCode, 404, url);
     const own = await gulu.request({ method: 'GET', url: `/admin/forms/education/${ids.gulu}/files/schMgtMinutes` });
@@ -104,7 +108,9 @@ forEachDatabase('staff access', (kind) => {
     assert.equal(own.headers['content-type'], 'application/pdf');
     assert.match(String(own.headers['content-disposition']), /^attachment; filename\*=UTF-8''minutes\.pdf$/);
     assert.deepEqual(own.rawPayload, minutes);
-    for (const url of ['/admin/forms/education', '/admin/forms/education/export.csv', '/admin/overview']) {
+    const ownPages = ['/admin/forms/education', '/admin/forms/education/export.csv', '/admin/overview'];
+    assert.equal((await gulu.request({ method: 'GET', url: '/admin/districts/Gulu/2025-2026' })).statusCode, 200);
+    for (const url of ownPages) {
       const body = (await gulu.request({ method: 'GET', url })).body;
       assert.doesNotMatch(body, /Jinja/, url);
       assert.match(body, /Gulu/, url);

@@ -7,6 +7,8 @@ import { createDistrictRepository } from './district.repository.ts';
 import { registerDistrictRoutes } from './district.routes.ts';
 import { createDistrictService } from './district.service.ts';
 import { registerExportRoutes } from './export.routes.ts';
+import { createNeedsRepository } from './needs.repository.ts';
+import { registerNeedsRoutes } from './needs.routes.ts';
 import { createOverviewRepository } from './overview.repository.ts';
 import { registerOverviewRoutes } from './overview.routes.ts';
 import { createStaffRepository } from './staff.repository.ts';
@@ -33,5 +35,6 @@ export async function registerStaffPages(app: FastifyInstance, config: Config, d
     registerExportRoutes(rows),
     registerDistrictRoutes(createDistrictService(createDistrictRepository(db, config.database.kind))),
     registerStaffAdminRoutes(accounts),
+    registerNeedsRoutes(createNeedsRepository(db, config.database.kind), (key) => key),
   ]);
 }
