@@ -82,10 +82,9 @@ describe('staff admin commands (sqlite)', () => {
     const csv = admin(['export-form', 'education', 'jinja.csv', '--district', 'Jinja', '--year', '2025']);
     assert.equal(csv.code, 0, csv.err);
     assert.match(csv.err, /Exported 2 Education rows to .*jinja\.csv/);
-    const exported = parse(await readFile(path.join(dir, 'jinja.csv'), 'utf8'), { columns: true }) as Record<
-      string,
-      string
-    >[];
+    const exported = parse<Record<string, string>>(await readFile(path.join(dir, 'jinja.csv'), 'utf8'), {
+      columns: true,
+    });
     assert.deepEqual(
       exported.map((row) => [row._id, row.nameUPESchool]),
       [
