@@ -3,6 +3,7 @@ import { reasonRowKeys, wishlistAnswerKeys } from '@voxtera/contract';
 import { parsedBody } from './area.ts';
 import { chartFigure } from './charts.ts';
 import { areaFilters } from './filters.ts';
+import { field } from './field.ts';
 import { html } from './html.ts';
 import { page } from './layout.ts';
 import type { NeedsRepository } from './needs.repository.ts';
@@ -65,8 +66,8 @@ export function registerNeedsRoutes(repository: NeedsRepository, labelOf: (key: 
         </table>
       </div>`;
       const body = html`<form class="filters" method="get" action="${staffPath}/needs">
-          <label>Received from <input name="from" type="date" value="${from ?? ''}" /></label>
-          <label>Received to <input name="to" type="date" value="${to ?? ''}" /></label>
+          ${field('from', 'Received from', html`<input id="filter-from" name="from" type="date" value="${from ?? ''}" />`)}
+          ${field('to', 'Received to', html`<input id="filter-to" name="to" type="date" value="${to ?? ''}" />`)}
           <button type="submit">Filter</button>
         </form>
         ${chartFigure({

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { queryText, withQuery } from './filters.ts';
 import { staffFormById, staffFormOf, staffForms } from './forms.ts';
+import { field } from './field.ts';
 import { html, type Html } from './html.ts';
 import { page } from './layout.ts';
 import type { OverviewRepository } from './overview.repository.ts';
@@ -34,9 +35,12 @@ export function registerOverviewRoutes(repository: OverviewRepository) {
             (b.year ?? '').localeCompare(a.year ?? ''),
         );
       const regions = [...new Set(visible.flatMap((row) => (row.region ? [row.region] : [])))].sort();
+      // Districts of the lookup lists and any others rows name, so every count can be filtered to.
+      const named = counts.flatMap((row) => (row.district ? [row.district] : []));
+      const districts = [...new Set([...visible.map((row) => row.district), ...named])].sort();
       const years = [...new Set(counts.flatMap((row) => (row.year ? [row.year] : [])))].sort().reverse();
       const table = html`<div id="results" class="scroll">
-        <table>
+        <table class="reflow">
           <caption>
             Rows received per form, district and year
           </caption>
@@ -54,10 +58,10 @@ export function registerOverviewRoutes(repository: OverviewRepository) {
             ${counts.map(
               (row) =>
                 html`<tr>
-                  <td>${row.staffForm!.title}</td>
-                  <td>${row.district ?? html`<span class="muted">no district</span>`}</td>
-                  <td>${row.year ?? html`<span class="muted">no year</span>`}</td>
-                  <td class="number">
+                  <td data-label="Form">${row.staffForm!.title}</td>
+                  <td data-label="District">${row.district ?? html`<span class="muted">no district</span>`}</td>
+                  <td data-label="Year">${row.year ?? html`<span class="muted">no year</span>`}</td>
+                  <td class="number" data-label="Rows">
                     <a
                       href="${withQuery(`${staffPath}/forms/${row.staffForm!.id}`, {
                         district: row.district ?? undefined,
@@ -66,8 +70,10 @@ export function registerOverviewRoutes(repository: OverviewRepository) {
                       >${row.count.toLocaleString('en')}</a
                     >
                   </td>
-                  <td><time datetime="${row.last}">${row.last.replace('T', ' ').slice(0, 16)}</time></td>
-                  <td>
+                  <td data-label="Last arrival">
+                    <time datetime="${row.last}">${row.last.replace('T', ' ').slice(0, 16)}</time>
+                  </td>
+                  <td data-label="Wishes beside the budget">
                     ${
                       row.district && row.year
                         ? html`<a
@@ -95,38 +101,38 @@ export function registerOverviewRoutes(repository: OverviewRepository) {
           hx-push-url="true"
           hx-trigger="change, submit"
         >
-          <label
-            >Year
-            <select name="year">
+          ${field(
+            'year',
+            'Year',
+            html`<select id="filter-year" name="year">
               ${options(years, filters.year, 'All years')}
-            </select></label
-          >
-          <label
-            >Region
-            <select name="region">
+            </select>`,
+          )}
+          ${field(
+            'region',
+            'Region',
+            html`<select id="filter-region" name="region">
               ${options(regions, filters.region, 'All regions')}
-            </select></label
-          >
-          <label
-            >District
-            <select name="district">
-              ${options(
-                visible.map((row) => row.district),
-                filters.district,
-                'All districts',
-              )}
-            </select></label
-          >
-          <label
-            >Form
-            <select name="form">
+            </select>`,
+          )}
+          ${field(
+            'district',
+            'District',
+            html`<select id="filter-district" name="district">
+              ${options(districts, filters.district, 'All districts')}
+            </select>`,
+          )}
+          ${field(
+            'form',
+            'Form',
+            html`<select id="filter-form" name="form">
               <option value="">All forms</option>
               ${staffForms.map(
                 (form) =>
                   html`<option value="${form.id}" ${form === chosenForm ? 'selected' : ''}>${form.title}</option>`,
               )}
-            </select></label
-          >
+            </select>`,
+          )}
           <button type="submit">Filter</button>
         </form>
         ${table}`;

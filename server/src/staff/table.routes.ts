@@ -3,6 +3,7 @@ import { shortAnswer } from './answers.ts';
 import { parsedBody } from './area.ts';
 import { areaFilters, queryText, withQuery } from './filters.ts';
 import { staffFormById, type StaffForm } from './forms.ts';
+import { field } from './field.ts';
 import { html } from './html.ts';
 import { page } from './layout.ts';
 import type { AreaFilters, Cursor, RowsRepository, StoredRow } from './rows.repository.ts';
@@ -40,7 +41,7 @@ function rowsTable(form: StaffForm, rows: StoredRow[], more: string | undefined)
   const link = (row: StoredRow) => `${staffPath}/forms/${form.id}/${row.id}`;
   return html`<div id="results">
     <div class="scroll">
-      <table>
+      <table class="reflow">
         <caption>
           ${form.title}: newest first
         </caption>
@@ -57,11 +58,13 @@ function rowsTable(form: StaffForm, rows: StoredRow[], more: string | undefined)
           ${rows.map(
             (row) =>
               html`<tr>
-                <td><a href="${link(row)}">${row.received_at.replace('T', ' ').slice(0, 16)}</a></td>
-                <td>${row.year}</td>
-                <td>${row.district}</td>
-                <td>${row.subcounty}</td>
-                ${firstAnswers(form, row).map((answer) => html`<td>${shortAnswer(answer)}</td>`)}
+                <td data-label="Received">
+                  <a href="${link(row)}">${row.received_at.replace('T', ' ').slice(0, 16)}</a>
+                </td>
+                <td data-label="Year">${row.year}</td>
+                <td data-label="District">${row.district}</td>
+                <td data-label="Subcounty">${row.subcounty}</td>
+                ${firstAnswers(form, row).map((answer) => html`<td data-label="Answer">${shortAnswer(answer)}</td>`)}
               </tr>`,
           )}
         </tbody>
@@ -111,8 +114,12 @@ export function registerTableRoutes(rows: RowsRepository, now: () => Date) {
           : undefined;
       const results = rowsTable(form, shown, more);
       if (request.headers['hx-request']) return reply.type('text/html; charset=utf-8').send(results.text);
-      const field = (name: keyof AreaFilters, label: string, type = 'text') =>
-        html`<label>${label} <input name="${name}" type="${type}" value="${filters[name] ?? ''}" /></label>`;
+      const input = (name: keyof AreaFilters, label: string, type = 'text') =>
+        field(
+          name,
+          label,
+          html`<input id="filter-${name}" name="${name}" type="${type}" value="${filters[name] ?? ''}" />`,
+        );
       const exportLink = (kind: string) => withQuery(`${path}/export.${kind}`, { ...filters });
       const body = html`<form
           class="filters"
@@ -124,8 +131,8 @@ export function registerTableRoutes(rows: RowsRepository, now: () => Date) {
           hx-swap="outerHTML"
           hx-push-url="true"
         >
-          ${form.hasArea ? [field('district', 'District'), field('subcounty', 'Subcounty'), field('year', 'Year')] : ''}
-          ${field('from', 'Received from', 'date')} ${field('to', 'Received to', 'date')}
+          ${form.hasArea ? [input('district', 'District'), input('subcounty', 'Subcounty'), input('year', 'Year')] : ''}
+          ${input('from', 'Received from', 'date')} ${input('to', 'Received to', 'date')}
           <button type="submit">Filter</button>
         </form>
         <p>
