@@ -98,7 +98,7 @@ describe('staff pages journey', () => {
   }
 
   it('keeps a district-scoped account out of other districts when the address is edited', async () => {
-    const { page, context } = await signIn(screens[0]!.options, 'gulu@example.org');
+    const { page, context } = await signIn(screens[0].options, 'gulu@example.org');
     for (const path of [
       '/admin/districts/Jinja/2025',
       `/admin/forms/education/${ids.school}`,
