@@ -125,7 +125,7 @@ forEachDatabase('district page', (kind) => {
       assert.match(figure, /<svg[\s\S]*<\/svg>/);
       assert.match(figure, /<table>/);
     }
-    assert.match(reply.body, /1 not read: <q>lots<\/q>/);
+    assert.match(reply.body, /1 not read:\s*<q>lots<\/q>/);
     assert.doesNotMatch(reply.body, /<script(?! src="\/admin\/assets\/htmx\.min\.js")/);
   });
 });
