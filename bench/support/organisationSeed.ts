@@ -13,7 +13,7 @@ export const staffLogin = { email: 'bench.staff@example.org', password: 'bench s
 const batch = 500;
 
 const id = () => randomBytes(12).toString('hex');
-const pick = <T>(list: readonly T[], n: number): T => list[n % list.length] as T;
+const pick = <T>(list: readonly T[], n: number): T => list[n % list.length];
 const amount = (n: number) =>
   n % 17 === 0 ? '' : n % 23 === 0 ? 'about 2m' : `UGX ${((n % 90) + 10) * 100_000}`.replace(/\B(?=(\d{3})+$)/g, ',');
 const day = (n: number) => `${(n % 27) + 1}/${(n % 12) + 1}/2025`;
