@@ -10,7 +10,9 @@ import { migrateToLatest } from '../server/src/db/migrations.ts';
 import { parsedBody } from '../server/src/staff/area.ts';
 import { exportColumns } from '../server/src/staff/export.ts';
 import { staffFormById } from '../server/src/staff/forms.ts';
+import { createRowsRepository } from '../server/src/staff/rows.repository.ts';
 import { createScratchSpace } from '../server/src/testing/testDatabase.ts';
+import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { median, ms, report, timed } from './support/figures';
 import { districts, seedOrganisation, seedSize, staffLogin, years } from './support/organisationSeed';
@@ -49,9 +51,7 @@ async function paintTimes(origin: string, cookie: string, paths: string[]) {
       const times: number[] = [];
       for (let round = 0; round < 5; round += 1) {
         await page.goto(`${origin}${pagePath}`, { waitUntil: 'load' });
-        times.push(
-          await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN),
-        );
+        times.push(await firstPaint(page));
       }
       painted.push(`${pagePath}: median ${ms(median(times))} (first contentful paint)`);
     }
@@ -59,6 +59,19 @@ async function paintTimes(origin: string, cookie: string, paths: string[]) {
   } finally {
     await browser.close();
   }
+}
+
+/** When the page first showed content, from the start of its navigation. */
+function firstPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
 }
 
 /** The baseline: the same rows, already in memory, through the bare CSV line writer. */
@@ -102,6 +115,9 @@ async function benchOne(kind: 'sqlite' | 'postgres', url: string | undefined) {
       .execute();
     const keys = [...new Set(memoryRows.flatMap((row) => Object.keys(parsedBody(row.body))))];
     const bare = await bareWrite(memoryRows, keys);
+    const rowsRepository = createRowsRepository(handle.db);
+    const education = staffFormById('education');
+    const keySearch = education ? await timed(() => rowsRepository.keysOf(education, null, {})) : undefined;
     memoryRows.length = 0;
     await handle.close();
     server = await startServerProcess({ DATA_DIR: dataDir, DATABASE_URL: databaseUrl });
@@ -125,6 +141,7 @@ async function benchOne(kind: 'sqlite' | 'postgres', url: string | undefined) {
         [`district page, ${rounds} requests`, districtPage],
         ...painted.map((line): [string, string] => ['paint in Chromium', line]),
         ['bare CSV writer, rows in memory', ms(bare.ms)],
+        ['the keys of every body, found by the database', keySearch ? ms(keySearch.ms) : '–'],
         [
           'export.csv, 100,000 rows',
           `${ms(csv.result.ms)} (${(csv.result.ms / bare.ms).toFixed(2)}× bare), ${mib(csv.result.result.bytes)}`,

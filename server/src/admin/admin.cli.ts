@@ -98,7 +98,7 @@ async function run(argv: string[]): Promise<number> {
     action = (db, config) => disableStaffCommand(db, config, first, output);
   } else if (command === 'export-form' && first && second && rest.length === 2 && values.district.length <= 1) {
     const input = { form: first, file: resolveFromCaller(second), district: values.district[0], year: values.year };
-    action = (db, config) => exportFormCommand(db, config, input, output);
+    action = (db) => exportFormCommand(db, input, output);
   } else {
     throw new UsageError(`Unknown command or wrong arguments: ${argv.join(' ')}\n\n${usage}`);
   }

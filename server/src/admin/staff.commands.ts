@@ -62,14 +62,13 @@ export async function disableStaffCommand(db: Db, config: Config, email: string,
 /** Writes a form's rows (with its filters) to FILE, which must not exist: CSV, or ZIP with the nested lists. */
 export async function exportFormCommand(
   db: Db,
-  config: Config,
   input: { form: string; file: string; district?: string; year?: string },
   output: Output,
 ): Promise<void> {
   const form = staffFormById(input.form);
   if (!form)
     throw new UsageError(`Unknown form "${input.form}": choose one of ${staffForms.map((one) => one.id).join(', ')}`);
-  const rows = createRowsRepository(db, config.database.kind);
+  const rows = createRowsRepository(db);
   let written = 0;
   const request = {
     form,

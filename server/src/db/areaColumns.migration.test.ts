@@ -49,13 +49,29 @@ forEachDatabase('area columns', (kind) => {
       await database.migrate();
       const submissions = await database.db
         .selectFrom('submissions')
-        .select(['id', 'form', 'year', 'district', 'subcounty', 'body'])
+        .select(['id', 'form', 'year', 'district', 'subcounty', 'body', 'other_keys'])
         .orderBy('id')
         .execute();
       assert.deepEqual(submissions, [
-        { id: 's1', form: 'education', year: '2025', district: 'Jinja', subcounty: 'Budondo', body: bodies.education },
-        { id: 's2', form: 'wishlist', year: null, district: null, subcounty: null, body: bodies.needs },
-        { id: 's3', form: 'water', year: null, district: null, subcounty: null, body: bodies.broken },
+        {
+          id: 's1',
+          form: 'education',
+          year: '2025',
+          district: 'Jinja',
+          subcounty: 'Budondo',
+          body: bodies.education,
+          other_keys: '["extra"]',
+        },
+        {
+          id: 's2',
+          form: 'wishlist',
+          year: null,
+          district: null,
+          subcounty: null,
+          body: bodies.needs,
+          other_keys: null,
+        },
+        { id: 's3', form: 'water', year: null, district: null, subcounty: null, body: bodies.broken, other_keys: null },
       ]);
       const records = await database.db
         .selectFrom('records')

@@ -1,5 +1,5 @@
-import type { Kysely, Migration } from 'kysely';
-import { parsedBody, recordArea, submissionArea, type AreaColumns } from '../staff/area.ts';
+import { sql, type Kysely, type Migration } from 'kysely';
+import { parsedBody, recordArea, submissionArea, type AreaColumns, type SubmissionColumns } from '../staff/area.ts';
 import type { Database } from './schema.ts';
 
 const pageSize = 1000;
@@ -19,7 +19,7 @@ async function addColumns(db: Kysely<Database>, table: 'submissions' | 'records'
 async function fill(
   db: Kysely<Database>,
   table: 'submissions' | 'records',
-  areaOf: (group: string, body: string) => AreaColumns,
+  areaOf: (group: string, body: string) => AreaColumns | SubmissionColumns,
 ): Promise<void> {
   const group = table === 'submissions' ? 'kind' : 'collection';
   for (;;) {
@@ -39,6 +39,7 @@ async function fill(
 
 async function addAndFill(db: Kysely<Database>): Promise<void> {
   await addColumns(db, 'submissions');
+  await db.schema.alterTable('submissions').addColumn('other_keys', 'text').execute();
   await addColumns(db, 'records');
   await fill(db, 'submissions', (kind, body) => submissionArea(kind, parsedBody(body)));
   await fill(db, 'records', (collection, body) => recordArea(collection, parsedBody(body)));
@@ -51,6 +52,13 @@ async function addAndFill(db: Kysely<Database>): Promise<void> {
     .createIndex('submissions_received')
     .on('submissions')
     .columns(['form', 'received_at', 'id'])
+    .execute();
+  // The few rows sent with undeclared keys, for an export's header.
+  await db.schema
+    .createIndex('submissions_other_keys')
+    .on('submissions')
+    .columns(['form', 'other_keys'])
+    .where(sql.ref('other_keys'), 'is not', null)
     .execute();
   await db.schema
     .createIndex('records_area')

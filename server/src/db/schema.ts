@@ -83,6 +83,8 @@ export interface SubmissionsTable {
   district: string | null;
   subcounty: string | null;
   form: string;
+  /** Keys sent beyond the kind's declared ones, as a sorted JSON list; null when none. */
+  other_keys: string | null;
 }
 
 export interface AttachmentsTable {

@@ -1,3 +1,5 @@
+import { intakePayloadKeys, isIntakeKind } from '@voxtera/contract';
+
 /** The area columns a submission or record carries beside its body, for the staff pages' filters. */
 export interface AreaColumns {
   year: string | null;
@@ -17,9 +19,18 @@ function areaOf(body: Record<string, unknown>, form: string): AreaColumns {
   return { year: cell(body.year), district: cell(body.district), subcounty: cell(body.subcounty), form };
 }
 
-/** A submission's form is its intake kind. */
-export function submissionArea(kind: string, body: Record<string, unknown>): AreaColumns {
-  return areaOf(body, kind);
+export interface SubmissionColumns extends AreaColumns {
+  /** The keys sent beyond the kind's declared ones, sorted, as a JSON list; null when there are none. */
+  other_keys: string | null;
+}
+
+/** A submission's form is its intake kind; keys beyond its declared ones are noted for the exports' columns. */
+export function submissionArea(kind: string, body: Record<string, unknown>): SubmissionColumns {
+  const declared: readonly string[] = isIntakeKind(kind) ? intakePayloadKeys[kind] : [];
+  const others = Object.keys(body)
+    .filter((key) => !declared.includes(key))
+    .sort();
+  return { ...areaOf(body, kind), other_keys: others.length > 0 ? JSON.stringify(others) : null };
 }
 
 /** A record's form is its collection; a wish names its wish form (`wishtype`). */

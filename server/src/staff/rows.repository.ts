@@ -53,20 +53,20 @@ export function formRows(db: Db, form: StaffForm, scope: DistrictScope, filters:
 
 const rowColumns = ['id', 'user_id', 'body', 'received_at', 'year', 'district', 'subcounty'] as const;
 
-export function createRowsRepository(db: Db, dialect: 'sqlite' | 'postgres') {
+export function createRowsRepository(db: Db) {
   return {
-    /** Every top-level key of the matching bodies, found by the database without handing bodies over. */
+    /**
+     * Every key the matching rows were sent with beyond the form's declared ones, as noted at
+     * arrival (records carry only their schema's keys: the sync drops the rest).
+     */
     async keysOf(form: StaffForm, scope: DistrictScope, filters: AreaFilters): Promise<string[]> {
-      const bodies = formRows(db, form, scope, filters).select('body');
-      const keys =
-        dialect === 'sqlite'
-          ? sql<{
-              key: string;
-            }>`select distinct j.key as key from (${bodies}) as b, json_each(b.body) as j where json_valid(b.body) and json_type(b.body) = 'object'`
-          : sql<{
-              key: string;
-            }>`select distinct jsonb_object_keys(b.body::jsonb) as key from (${bodies}) as b where jsonb_typeof(b.body::jsonb) = 'object'`;
-      return (await keys.execute(db)).rows.map((row) => row.key);
+      if (form.source.table === 'records') return [];
+      const lists = await formRows(db, form, scope, filters)
+        .select('other_keys')
+        .distinct()
+        .where('other_keys', 'is not', null)
+        .execute();
+      return [...new Set(lists.flatMap((row) => JSON.parse(row.other_keys ?? '[]') as string[]))];
     },
 
     /** Newest first, received no later than `pinnedAt`, after `cursor`: rows arriving later never shift a page. */
@@ -80,12 +80,8 @@ export function createRowsRepository(db: Db, dialect: 'sqlite' | 'postgres') {
     ): Promise<StoredRow[]> {
       let query = formRows(db, form, scope, filters).where('received_at', '<=', pinnedAt);
       if (cursor) {
-        query = query.where((eb) =>
-          eb.or([
-            eb('received_at', '<', cursor.receivedAt),
-            eb.and([eb('received_at', '=', cursor.receivedAt), eb('id', '<', cursor.id)]),
-          ]),
-        );
+        // A row value: both databases walk the (form, received_at, id) index from the cursor on.
+        query = query.where((eb) => eb(eb.refTuple('received_at', 'id'), '<', eb.tuple(cursor.receivedAt, cursor.id)));
       }
       return query.select(rowColumns).orderBy('received_at', 'desc').orderBy('id', 'desc').limit(size).execute();
     },
@@ -106,12 +102,7 @@ export function createRowsRepository(db: Db, dialect: 'sqlite' | 'postgres') {
         let query = formRows(db, form, scope, filters);
         if (cursor) {
           const { receivedAt, id } = cursor;
-          query = query.where((eb) =>
-            eb.or([
-              eb('received_at', '>', receivedAt),
-              eb.and([eb('received_at', '=', receivedAt), eb('id', '>', id)]),
-            ]),
-          );
+          query = query.where((eb) => eb(eb.refTuple('received_at', 'id'), '>', eb.tuple(receivedAt, id)));
         }
         const rows = await query.select(rowColumns).orderBy('received_at').orderBy('id').limit(pageSize).execute();
         if (rows.length > 0) yield rows;

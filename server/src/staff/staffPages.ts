@@ -27,7 +27,7 @@ export async function registerStaffPages(app: FastifyInstance, config: Config, d
     idleHours: config.staffSessionIdleHours,
     now,
   });
-  const rows = createRowsRepository(db, config.database.kind);
+  const rows = createRowsRepository(db);
   await registerStaffRoutes(app, accounts, [
     registerOverviewRoutes(createOverviewRepository(db)),
     registerTableRoutes(rows, now),
