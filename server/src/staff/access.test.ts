@@ -165,3 +165,42 @@ forEachDatabase('staff access', (kind) => {
     assert.equal((await member.request({ method: 'GET', url: '/admin/overview' })).statusCode, 303, 'disabled');
   });
 });
+
+const attributes = (cookie: string) => cookie.split('; ').slice(1).sort();
+const expected = (secure: boolean) =>
+  ['HttpOnly', 'Path=/admin', 'SameSite=Strict', ...(secure ? ['Secure'] : [])].sort();
+
+forEachDatabase('staff session cookie', (kind) => {
+  it('is HttpOnly, SameSite=Strict under /admin, and Secure only over TLS through a trusted proxy', async () => {
+    for (const trusted of [false, true]) {
+      const test = await createTestApp(kind, { trustProxy: trusted ? ['loopback'] : false });
+      try {
+        const member = await signedInStaff(test, 'viewer');
+        const page = await test.app.inject({ method: 'GET', url: '/admin', headers: { 'x-forwarded-proto': 'https' } });
+        const csrfCookie =
+          [page.headers['set-cookie']].flat().find((cookie) => cookie?.startsWith('voxtera_csrf=')) ?? '';
+        assert.deepEqual(attributes(csrfCookie), expected(trusted));
+        const reply = await member.request({
+          method: 'POST',
+          url: '/admin/sign-in',
+          headers: {
+            origin: trusted ? 'https://localhost:80' : origin,
+            'x-forwarded-proto': 'https',
+            'content-type': 'application/x-www-form-urlencoded',
+          },
+          payload: new URLSearchParams({
+            _csrf: member.csrf,
+            email: member.email,
+            password: 'staff password 1',
+          }).toString(),
+        });
+        const session =
+          [reply.headers['set-cookie']].flat().find((cookie) => cookie?.startsWith('voxtera_staff=')) ?? '';
+        assert.match(session, /^voxtera_staff=[A-Za-z0-9_-]{40,};/);
+        assert.deepEqual(attributes(session), expected(trusted));
+      } finally {
+        await test.close();
+      }
+    }
+  });
+});
