@@ -1,4 +1,4 @@
-import { intakePayloadKeys, isIntakeKind } from '@voxtera/contract';
+import { intakePayloadKeys } from '@voxtera/contract';
 
 /** The area columns a submission or record carries beside its body, for the staff pages' filters. */
 export interface AreaColumns {
@@ -19,6 +19,10 @@ function areaOf(body: Record<string, unknown>, form: string): AreaColumns {
   return { year: cell(body.year), district: cell(body.district), subcounty: cell(body.subcounty), form };
 }
 
+const declaredKeys = new Map<string, ReadonlySet<string>>(
+  Object.entries(intakePayloadKeys).map(([kind, keys]) => [kind, new Set<string>(keys)]),
+);
+
 export interface SubmissionColumns extends AreaColumns {
   /** The keys sent beyond the kind's declared ones, sorted, as a JSON list; null when there are none. */
   other_keys: string | null;
@@ -26,9 +30,9 @@ export interface SubmissionColumns extends AreaColumns {
 
 /** A submission's form is its intake kind; keys beyond its declared ones are noted for the exports' columns. */
 export function submissionArea(kind: string, body: Record<string, unknown>): SubmissionColumns {
-  const declared: readonly string[] = isIntakeKind(kind) ? intakePayloadKeys[kind] : [];
+  const declared = declaredKeys.get(kind);
   const others = Object.keys(body)
-    .filter((key) => !declared.includes(key))
+    .filter((key) => !declared?.has(key))
     .sort();
   return { ...areaOf(body, kind), other_keys: others.length > 0 ? JSON.stringify(others) : null };
 }
