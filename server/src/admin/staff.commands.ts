@@ -75,8 +75,8 @@ export async function exportFormCommand(
     scope: null,
     filters: { district: input.district, year: input.year },
     onRows: (count: number) => {
+      if (Math.floor(count / 10_000) > Math.floor(written / 10_000)) output.err(`… ${count} rows`);
       written = count;
-      if (count % 10_000 === 0) output.err(`… ${count} rows`);
     },
   };
   const stream = input.file.toLowerCase().endsWith('.zip')

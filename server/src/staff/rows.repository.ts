@@ -95,7 +95,7 @@ export function createRowsRepository(db: Db) {
       form: StaffForm,
       scope: DistrictScope,
       filters: AreaFilters,
-      pageSize = 1000,
+      pageSize = 2000,
     ): AsyncGenerator<StoredRow[]> {
       let cursor: Cursor | undefined;
       for (;;) {
