@@ -90,25 +90,36 @@ export function createRowsRepository(db: Db) {
       return formRows(db, form, scope, {}).where('id', '=', id).select(rowColumns).executeTakeFirst();
     },
 
-    /** Every row matching, oldest first, a page at a time: memory holds one page. */
+    /**
+     * Every row matching, oldest first, a page at a time. The next page is asked for while the
+     * caller works on this one (the database works meanwhile, SQLite on its own thread), so
+     * memory holds two pages at most.
+     */
     async *all(
       form: StaffForm,
       scope: DistrictScope,
       filters: AreaFilters,
       pageSize = 2000,
     ): AsyncGenerator<StoredRow[]> {
-      let cursor: Cursor | undefined;
-      for (;;) {
+      const pageAfter = (cursor: Cursor | undefined) => {
         let query = formRows(db, form, scope, filters);
         if (cursor) {
           const { receivedAt, id } = cursor;
           query = query.where((eb) => eb(eb.refTuple('received_at', 'id'), '>', eb.tuple(receivedAt, id)));
         }
-        const rows = await query.select(rowColumns).orderBy('received_at').orderBy('id').limit(pageSize).execute();
-        if (rows.length > 0) yield rows;
+        const page = query.select(rowColumns).orderBy('received_at').orderBy('id').limit(pageSize).execute();
+        // Should the caller stop early, a page asked for ahead is dropped, its failure with it.
+        page.catch(() => undefined);
+        return page;
+      };
+      let next = pageAfter(undefined);
+      for (;;) {
+        const rows = await next;
         const last = rows.at(-1);
-        if (!last || rows.length < pageSize) return;
-        cursor = { receivedAt: last.received_at, id: last.id };
+        const more = last !== undefined && rows.length === pageSize;
+        if (more) next = pageAfter({ receivedAt: last.received_at, id: last.id });
+        if (rows.length > 0) yield rows;
+        if (!more) return;
       }
     },
   };

@@ -4,7 +4,9 @@ import { importLookups } from '../admin/lookupImport.service.ts';
 import { createLookupsRepository } from '../sync/lookups.repository.ts';
 import { createTestApp, forEachDatabase, type TestApp } from '../testing/testApp.ts';
 import { submissionArea } from './area.ts';
+import { staffFormById } from './forms.ts';
 import { createOverviewRepository } from './overview.repository.ts';
+import { createRowsRepository } from './rows.repository.ts';
 import { pageSize } from './table.routes.ts';
 import { signedInStaff, type StaffClient } from './staffTestClient.ts';
 
@@ -105,6 +107,21 @@ forEachDatabase('overview and tables', (kind) => {
     };
     assert.equal(await firstIds(`&at=${encodeURIComponent(time(1000))}`), idOf(249), 'pinned: the later rows stay out');
     assert.equal(await firstIds(''), idOf(1002), 'opened afresh: the later rows come first');
+  });
+
+  it('reads every row of an export once, oldest first, page after page', async () => {
+    const form = staffFormById('education');
+    assert.ok(form);
+    const seen: string[] = [];
+    for await (const page of createRowsRepository(test.database.db).all(form, ['Jinja'], { year: '2025' }, 7)) {
+      assert.ok(page.length <= 7);
+      seen.push(...page.map((row) => row.id));
+    }
+    assert.deepEqual(
+      seen.slice(0, 250),
+      Array.from({ length: 250 }, (_, n) => idOf(n)),
+    );
+    assert.deepEqual(seen.slice(250), [1000, 1001, 1002].map(idOf), 'the rows that arrived later, last');
   });
 
   it('filters by subcounty and the dates received', async () => {
