@@ -91,6 +91,19 @@ forEachDatabase('staff exports', (kind) => {
     ]);
   });
 
+  it('shows one submission with every answer, its nested lists as tables, escaped', async () => {
+    const reply = await staff.request({ method: 'GET', url: `/admin/forms/social/${ids[2]}` });
+    assert.equal(reply.statusCode, 200);
+    const list = /<table>\s*<caption>\s*womenGroups\s*<\/caption>[\s\S]*?<\/table>/.exec(reply.body)?.[0] ?? '';
+    for (const column of ['womenGroup', 'villageSubcounty', 'maleNum', 'extra']) {
+      assert.match(list, new RegExp(`<th scope="col">${column}</th>`));
+    }
+    assert.match(list, /<td>Group 2<\/td>/);
+    assert.match(reply.body, /<dt>zebra<\/dt>\s*<dd>late key<\/dd>/);
+    assert.doesNotMatch(reply.body, /"quoted"/, 'quotes in answers are escaped');
+    assert.match(reply.body, /&quot;quoted&quot;/);
+  });
+
   it('puts each nested list in a CSV of its own carrying the submission id, in a ZIP', async () => {
     const reply = await staff.request({ method: 'GET', url: '/admin/forms/social/export.zip?year=2025' });
     assert.equal(reply.statusCode, 200);
