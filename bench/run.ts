@@ -88,6 +88,15 @@ async function runLossyLinkBenchmark(): Promise<void> {
   await benchLossyLink();
 }
 
+async function runOrganisationBenchmark(): Promise<void> {
+  console.log(
+    '\nOrganisation: the staff pages of the real server in a process of its own on 127.0.0.1, seeded in the ' +
+      'database beforehand; pages read whole and uncompressed by node:http, paint timed in headless Chromium.',
+  );
+  const { benchOrganisation } = await import('./organisation.bench');
+  await benchOrganisation();
+}
+
 const sections: Record<string, () => Promise<void>> = {
   store: runStoreBenchmarks,
   wire: runWireBenchmark,
@@ -96,6 +105,7 @@ const sections: Record<string, () => Promise<void>> = {
   signin: runSignInBenchmark,
   browser: runBrowserBenchmarks,
   lossy: runLossyLinkBenchmark,
+  organisation: runOrganisationBenchmark,
 };
 
 async function main(): Promise<void> {

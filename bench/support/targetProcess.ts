@@ -35,6 +35,7 @@ function bareUpload(db: Db): FastifyInstance {
       user_id: record.user_id,
       body: JSON.stringify(record),
       received_at: receivedAt,
+      form: collection,
     }));
     await db.transaction().execute((trx) => trx.insertInto('records').values(rows).execute());
     return { results: rows.map((row) => ({ _id: row.id, status: 'stored' })) };

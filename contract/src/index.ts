@@ -9,3 +9,4 @@ export * from './settings';
 export * from './intake';
 export * from './payloads';
 export * from './attachments';
+export * from './wishPriorities';

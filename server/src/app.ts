@@ -20,6 +20,7 @@ import { createIntakeRepository } from './intake/intake.repository.ts';
 import { registerIntakeRoutes } from './intake/intake.routes.ts';
 import { createIntakeService } from './intake/intake.service.ts';
 import { registerWeb } from './http/web.ts';
+import { registerStaffPages } from './staff/staffPages.ts';
 import { createLookupsRepository } from './sync/lookups.repository.ts';
 import { createLookupsService } from './sync/lookups.service.ts';
 import { createRecordsRepository } from './sync/records.repository.ts';
@@ -89,6 +90,7 @@ export async function buildApp({
     },
     { appId: config.syncAppId, partition: config.syncPartition },
   );
+  await registerStaffPages(app, config, db, now);
   await registerWeb(app, config.webDir);
   return app;
 }

@@ -31,6 +31,8 @@ export interface Config {
   signInLimits: SignInLimits;
   /** Days a session lasts without being used. */
   sessionLifetimeDays: number;
+  /** Hours a staff session lasts without being used. */
+  staffSessionIdleHours: number;
   trustProxy: TrustProxy;
   demoLookups: boolean;
   logLevel: LogLevel;
@@ -137,6 +139,7 @@ export function loadConfig(env: Env = process.env): Config {
       windowMinutes: integer(env, 'LOGIN_FAILURE_WINDOW_MINUTES', 15, 1, 24 * 60),
     },
     sessionLifetimeDays: integer(env, 'SESSION_LIFETIME_DAYS', 30, 1, 3650),
+    staffSessionIdleHours: integer(env, 'STAFF_SESSION_IDLE_HOURS', 12, 1, 24 * 30),
     trustProxy: trustProxy(env),
     demoLookups: flag(env, 'DEMO_LOOKUPS', false),
     logLevel: logLevel(env),

@@ -1,3 +1,4 @@
+import type { WishPriority, Wishtype } from '@voxtera/contract';
 import type { FormValueMap } from '../survey/form/formValueMap';
 import type { FormDefinition } from '../survey/host/formDefinition';
 import { explanation, heading, yesNo } from '../survey/questionnaire/fields';
@@ -5,19 +6,10 @@ import type { Field, Step } from '../survey/questionnaire/types';
 import { respondentStep } from './respondentStep';
 import { twoPriorityGuard } from './twoPriorities';
 
-export type Wishtype = 'health' | 'education' | 'farming' | 'climate';
-
 export const limitMessages = {
   choose: 'You can choose two priorities only',
   select: 'You can select two priorities only',
 } as const;
-
-/** One investment a respondent may want financed: a question, why it matters, and Yes/No. */
-export interface Priority {
-  readonly key: string;
-  readonly heading: string;
-  readonly reason?: string;
-}
 
 export interface WishFormSpec {
   /** Prefix of the form's testIDs. */
@@ -26,12 +18,12 @@ export interface WishFormSpec {
   /** Shown before the respondent step, where the form has an opening page. */
   readonly opening?: readonly Field[];
   /** The priorities, one step per group, in the order the form shows them. */
-  readonly pages: readonly (readonly Priority[])[];
+  readonly pages: readonly (readonly WishPriority[])[];
   readonly limitMessage: (key: string) => string;
   readonly checkBeforeSave?: (values: FormValueMap, priorityKeys: readonly string[]) => string | undefined;
 }
 
-function priorityFields({ key, heading: question, reason }: Priority): Field[] {
+function priorityFields({ key, heading: question, reason }: WishPriority): Field[] {
   return reason ? [heading(question), explanation(reason), yesNo(key)] : [heading(question), yesNo(key)];
 }
 

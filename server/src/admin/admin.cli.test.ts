@@ -63,7 +63,14 @@ describe('admin command line (sqlite)', () => {
     };
     await database.db
       .insertInto('records')
-      .values({ id: body._id, collection: 'wishlists', user_id: 'u', body: JSON.stringify(body), received_at: 'r' })
+      .values({
+        id: body._id,
+        collection: 'wishlists',
+        user_id: 'u',
+        body: JSON.stringify(body),
+        received_at: 'r',
+        form: 'health',
+      })
       .execute();
     await database.close();
     assert.equal(admin('export', 'wishlists', 'wishes.csv').code, 0);

@@ -15,6 +15,7 @@ import {
 } from './admin.commands.ts';
 import { databaseName } from './databaseName.ts';
 import { attachmentCommand, filesCommand } from './files.commands.ts';
+import { createStaffCommand, disableStaffCommand, exportFormCommand, listStaffCommand } from './staff.commands.ts';
 import { ImportFileError } from './lookupInput.ts';
 import { readNewPassword } from './passwordPrompt.ts';
 import { resetPasswordCommand } from './password.commands.ts';
@@ -48,6 +49,16 @@ const usage = `Usage: npm run admin -- <command>
       Asks a new password for the account with that address (twice, not shown; from the first line
       of standard input when that is not a terminal), checks it as sign-up does, and ends the
       account's sessions: its phones must sign in again with the new password.
+  create-staff EMAIL --role admin|viewer [--district NAME]...
+      Creates an account for the staff pages at /admin; the password is asked without echo, or read
+      from the first line of standard input. With --district it sees only those districts.
+  list-staff
+      Lists the staff accounts with their roles and districts.
+  disable-staff EMAIL
+      Disables a staff account and ends its sessions.
+  export-form FORM FILE [--district D] [--year Y]
+      Writes a form's rows as CSV to FILE (new), or, when FILE ends in .zip, a ZIP with the nested
+      lists in CSV files of their own. FORM is a form of the staff pages (education, wishes-health, ...).
 
 The database is the server's: DATABASE_URL, or the SQLite file in DATA_DIR (default server/data).
 Every command names the database it opened first, on standard error.`;
@@ -58,7 +69,13 @@ async function run(argv: string[]): Promise<number> {
   const { values, positionals } = parseArgs({
     args: argv,
     allowPositionals: true,
-    options: { replace: { type: 'boolean', default: false }, help: { type: 'boolean', short: 'h', default: false } },
+    options: {
+      replace: { type: 'boolean', default: false },
+      help: { type: 'boolean', short: 'h', default: false },
+      role: { type: 'string' },
+      district: { type: 'string', multiple: true, default: [] },
+      year: { type: 'string' },
+    },
   });
   const [command, ...rest] = positionals;
   if (values.help || !command || command === 'help') {
@@ -83,6 +100,17 @@ async function run(argv: string[]): Promise<number> {
     action = (db) => revokeSessionsCommand(db, first, output);
   } else if (command === 'reset-password' && first && rest.length === 1) {
     action = (db) => resetPasswordCommand(db, first, () => readNewPassword(process.stdin, process.stderr), output);
+  } else if (command === 'create-staff' && first && rest.length === 1) {
+    const input = { email: first, role: values.role, districts: values.district };
+    action = (db, config) =>
+      createStaffCommand(db, config, input, () => readNewPassword(process.stdin, process.stderr), output);
+  } else if (command === 'list-staff' && rest.length === 0) {
+    action = (db, config) => listStaffCommand(db, config, output);
+  } else if (command === 'disable-staff' && first && rest.length === 1) {
+    action = (db, config) => disableStaffCommand(db, config, first, output);
+  } else if (command === 'export-form' && first && second && rest.length === 2 && values.district.length <= 1) {
+    const input = { form: first, file: resolveFromCaller(second), district: values.district[0], year: values.year };
+    action = (db) => exportFormCommand(db, input, output);
   } else {
     throw new UsageError(`Unknown command or wrong arguments: ${argv.join(' ')}\n\n${usage}`);
   }

@@ -20,7 +20,7 @@ export function csvLine(cells: readonly unknown[]): string {
   return `${cells.map(csvCell).join(',')}\r\n`;
 }
 
-export function recordCsvLine(columns: readonly string[], row: RecordRow): string {
+export function recordCsvLine(columns: readonly string[], row: Pick<RecordRow, 'body' | 'received_at'>): string {
   const body: Record<string, unknown> = { ...(JSON.parse(row.body) as object), receivedAt: row.received_at };
   return csvLine(columns.map((column) => body[column]));
 }

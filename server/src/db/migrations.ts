@@ -1,9 +1,11 @@
 import { Kysely, Migrator, type Migration, type MigrationProvider } from 'kysely';
+import { areaColumns } from './areaColumns.migration.ts';
 import { attachments } from './attachments.migration.ts';
 import { emailKeysNfc } from './emailKeys.migration.ts';
 import { lookupImport } from './lookupImport.migration.ts';
 import type { Database } from './schema.ts';
 import { sessionUse } from './sessionUse.migration.ts';
+import { staff } from './staff.migration.ts';
 import { submissions } from './submissions.migration.ts';
 
 export const lookupsCounter = 'lookups';
@@ -84,6 +86,8 @@ const migrations: Record<string, Migration> = {
   '0004_submissions': submissions,
   '0005_attachments': attachments,
   '0006_lookup_import': lookupImport,
+  '0007_area_columns': areaColumns,
+  '0008_staff': staff,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -62,6 +62,11 @@ export interface RecordsTable {
   /** The validated record as JSON text. */
   body: string;
   received_at: string;
+  /** The area columns (staff/area.ts), written at arrival; `form` is '' until filled. */
+  year: string | null;
+  district: string | null;
+  subcounty: string | null;
+  form: string;
 }
 
 export interface SubmissionsTable {
@@ -73,6 +78,13 @@ export interface SubmissionsTable {
   /** `values` as sent, as JSON text. */
   body: string;
   received_at: string;
+  /** The area columns (staff/area.ts), written at arrival; `form` is '' until filled. */
+  year: string | null;
+  district: string | null;
+  subcounty: string | null;
+  form: string;
+  /** Keys sent beyond the kind's declared ones, as a sorted JSON list; null when none. */
+  other_keys: string | null;
 }
 
 export interface AttachmentsTable {
@@ -86,6 +98,35 @@ export interface AttachmentsTable {
   uploaded_at: string;
 }
 
+export const staffRoles = ['admin', 'viewer'] as const;
+export type StaffRole = (typeof staffRoles)[number];
+
+export interface StaffTable {
+  id: string;
+  email: string;
+  /** As `users.email_key`: one account per address whatever its spelling. */
+  email_key: string;
+  role: StaffRole;
+  password_hash: string;
+  /** 1: can no longer sign in; its sessions were ended. */
+  disabled: number;
+  created_at: string;
+}
+
+/** The districts a staff account is limited to; an account with none here sees every district. */
+export interface StaffDistrictsTable {
+  staff_id: string;
+  district: string;
+}
+
+export interface StaffSessionsTable {
+  /** SHA-256 of the cookie's token. */
+  token_hash: string;
+  staff_id: string;
+  created_at: string;
+  last_used_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -96,4 +137,7 @@ export interface Database {
   records: RecordsTable;
   submissions: SubmissionsTable;
   attachments: AttachmentsTable;
+  staff: StaffTable;
+  staff_districts: StaffDistrictsTable;
+  staff_sessions: StaffSessionsTable;
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { newObjectIdHex } from '../ids.ts';
+import { submissionArea } from '../staff/area.ts';
 import { forEachDatabase } from '../testing/testApp.ts';
 import { createTestDatabase, type TestDatabase } from '../testing/testDatabase.ts';
 import { createGroupCommit } from './intake.groupCommit.ts';
@@ -12,6 +13,7 @@ const row = (id: string, body: string, user_id = 'u1'): SubmissionRow => ({
   user_id,
   body,
   received_at: '2026-03-05T12:00:00.000Z',
+  ...submissionArea('education', {}),
 });
 
 /** The real repository, counting its transactions and the rows offered to each. */

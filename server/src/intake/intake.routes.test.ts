@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
 import { intakeKinds, type IntakeKind } from '@voxtera/contract';
 import { newObjectIdHex } from '../ids.ts';
+import { submissionArea } from '../staff/area.ts';
 import { postSubmission, sampleValues } from '../testing/intakeRequests.ts';
 import { createTestApp, forEachDatabase, signedInAccount, type TestApp } from '../testing/testApp.ts';
 import { intakeMessages } from './intake.service.ts';
@@ -34,7 +35,14 @@ forEachDatabase('form intake', (kind) => {
       assert.equal(more.length, 0);
       assert.deepEqual(
         { ...row, body: JSON.parse(row.body) },
-        { id: key, kind: form, user_id: me.user._id, body: values, received_at: clock.toISOString() },
+        {
+          id: key,
+          kind: form,
+          user_id: me.user._id,
+          body: values,
+          received_at: clock.toISOString(),
+          ...submissionArea(form, values),
+        },
       );
       assert.equal(row.body, JSON.stringify(values), 'keys in the order sent');
     });

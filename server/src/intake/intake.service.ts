@@ -1,4 +1,5 @@
 import { intakeFixedKeys, isObjectIdHex, type IntakeKind, type IntakeReply, type PublicUser } from '@voxtera/contract';
+import { submissionArea } from '../staff/area.ts';
 import type { GroupCommit } from './intake.groupCommit.ts';
 
 export const intakeMessages = {
@@ -61,6 +62,7 @@ export function createIntakeService(groupCommit: GroupCommit, now: () => Date) {
         user_id: user._id,
         body: JSON.stringify(values),
         received_at: now().toISOString(),
+        ...submissionArea(kind, values),
       });
       return outcome === 'stored'
         ? { ok: true, reply: { _id: key, status: 'stored' } }

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, before, it } from 'node:test';
 import { intakePayloadKeys } from '@voxtera/contract';
 import { exportSubmissionsCommand, UsageError } from '../admin/admin.commands.ts';
+import { submissionArea } from '../staff/area.ts';
 import { forEachDatabase } from '../testing/testApp.ts';
 import { createTestDatabase, type TestDatabase } from '../testing/testDatabase.ts';
 import { createIntakeRepository } from './intake.repository.ts';
@@ -27,8 +28,15 @@ forEachDatabase('export-submissions', (kind) => {
       user_id: 'u'.repeat(24),
       body: JSON.stringify(body),
       received_at: `2026-03-0${n + 1}T00:00:00.000Z`,
+      ...submissionArea('wishlist', body),
     }));
-    const education = { ...rows[0], id: 'e'.repeat(24), kind: 'education', body: '{}' };
+    const education = {
+      ...rows[0],
+      id: 'e'.repeat(24),
+      kind: 'education',
+      body: '{}',
+      ...submissionArea('education', {}),
+    };
     await createIntakeRepository(database.db).insertBatch([...rows, education]);
   });
   after(async () => {

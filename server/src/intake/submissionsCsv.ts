@@ -10,7 +10,10 @@ export function submissionCsvColumns(kind: IntakeKind): string[] {
   return [...leading, ...intakePayloadKeys[kind], ...trailing];
 }
 
-export function submissionCsvLine(kind: IntakeKind, row: SubmissionRow): string {
+export function submissionCsvLine(
+  kind: IntakeKind,
+  row: Pick<SubmissionRow, 'id' | 'body' | 'user_id' | 'received_at'>,
+): string {
   const values = JSON.parse(row.body) as Record<string, unknown>;
   const listed: readonly string[] = intakePayloadKeys[kind];
   const others = Object.entries(values).filter(([key]) => !listed.includes(key));

@@ -9,6 +9,7 @@ import {
   type WireRecord,
 } from '@voxtera/contract';
 import { createBatchCommit } from '../db/groupCommit.ts';
+import { recordArea } from '../staff/area.ts';
 import type { HeldRecord, RecordRow, RecordsRepository } from './records.repository.ts';
 
 export const uploadMessages = {
@@ -95,6 +96,7 @@ export function createRecordsService(repository: RecordsRepository, now: () => D
       user_id: user._id,
       body: JSON.stringify(wire),
       received_at: at.toISOString(),
+      ...recordArea(collection, wire),
     };
     return { row, wire, filled: filledDefaults(collection, record) };
   }

@@ -1,0 +1,56 @@
+import { intakePayloadKeys } from '@voxtera/contract';
+
+/** The area columns a submission or record carries beside its body, for the staff pages' filters. */
+export interface AreaColumns {
+  year: string | null;
+  district: string | null;
+  subcounty: string | null;
+  form: string;
+}
+
+function cell(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+function areaOf(body: Record<string, unknown>, form: string): AreaColumns {
+  return { year: cell(body.year), district: cell(body.district), subcounty: cell(body.subcounty), form };
+}
+
+const declaredKeys = new Map<string, ReadonlySet<string>>(
+  Object.entries(intakePayloadKeys).map(([kind, keys]) => [kind, new Set<string>(keys)]),
+);
+
+export interface SubmissionColumns extends AreaColumns {
+  /** The keys sent beyond the kind's declared ones, sorted, as a JSON list; null when there are none. */
+  other_keys: string | null;
+}
+
+/** A submission's form is its intake kind; keys beyond its declared ones are noted for the exports' columns. */
+export function submissionArea(kind: string, body: Record<string, unknown>): SubmissionColumns {
+  const declared = declaredKeys.get(kind);
+  const others = Object.keys(body)
+    .filter((key) => !declared?.has(key))
+    .sort();
+  return { ...areaOf(body, kind), other_keys: others.length > 0 ? JSON.stringify(others) : null };
+}
+
+/** A record's form is its collection; a wish names its wish form (`wishtype`). */
+export function recordArea(collection: string, body: Record<string, unknown>): AreaColumns {
+  const wishtype = collection === 'wishlists' ? cell(body.wishtype) : null;
+  return areaOf(body, wishtype ?? collection);
+}
+
+/** The body's area, or none when it is not a JSON object (it is stored as sent all the same). */
+export function parsedBody(body: string): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(body);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
