@@ -13,6 +13,7 @@ import { createSessions } from './accounts/sessions.service.ts';
 import type { Config } from './config.ts';
 import type { Db } from './db/database.ts';
 import { registerErrorHandling } from './http/errors.ts';
+import { registerJsonBodies } from './http/jsonBody.ts';
 import { loggerOptions, type LogDestination } from './http/requestLog.ts';
 import { validationMessage } from './http/validationMessage.ts';
 import { createGroupCommit } from './intake/intake.groupCommit.ts';
@@ -50,6 +51,7 @@ export async function buildApp({
     schemaErrorFormatter: (errors, dataVar) => new Error(validationMessage(errors, dataVar)),
   });
   registerErrorHandling(app);
+  registerJsonBodies(app);
   // Phones on 2G: replies of 1 KiB and more go out Brotli- or gzip-compressed when the client takes it.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
 
