@@ -3,7 +3,6 @@ import { ConfigError, loadConfig, type Config } from './config.ts';
 import { loadDemoLookupsIfEmpty } from './admin/demoLookups.ts';
 import { openDatabase } from './db/database.ts';
 import { migrateToLatest } from './db/migrations.ts';
-import { createLookupsRepository } from './sync/lookups.repository.ts';
 
 function readConfig(): Config {
   try {
@@ -30,7 +29,7 @@ async function main(): Promise<void> {
   try {
     await migrateToLatest(database);
     if (config.demoLookups) {
-      const loaded = await loadDemoLookupsIfEmpty(createLookupsRepository(database.db), now);
+      const loaded = await loadDemoLookupsIfEmpty(database.db, now);
       if (loaded) console.log(loaded);
     }
   } catch (error) {

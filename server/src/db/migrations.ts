@@ -1,6 +1,7 @@
 import { Kysely, Migrator, type Migration, type MigrationProvider } from 'kysely';
 import { attachments } from './attachments.migration.ts';
 import { emailKeysNfc } from './emailKeys.migration.ts';
+import { locks } from './locks.migration.ts';
 import { lookupImport } from './lookupImport.migration.ts';
 import type { Database } from './schema.ts';
 import { sessionUse } from './sessionUse.migration.ts';
@@ -84,6 +85,7 @@ const migrations: Record<string, Migration> = {
   '0004_submissions': submissions,
   '0005_attachments': attachments,
   '0006_lookup_import': lookupImport,
+  '0007_locks': locks,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

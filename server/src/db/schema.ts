@@ -86,6 +86,13 @@ export interface AttachmentsTable {
   uploaded_at: string;
 }
 
+/** A named lock on SQLite (db/locks.migration.ts). */
+export interface LocksTable {
+  name: string;
+  holder: string;
+  heartbeat_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -96,4 +103,5 @@ export interface Database {
   records: RecordsTable;
   submissions: SubmissionsTable;
   attachments: AttachmentsTable;
+  locks: LocksTable;
 }
