@@ -75,6 +75,20 @@ export function createAccountsRepository(db: Db) {
       return { count: Number(row?.count ?? 0), oldest: row?.oldest ?? null };
     },
 
+    /** Attempts of a subject reserved after `since` and before the one given (by time, then id). */
+    async attemptsAhead(subject: string, mine: { id: string; at: string }, since: string): Promise<number> {
+      const row = await db
+        .selectFrom('sign_in_failures')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .where('subject', '=', subject)
+        .where('failed_at', '>', since)
+        .where((eb) =>
+          eb.or([eb('failed_at', '<', mine.at), eb.and([eb('failed_at', '=', mine.at), eb('id', '<', mine.id)])]),
+        )
+        .executeTakeFirst();
+      return Number(row?.count ?? 0);
+    },
+
     async releaseAttempts(ids: string[]): Promise<void> {
       await db.deleteFrom('sign_in_failures').where('id', 'in', ids).execute();
     },

@@ -132,6 +132,29 @@ forEachDatabase('accounts', (kind) => {
     }
   });
 
+  it('lets every right password in when many people sign in at once from one address', async () => {
+    const people = Array.from({ length: 40 }, (_, n) => `nat${n}@example.org`);
+    for (const email of people) await signUp(email);
+    const replies = await Promise.all(people.map((email) => signIn(email, password, '10.0.5.1')));
+    assert.deepEqual(
+      replies.map((reply) => reply.statusCode),
+      people.map(() => 200),
+    );
+  });
+
+  it('checks no more than the client limit in a burst of wrong passwords across addresses', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 60 }, (_, n) => signIn(`spray${n}@example.org`, 'guess', '10.0.6.1')),
+    );
+    const statuses = replies.map((reply) => reply.statusCode);
+    assert.ok(
+      statuses.every((status) => status === 401 || status === 429),
+      String(new Set(statuses)),
+    );
+    assert.ok(statuses.filter((status) => status === 401).length <= 6, 'at most the client limit were checked');
+    assert.ok(replies.every((reply) => reply.statusCode !== 429 || Number(reply.headers['retry-after']) > 0));
+  });
+
   it('a successful sign-in clears the address count', async () => {
     await signUp('forgetful@example.org');
     for (const round of [1, 2]) {

@@ -47,11 +47,10 @@ export function createAccountsService(
       const user = await repository.findUserByEmailKey(key);
       const matches = await verifyPassword(input.password, user?.password_hash ?? decoyHash);
       if (!user || !matches) {
-        await limiter.failed(key);
+        await reservation.failed();
         return { ok: false, problem: 'invalidCredentials' };
       }
-      await reservation.release();
-      await limiter.succeeded(clientIp, key);
+      await reservation.succeeded();
       return { ok: true, user: toPublicUser(user), token: await sessions.start(user.id) };
     },
   };

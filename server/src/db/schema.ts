@@ -25,7 +25,10 @@ export interface SessionsTable {
  */
 export interface SignInFailuresTable {
   id: string;
-  /** "pair:<client> <address key>", "ip:<client>" or "email:<address key>" (failures only). */
+  /**
+   * "pair:<client> <address key>" (reserved before the check, kept when it failed), "try:<client>"
+   * (an attempt being checked), "ip:<client>" and "email:<address key>" (failures only).
+   */
   subject: string;
   failed_at: string;
 }
