@@ -14,6 +14,7 @@ import type { Config } from './config.ts';
 import type { Db } from './db/database.ts';
 import { registerErrorHandling } from './http/errors.ts';
 import { registerJsonBodies } from './http/jsonBody.ts';
+import { registerSecurityHeaders } from './http/securityHeaders.ts';
 import { loggerOptions, type LogDestination } from './http/requestLog.ts';
 import { validationMessage } from './http/validationMessage.ts';
 import { createGroupCommit } from './intake/intake.groupCommit.ts';
@@ -52,6 +53,7 @@ export async function buildApp({
   });
   registerErrorHandling(app);
   registerJsonBodies(app);
+  registerSecurityHeaders(app);
   // Phones on 2G: replies of 1 KiB and more go out Brotli- or gzip-compressed when the client takes it.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
 
