@@ -20,6 +20,15 @@ export function createAccountsRepository(db: Db) {
       return db.selectFrom('users').selectAll().where('email_key', '=', emailKey).executeTakeFirst();
     },
 
+    async replacePasswordHash(userId: string, from: string, to: string): Promise<void> {
+      await db
+        .updateTable('users')
+        .set({ password_hash: to })
+        .where('id', '=', userId)
+        .where('password_hash', '=', from)
+        .execute();
+    },
+
     async insertSession(tokenHash: string, userId: string, createdAt: string): Promise<void> {
       await db
         .insertInto('sessions')

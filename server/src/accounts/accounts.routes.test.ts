@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { randomBytes, scryptSync } from 'node:crypto';
 import { after, before, it } from 'node:test';
 import { accountMessages, defaultSyncSettings, isObjectIdHex, syncBase } from '@voxtera/contract';
 import { buildApp } from '../app.ts';
 import { openDatabase } from '../db/database.ts';
 import { createTestApp, forEachDatabase, signedInAccount, type TestApp } from '../testing/testApp.ts';
+import { passwordCost } from './passwordCost.ts';
 
 const password = 'Sup3r secret pass';
 const syncLookups = `${syncBase('/api/', defaultSyncSettings.syncAppId, defaultSyncSettings.syncPartitionValue)}lookups`;
@@ -80,6 +82,41 @@ forEachDatabase('accounts', (kind) => {
       for (const secret of secrets) assert.ok(!reply.body.includes(secret), `reply leaks ${secret.slice(0, 8)}…`);
     }
     assert.ok(!rows.some((row) => JSON.stringify(row).includes(password)));
+  });
+
+  it("hashes with today's parameters, and replaces an older hash at the next right sign-in", async () => {
+    await signUp('upgrade@example.org');
+    const hashOf = async () =>
+      (
+        await t.database.db
+          .selectFrom('users')
+          .select('password_hash')
+          .where('email_key', '=', 'upgrade@example.org')
+          .executeTakeFirstOrThrow()
+      ).password_hash;
+    const today = `scrypt$${passwordCost.N}$${passwordCost.r}$${passwordCost.p}$`;
+    assert.ok((await hashOf()).startsWith(today), await hashOf());
+    const salt = randomBytes(16);
+    const old = `scrypt$16384$8$1$${salt.toString('base64')}$${scryptSync(password, salt, 64, { N: 16384, r: 8, p: 1 }).toString('base64')}`;
+    await t.database.db
+      .updateTable('users')
+      .set({ password_hash: old })
+      .where('email_key', '=', 'upgrade@example.org')
+      .execute();
+    assert.equal((await signIn('upgrade@example.org', 'not it', '10.0.7.1')).statusCode, 401);
+    assert.equal(await hashOf(), old, 'a wrong password changes nothing');
+    assert.equal(
+      (await signIn('upgrade@example.org', password, '10.0.7.1')).statusCode,
+      200,
+      'the old hash still verifies',
+    );
+    const upgraded = await hashOf();
+    assert.ok(upgraded.startsWith(today) && !upgraded.includes(salt.toString('base64')), upgraded);
+    assert.equal(
+      (await signIn('upgrade@example.org', password, '10.0.7.1')).statusCode,
+      200,
+      'and so does the new one',
+    );
   });
 
   it('refuses a client over the limit for an address, saying when to try again, but not the owner elsewhere', async () => {

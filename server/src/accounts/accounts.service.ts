@@ -3,7 +3,7 @@ import type { SignInLimits } from '../config.ts';
 import { newObjectIdHex } from '../ids.ts';
 import type { AccountsRepository, UserRow } from './accounts.repository.ts';
 import { emailKey } from './emailKey.ts';
-import { decoyHash, hashPassword, verifyPassword } from './passwords.ts';
+import { checkPassword, decoyHash, hashPassword } from './passwords.ts';
 import { toPublicUser, type Sessions } from './sessions.service.ts';
 import { createSignInLimiter } from './signInLimiter.ts';
 
@@ -45,12 +45,16 @@ export function createAccountsService(
       }
       await limiter.slowDown(key);
       const user = await repository.findUserByEmailKey(key);
-      const matches = await verifyPassword(input.password, user?.password_hash ?? decoyHash);
-      if (!user || !matches) {
+      const check = await checkPassword(input.password, user?.password_hash ?? decoyHash);
+      if (!user || !check.matches) {
         await reservation.failed();
         return { ok: false, problem: 'invalidCredentials' };
       }
       await reservation.succeeded();
+      // A hash of older parameters is replaced while the password is at hand (unless it changed meanwhile).
+      if (check.outdated) {
+        await repository.replacePasswordHash(user.id, user.password_hash, await hashPassword(input.password));
+      }
       return { ok: true, user: toPublicUser(user), token: await sessions.start(user.id) };
     },
   };
