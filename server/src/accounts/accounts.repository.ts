@@ -1,8 +1,16 @@
 import { randomBytes } from 'node:crypto';
+import { PostgresAdapter, sql, type Transaction } from 'kysely';
 import type { Db } from '../db/database.ts';
-import type { UsersTable } from '../db/schema.ts';
+import type { Database, UsersTable } from '../db/schema.ts';
 
 export type UserRow = UsersTable;
+
+let lastTime = 0;
+/** `at`, or a millisecond past the last time this process handed out: never the same twice. */
+function nextTime(at: Date): string {
+  lastTime = Math.max(at.getTime(), lastTime + 1);
+  return new Date(lastTime).toISOString();
+}
 
 export function createAccountsRepository(db: Db) {
   return {
@@ -73,6 +81,39 @@ export function createAccountsRepository(db: Db) {
       return rows.map((row) => row.id);
     },
 
+    /**
+     * Reserves one attempt of a subject in line: each reservation of a subject is later than the one
+     * before it (PostgreSQL: one at a time under a lock per subject, after the last one stored;
+     * SQLite: one writer, and this process's clock never repeats), so the attempts before it are
+     * exactly those with an earlier time. Returns its place among the subject's attempts after
+     * `since`, counting itself.
+     */
+    async reserveInLine(subject: string, at: Date, since: string): Promise<{ id: string; at: string; place: number }> {
+      const id = randomBytes(12).toString('hex');
+      const reserve = async (trx: Db | Transaction<Database>, time: string) => {
+        await trx.insertInto('sign_in_failures').values({ id, subject, failed_at: time }).execute();
+        const row = await trx
+          .selectFrom('sign_in_failures')
+          .select((eb) => eb.fn.countAll().as('count'))
+          .where('subject', '=', subject)
+          .where('failed_at', '>', since)
+          .where('failed_at', '<=', time)
+          .executeTakeFirst();
+        return { id, at: time, place: Number(row?.count ?? 0) };
+      };
+      if (!(db.getExecutor().adapter instanceof PostgresAdapter)) return reserve(db, nextTime(at));
+      return db.transaction().execute(async (trx) => {
+        await sql`select pg_advisory_xact_lock(hashtext(${subject}))`.execute(trx);
+        const last = await trx
+          .selectFrom('sign_in_failures')
+          .select((eb) => eb.fn.max('failed_at').as('last'))
+          .where('subject', '=', subject)
+          .executeTakeFirst();
+        const after = last?.last ? Date.parse(last.last) + 1 : 0;
+        return reserve(trx, new Date(Math.max(Date.parse(nextTime(at)), after)).toISOString());
+      });
+    },
+
     /** How many attempts a subject has since `since`, and when the oldest of them was. */
     async attemptsSince(subject: string, since: string): Promise<{ count: number; oldest: string | null }> {
       const row = await db
@@ -84,16 +125,14 @@ export function createAccountsRepository(db: Db) {
       return { count: Number(row?.count ?? 0), oldest: row?.oldest ?? null };
     },
 
-    /** Attempts of a subject reserved after `since` and before the one given (by time, then id). */
-    async attemptsAhead(subject: string, mine: { id: string; at: string }, since: string): Promise<number> {
+    /** Attempts of a subject reserved in line after `since` and before `at`, still there. */
+    async attemptsAhead(subject: string, at: string, since: string): Promise<number> {
       const row = await db
         .selectFrom('sign_in_failures')
         .select((eb) => eb.fn.countAll().as('count'))
         .where('subject', '=', subject)
         .where('failed_at', '>', since)
-        .where((eb) =>
-          eb.or([eb('failed_at', '<', mine.at), eb.and([eb('failed_at', '=', mine.at), eb('id', '<', mine.id)])]),
-        )
+        .where('failed_at', '<', at)
         .executeTakeFirst();
       return Number(row?.count ?? 0);
     },

@@ -13,7 +13,7 @@ const syncLookups = `${syncBase('/api/', defaultSyncSettings.syncAppId, defaultS
 forEachDatabase('accounts', (kind) => {
   let t: TestApp;
   before(async () => {
-    t = await createTestApp(kind, { signInLimits: { perEmail: 3, perIp: 6, windowMinutes: 15 } });
+    t = await createTestApp(kind, { signInLimits: { perEmail: 3, perIp: 6, windowMinutes: 15, signUpsPerIp: 100 } });
   });
   after(() => t.close());
 
@@ -171,7 +171,7 @@ forEachDatabase('accounts', (kind) => {
 
   it('lets every right password in when many people sign in at once from one address', async () => {
     const people = Array.from({ length: 40 }, (_, n) => `nat${n}@example.org`);
-    for (const email of people) await signUp(email);
+    await Promise.all(people.map((email) => signUp(email)));
     const replies = await Promise.all(people.map((email) => signIn(email, password, '10.0.5.1')));
     assert.deepEqual(
       replies.map((reply) => reply.statusCode),
@@ -216,6 +216,34 @@ forEachDatabase('accounts', (kind) => {
     const anonymous = await t.app.inject({ method: 'DELETE', url: '/api/sessions' });
     assert.equal(anonymous.statusCode, 401);
     assert.deepEqual(anonymous.json(), { message: accountMessages.signInRequired });
+  });
+});
+
+forEachDatabase('sign-up limit', (kind) => {
+  let t: TestApp;
+  before(async () => {
+    t = await createTestApp(kind, { signInLimits: { perEmail: 3, perIp: 6, windowMinutes: 15, signUpsPerIp: 5 } });
+  });
+  after(() => t.close());
+
+  const signUp = (n: number, remoteAddress: string) =>
+    t.app.inject({
+      method: 'POST',
+      url: '/api/signup',
+      payload: { name: 'New', phone: '0700', email: `new${n}.${remoteAddress}@example.org`, password },
+      remoteAddress,
+    });
+
+  it('takes no more sign-ups from one client than its limit, even at once, and refuses no other client', async () => {
+    const replies = await Promise.all(Array.from({ length: 12 }, (_, n) => signUp(n, '10.0.8.1')));
+    const statuses = replies.map((reply) => reply.statusCode).sort();
+    assert.deepEqual(statuses, [...Array(5).fill(200), ...Array(7).fill(429)]);
+    const refused = replies.find((reply) => reply.statusCode === 429);
+    assert.deepEqual(refused?.json(), { message: accountMessages.tooManySignUps });
+    assert.ok(Number(refused?.headers['retry-after']) > 14 * 60);
+    const users = await t.database.db.selectFrom('users').select('id').execute();
+    assert.equal(users.length, 5);
+    assert.equal((await signUp(0, '10.0.8.2')).statusCode, 200);
   });
 });
 

@@ -7,7 +7,10 @@ import { checkPassword, decoyHash, hashPassword } from './passwords.ts';
 import { toPublicUser, type Sessions } from './sessions.service.ts';
 import { createSignInLimiter } from './signInLimiter.ts';
 
-export type SignUpOutcome = { ok: true; user: PublicUser } | { ok: false; problem: 'emailTaken' };
+export type SignUpOutcome =
+  | { ok: true; user: PublicUser }
+  | { ok: false; problem: 'emailTaken' }
+  | { ok: false; problem: 'tooManySignUps'; retryAfterSeconds: number };
 export type SignInOutcome =
   | { ok: true; user: PublicUser; token: string }
   | { ok: false; problem: 'invalidCredentials' }
@@ -22,7 +25,9 @@ export function createAccountsService(
   const limiter = createSignInLimiter(repository, limits, now);
 
   return {
-    async signUp(input: SignupRequest): Promise<SignUpOutcome> {
+    async signUp(input: SignupRequest, clientIp: string): Promise<SignUpOutcome> {
+      const wait = await limiter.reserveSignUp(clientIp);
+      if (wait !== undefined) return { ok: false, problem: 'tooManySignUps', retryAfterSeconds: wait };
       const created = now();
       const row: UserRow = {
         id: newObjectIdHex(created),

@@ -17,7 +17,7 @@ forEachDatabase('sign-in limiter', (kind) => {
     const waits: number[] = [];
     const limiter = createSignInLimiter(
       createAccountsRepository(database.db),
-      { perEmail: 2, perIp: 100, windowMinutes: 15 },
+      { perEmail: 2, perIp: 100, windowMinutes: 15, signUpsPerIp: 100 },
       () => clock,
       async (ms) => waits.push(ms),
     );

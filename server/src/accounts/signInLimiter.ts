@@ -45,12 +45,12 @@ export function createSignInLimiter(
   }
 
   /** Waits for this attempt's turn among the client's; the time to retry when it gets none. */
-  async function clientTurn(names: ReturnType<typeof subjects>, id: string, at: string): Promise<number | undefined> {
+  async function clientTurn(names: ReturnType<typeof subjects>, at: string): Promise<number | undefined> {
     for (let poll = 0; ; poll += 1) {
       const failures = await repository.attemptsSince(names.failures, windowStart());
       if (failures.count >= limits.perIp) return retryAfter(failures.oldest);
       const since = new Date(now().getTime() - attemptLifetimeMs).toISOString();
-      const ahead = await repository.attemptsAhead(names.checking, { id, at }, since);
+      const ahead = await repository.attemptsAhead(names.checking, at, since);
       if (failures.count + ahead < limits.perIp) return undefined;
       if (poll === longestQueuePolls) return 1;
       await wait(queuePollMs);
@@ -61,11 +61,12 @@ export function createSignInLimiter(
     /** Reserves one attempt for `key` from `client`; say how it went, once its password was checked. */
     async reserve(client: string, key: string): Promise<Reservation> {
       const names = subjects(client, key);
-      const at = now().toISOString();
-      const ids = await repository.reserveAttempts([names.pair, names.checking], at);
-      const checkingId = ids[1] ?? '';
+      const [pairId = ''] = await repository.reserveAttempts([names.pair], now().toISOString());
+      const checking = await repository.reserveInLine(names.checking, now(), windowStart());
+      const ids = [pairId, checking.id];
+      const checkingId = checking.id;
       const { count, oldest } = await repository.attemptsSince(names.pair, windowStart());
-      const refusedFor = count > limits.perEmail ? retryAfter(oldest) : await clientTurn(names, checkingId, at);
+      const refusedFor = count > limits.perEmail ? retryAfter(oldest) : await clientTurn(names, checking.at);
       if (refusedFor !== undefined) {
         await repository.releaseAttempts(ids);
         return { ok: false, retryAfterSeconds: refusedFor };
@@ -84,6 +85,19 @@ export function createSignInLimiter(
           await repository.recordFailure(names.address, now().toISOString(), windowStart());
         },
       };
+    },
+
+    /**
+     * Counts a sign-up from `client` before its password is hashed; refused (with the seconds to wait)
+     * past the limit. Generous, as people behind one address sign up once each.
+     */
+    async reserveSignUp(client: string): Promise<number | undefined> {
+      const subject = `signup:${client}`;
+      // In line, so a burst takes the limit rather than refusing everyone.
+      const { id, place } = await repository.reserveInLine(subject, now(), windowStart());
+      if (place <= limits.signUpsPerIp) return undefined;
+      await repository.releaseAttempts([id]);
+      return retryAfter((await repository.attemptsSince(subject, windowStart())).oldest);
     },
 
     /** Waits as long as the address's failures from everywhere ask for. */
