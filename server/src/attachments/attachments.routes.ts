@@ -29,7 +29,11 @@ export function registerAttachmentRoutes(app: FastifyInstance, service: Attachme
     scope.addContentTypeParser('*', (_request, payload, done) => done(null, payload));
     scope.put<{ Params: { fileId: string }; Body: Readable | undefined }>(
       '/api/attachments/:fileId',
-      { onRequest: [app.requireUser, checkBeforeReading], bodyLimit: attachmentLimits.maxBytes },
+      {
+        onRequest: [app.requireUser, checkBeforeReading],
+        bodyLimit: attachmentLimits.maxBytes,
+        config: { slowUpload: true },
+      },
       async (request, reply): Promise<AttachmentReply | FastifyReply> => {
         const outcome = await service.store(
           request.params.fileId,

@@ -1,9 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The body is a file upload: its declared length buys it more time on a slow link. */
+    slowUpload?: boolean;
+  }
+}
+
 export interface BodyTimeLimits {
   /** A body must have arrived this long after its headers. */
   timeoutMs: number;
-  /** Past that, a declared length buys this much more time per byte: uploads on a slow link. */
+  /** Past that, an upload's declared length buys this much more time per byte (routes with `slowUpload`). */
   bytesPerSecond: number;
 }
 
@@ -24,7 +31,7 @@ export function registerBodyDeadlines(app: FastifyInstance, limits: BodyTimeLimi
       done();
       return;
     }
-    const declared = Number(request.headers['content-length']) || 0;
+    const declared = request.routeOptions.config.slowUpload ? Number(request.headers['content-length']) || 0 : 0;
     const ms = limits.timeoutMs + Math.ceil((declared / limits.bytesPerSecond) * 1000);
     const timer = setTimeout(() => {
       if (raw.complete) return;
