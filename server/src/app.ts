@@ -51,8 +51,6 @@ export async function buildApp({
     logger: loggerOptions(config.logLevel, logDestination),
     bodyLimit: 64 * 1024,
     trustProxy: config.trustProxy,
-    // A connection that sends and takes nothing for this long is closed.
-    connectionTimeout: config.requestTimeoutSeconds * 1000,
     // Wrong types are refused, never silently converted.
     ajv: { customOptions: { coerceTypes: false } },
     schemaErrorFormatter: (errors, dataVar) => new Error(validationMessage(errors, dataVar)),

@@ -34,7 +34,7 @@ export interface Config {
   /** Days a session lasts without being used. */
   sessionLifetimeDays: number;
   trustProxy: TrustProxy;
-  /** A connection silent this long is closed, and a body must arrive within it (uploads get more). */
+  /** Headers, and a body, must arrive within this time (uploads get more), never silent for longer. */
   requestTimeoutSeconds: number;
   demoLookups: boolean;
   logLevel: LogLevel;

@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 declare module 'fastify' {
@@ -14,6 +15,11 @@ export interface BodyTimeLimits {
   bytesPerSecond: number;
 }
 
+/** Sets the socket's silence limit (0: none); a stand-in socket (an injected request) has none. */
+function limitSilence(socket: Socket | null | undefined, ms: number): void {
+  if (typeof socket?.setTimeout === 'function') socket.setTimeout(ms);
+}
+
 function expectsBody(request: FastifyRequest): boolean {
   const length = request.headers['content-length'];
   return request.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
@@ -21,11 +27,13 @@ function expectsBody(request: FastifyRequest): boolean {
 
 /**
  * Every request with a body gets a deadline for the whole of it, whether a route reads it, refuses
- * it first or nobody serves the path; one still arriving then loses its connection. A body trickled
- * a byte at a time would otherwise hold a connection, and a file descriptor, for as long as it likes.
+ * it first or nobody serves the path, and may fall silent for `timeoutMs` at most while it arrives;
+ * past either, its connection is closed. A body trickled a byte at a time, or stalled, would
+ * otherwise hold a connection, and a file descriptor, for as long as it liked. Once the body is in,
+ * the server's own work takes as long as it takes.
  */
 export function registerBodyDeadlines(app: FastifyInstance, limits: BodyTimeLimits): void {
-  app.addHook('onRequest', (request, _reply, done) => {
+  app.addHook('onRequest', (request, reply, done) => {
     const raw = request.raw;
     if (!expectsBody(request) || raw.complete) {
       done();
@@ -38,7 +46,13 @@ export function registerBodyDeadlines(app: FastifyInstance, limits: BodyTimeLimi
       request.log.warn({ seconds: Math.round(ms / 1000) }, 'request body too slow: connection closed');
       raw.socket?.destroy();
     }, ms);
-    const settle = () => clearTimeout(timer);
+    // Silence while the body arrives; Node closes the socket when it lasts. A reply already sent set
+    // the keep-alive wait instead, which stays.
+    limitSilence(raw.socket, limits.timeoutMs);
+    const settle = () => {
+      clearTimeout(timer);
+      if (!reply.raw.writableFinished) limitSilence(raw.socket, 0);
+    };
     raw.once('end', settle);
     raw.once('close', settle);
     done();
