@@ -46,6 +46,8 @@ export function registerBodyDeadlines(app: FastifyInstance, limits: BodyTimeLimi
       request.log.warn({ seconds: Math.round(ms / 1000) }, 'request body too slow: connection closed');
       raw.socket?.destroy();
     }, ms);
+    // Never what keeps a closing process alive.
+    timer.unref();
     // Silence while the body arrives; Node closes the socket when it lasts. A reply already sent set
     // the keep-alive wait instead, which stays.
     limitSilence(raw.socket, limits.timeoutMs);
