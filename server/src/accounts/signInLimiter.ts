@@ -79,9 +79,10 @@ export function createSignInLimiter(
           await repository.clearFailures(names.pair);
         },
         // The pair's reservation stays; the client and the address each count one more failure.
+        // The failure is counted before the attempt leaves the line, so no count in between misses it.
         failed: async () => {
-          await repository.releaseAttempts([checkingId]);
           await repository.recordFailure(names.failures, now().toISOString(), windowStart());
+          await repository.releaseAttempts([checkingId]);
           await repository.recordFailure(names.address, now().toISOString(), windowStart());
         },
       };
