@@ -67,6 +67,7 @@ export async function benchSignIn(): Promise<void> {
   const target = await startTarget('sqlite', undefined, {
     LOGIN_MAX_FAILURES_PER_EMAIL: '100000',
     LOGIN_MAX_FAILURES_PER_IP: '100000',
+    SIGNUP_MAX_PER_IP: '1000000',
   });
   try {
     await fetch(`${target.origin}/api/signup`, {
