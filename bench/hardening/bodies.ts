@@ -9,6 +9,8 @@ const records = `${syncBase('/api/', defaultSyncSettings.syncAppId, defaultSyncS
 
 interface Held {
   socket: net.Socket;
+  /** When the head went out: the server's limit runs from there. */
+  sentAt: number;
   closed: Promise<number>;
 }
 
@@ -20,9 +22,10 @@ async function hold(origin: string, head: string, first: Buffer | string): Promi
   socket.on('data', () => undefined);
   const closed = new Promise<number>((resolve) => socket.once('close', () => resolve(Date.now())));
   await new Promise((resolve) => socket.once('connect', resolve));
+  const sentAt = Date.now();
   socket.write(`${head}\r\nHost: vx\r\n\r\n`);
   socket.write(first);
-  return { socket, closed };
+  return { socket, sentAt, closed };
 }
 
 /** Health answered every 200 ms while `work` runs: how many failed, and the slowest answer. */
@@ -52,23 +55,22 @@ export async function slowBodies(origin: string, count: number, token: string, l
     `POST ${records} HTTP/1.1\r\nContent-Type: application/json\r\nAuthorization: Bearer ${token}\r\nContent-Length: 500000`,
     `POST ${records} HTTP/1.1\r\nContent-Type: application/json\r\nContent-Length: 500000`,
   ];
-  const started = Date.now();
   const held = await Promise.all(Array.from({ length: count }, (_, n) => hold(origin, heads[n % heads.length], '{')));
   const trickle = setInterval(() => held.forEach(({ socket }) => socket.writable && socket.write(' ')), 500);
   const watched = await watchHealth(
     origin,
     Promise.race([
-      Promise.all(held.map(({ closed }) => closed)),
+      Promise.all(held.map(async ({ sentAt, closed }) => (await closed) - sentAt)),
       sleep((limitSeconds + 10) * 1000).then(() => undefined),
     ]),
   );
   clearInterval(trickle);
   held.forEach(({ socket }) => socket.destroy());
-  const closedAt = watched.result ?? [];
+  const openFor = watched.result ?? [];
   return {
     count,
-    closed: closedAt.length,
-    slowestSeconds: closedAt.length ? (Math.max(...closedAt) - started) / 1000 : Infinity,
+    closed: openFor.length,
+    slowestSeconds: openFor.length ? Math.max(...openFor) / 1000 : Infinity,
     healthFailed: watched.healthFailed,
     healthSlowestMs: watched.healthSlowestMs,
   };

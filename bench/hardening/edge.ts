@@ -90,7 +90,7 @@ export async function edgeVerdicts(database: RunDatabase, sizes: EdgeSizes): Pro
       },
       {
         ok: slow.closed === slow.count && slow.slowestSeconds <= sizes.timeoutSeconds + 1 && slow.healthFailed === 0,
-        line: `${slow.count} bodies trickled a byte every 0.5 s: ${slow.closed} closed, the last after ${slow.slowestSeconds.toFixed(1)} s (limit ${sizes.timeoutSeconds} s); health failed ${slow.healthFailed} times, slowest ${slow.healthSlowestMs} ms`,
+        line: `${slow.count} bodies trickled a byte every 0.5 s: ${slow.closed} closed, the longest open ${slow.slowestSeconds.toFixed(1)} s (limit ${sizes.timeoutSeconds} s); health failed ${slow.healthFailed} times, slowest ${slow.healthSlowestMs} ms`,
       },
       {
         ok: stalled.closed === stalled.count && stalled.growthBytes < memoryGoal && stalled.partsLeft === 0,
