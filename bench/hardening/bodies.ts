@@ -61,7 +61,7 @@ export async function slowBodies(origin: string, count: number, token: string, l
     origin,
     Promise.race([
       Promise.all(held.map(async ({ sentAt, closed }) => (await closed) - sentAt)),
-      sleep((limitSeconds + 10) * 1000).then(() => undefined),
+      sleep((limitSeconds + 10) * 1000, undefined, { ref: false }),
     ]),
   );
   clearInterval(trickle);
@@ -109,7 +109,10 @@ export async function stalledUploads(
       ),
     ),
   );
-  const closed = await Promise.race([Promise.all(held.map((entry) => entry.closed)), sleep(120_000).then(() => [])]);
+  const closed = await Promise.race([
+    Promise.all(held.map((entry) => entry.closed)),
+    sleep(120_000, [] as number[], { ref: false }),
+  ]);
   await sleep(500);
   sampling = false;
   await sampler;

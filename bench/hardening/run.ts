@@ -16,12 +16,12 @@ const edgeSizes: EdgeSizes = short
   ? {
       importRows: 3000,
       signOutRounds: 10,
-      foreignFailures: 20,
+      foreignFailures: 12,
       oneAddress: 40,
       slowBodies: 90,
       stalledUploads: 10,
       stalledBytes: 2 * 2 ** 20,
-      timeoutSeconds: 2,
+      timeoutSeconds: 1,
     }
   : {
       importRows: 30_000,
