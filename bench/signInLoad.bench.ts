@@ -2,20 +2,21 @@ import os from 'node:os';
 import { Worker } from 'node:worker_threads';
 import autocannon from 'autocannon';
 import { report } from './support/figures';
+import { passwordCost } from '../server/src/accounts/passwordCost.ts';
 import { startTarget } from './support/target';
 
 const CONNECTIONS = 32;
 const SECONDS = 5;
 const account = { name: 'Bench', phone: '0700', email: 'sign.in@example.org', password: 'bench pass 1' };
 
-// The server's cost: N 16384, r 8, p 1, 64-byte keys.
+// The server's cost, 64-byte keys.
 const hashingWorker = `
 const { parentPort, workerData } = require('node:worker_threads');
 const { scryptSync } = require('node:crypto');
 const until = Date.now() + workerData.ms;
 let hashes = 0;
 while (Date.now() < until) {
-  scryptSync('bench pass 1', 'sixteen byte salt', 64, { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 });
+  scryptSync('bench pass 1', 'sixteen byte salt', 64, { ...${JSON.stringify(passwordCost)}, maxmem: 64 * 1024 * 1024 });
   hashes += 1;
 }
 parentPort.postMessage(hashes);
@@ -66,6 +67,7 @@ export async function benchSignIn(): Promise<void> {
   const target = await startTarget('sqlite', undefined, {
     LOGIN_MAX_FAILURES_PER_EMAIL: '100000',
     LOGIN_MAX_FAILURES_PER_IP: '100000',
+    SIGNUP_MAX_PER_IP: '1000000',
   });
   try {
     await fetch(`${target.origin}/api/signup`, {
@@ -79,7 +81,10 @@ export async function benchSignIn(): Promise<void> {
       `${figures.rate.toFixed(0)}/s, ratio ${(figures.rate / reference.rate).toFixed(2)}` +
       (figures.failed ? `, ${figures.failed} not 2xx` : '');
     report(`Sign-in and sign-up: ${CONNECTIONS} connections, ${SECONDS} s, SQLite`, [
-      ['reference: scrypt on all cores', `${reference.rate.toFixed(0)} hashes/s on ${reference.threads} threads`],
+      [
+        `reference: scrypt N 2^${Math.log2(passwordCost.N)} r ${passwordCost.r} p ${passwordCost.p} on all cores`,
+        `${reference.rate.toFixed(0)} hashes/s on ${reference.threads} threads`,
+      ],
       ['sign-ins', line(signIns)],
       ['sign-ups', line(signUpsRate)],
     ]);

@@ -3,6 +3,7 @@ import { badRequest, randomSource } from './inputs';
 import { inParallel, json, send } from './http';
 import { runUploadLoad, type Client } from './load';
 import { runDatabase, type Kind, type RunDatabase } from './databases';
+import { edgeVerdicts, importVerdict, type EdgeSizes } from './edge';
 
 // npm run hardening [-- --short]: attacks a real server the way a bad network and a bad client
 // would, and fails when anything answered 5xx, got lost or was stored twice.
@@ -11,6 +12,27 @@ const sizes = short
   ? { inputs: 1500, clients: 4, perClient: 200, burst: 100 }
   : { inputs: 10_000, clients: 32, perClient: 1000, burst: 300 };
 const perAddressLimit = 10;
+const edgeSizes: EdgeSizes = short
+  ? {
+      importRows: 3000,
+      signOutRounds: 10,
+      foreignFailures: 12,
+      oneAddress: 40,
+      slowBodies: 90,
+      stalledUploads: 10,
+      stalledBytes: 2 * 2 ** 20,
+      timeoutSeconds: 1,
+    }
+  : {
+      importRows: 30_000,
+      signOutRounds: 100,
+      foreignFailures: 20,
+      oneAddress: 200,
+      slowBodies: 1000,
+      stalledUploads: 100,
+      stalledBytes: 9 * 2 ** 20,
+      timeoutSeconds: 3,
+    };
 
 async function signedIn(origin: string, name: string): Promise<Client> {
   const email = `${name}@example.org`;
@@ -92,6 +114,10 @@ async function runOn(kind: Kind): Promise<boolean> {
     const burstStatuses = await burst(server.origin);
     const { figures, ids } = await runUploadLoad(server, clients, sizes.perClient);
     const copies = await storedCopies(database, server, ids);
+    const verdicts = [
+      await importVerdict(database, server.dataDir, edgeSizes.importRows),
+      ...(await edgeVerdicts(database, edgeSizes)),
+    ];
     const checked = burstStatuses.get(401) ?? 0;
     const serverErrors = fivexx(fuzzed) + fivexx(burstStatuses) + figures.serverErrors;
     console.log(`\n${kind}:`);
@@ -109,6 +135,7 @@ async function runOn(kind: Kind): Promise<boolean> {
     console.log(
       `  throughput: ${Math.round(figures.sent / figures.seconds)} records/s (${figures.seconds.toFixed(1)} s, faults included)`,
     );
+    for (const verdict of verdicts) console.log(`  ${verdict.ok ? '' : 'FAILED: '}${verdict.line}`);
     console.log(`  5xx in all: ${serverErrors}`);
     for (const refusal of figures.refusals.slice(0, 5)) console.log(`  refused: ${refusal}`);
     return (
@@ -116,7 +143,8 @@ async function runOn(kind: Kind): Promise<boolean> {
       copies.lost === 0 &&
       copies.duplicated === 0 &&
       figures.refusals.length === 0 &&
-      checked <= perAddressLimit
+      checked <= perAddressLimit &&
+      verdicts.every((verdict) => verdict.ok)
     );
   } finally {
     await removeTestServer(server);

@@ -32,5 +32,6 @@ export const accountMessages = {
   invalidCredentials: 'Invalid email or password',
   emailTaken: 'An account with this email already exists',
   tooManyAttempts: 'Too many sign-in attempts. Please wait a few minutes and try again',
+  tooManySignUps: 'Too many new accounts from this network. Please wait a few minutes and try again',
   signInRequired: 'Sign in again to continue',
 } as const;

@@ -40,7 +40,7 @@ export const smallTouchPhone: BrowserContextOptions = {
   hasTouch: true,
 };
 
-/** A phone-sized page whose console errors are collected for the failure message. */
+/** A phone-sized page whose errors, and anything the security policy refused, are collected for the failure message. */
 export async function openPhonePage(
   browser: Browser,
   screen: BrowserContextOptions = { viewport: { width: 412, height: 860 } },
@@ -50,6 +50,9 @@ export async function openPhonePage(
   await allowCompiledFunctions(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) errors.push(message.text());
+  });
   return { page, errors };
 }
 

@@ -10,6 +10,8 @@ const LISTENING = /listening on (http:\/\/[^\s]+)/;
 export interface TestServer {
   origin: string;
   dataDir: string;
+  /** The running server's process id. */
+  readonly pid: number | undefined;
   stop(): Promise<void>;
   /** Starts it again on the same port and database. */
   restart(): Promise<void>;
@@ -98,6 +100,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   return {
     origin,
     dataDir,
+    get pid() {
+      return child.pid;
+    },
     async stop() {
       await stopChild(child);
     },

@@ -12,7 +12,10 @@ import { createAttachmentStorage } from './attachments/attachments.storage.ts';
 import { createSessions } from './accounts/sessions.service.ts';
 import type { Config } from './config.ts';
 import type { Db } from './db/database.ts';
+import { registerBodyDeadlines } from './http/bodyDeadline.ts';
 import { registerErrorHandling } from './http/errors.ts';
+import { registerJsonBodies } from './http/jsonBody.ts';
+import { registerSecurityHeaders } from './http/securityHeaders.ts';
 import { loggerOptions, type LogDestination } from './http/requestLog.ts';
 import { validationMessage } from './http/validationMessage.ts';
 import { createGroupCommit } from './intake/intake.groupCommit.ts';
@@ -26,6 +29,9 @@ import { createLookupsService } from './sync/lookups.service.ts';
 import { createRecordsRepository } from './sync/records.repository.ts';
 import { createRecordsService } from './sync/records.service.ts';
 import { registerSyncRoutes } from './sync/sync.routes.ts';
+
+// The slowest link an upload is waited for: about 16 kbit/s, below what 2G carries.
+const uploadBytesPerSecond = 2048;
 
 export interface AppOptions {
   config: Config;
@@ -51,6 +57,10 @@ export async function buildApp({
     schemaErrorFormatter: (errors, dataVar) => new Error(validationMessage(errors, dataVar)),
   });
   registerErrorHandling(app);
+  registerJsonBodies(app);
+  registerSecurityHeaders(app);
+  app.server.headersTimeout = config.requestTimeoutSeconds * 1000;
+  registerBodyDeadlines(app, { timeoutMs: config.requestTimeoutSeconds * 1000, bytesPerSecond: uploadBytesPerSecond });
   // Phones on 2G: replies of 1 KiB and more go out Brotli- or gzip-compressed when the client takes it.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
 

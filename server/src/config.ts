@@ -14,6 +14,8 @@ export interface SignInLimits {
   perEmail: number;
   perIp: number;
   windowMinutes: number;
+  /** Sign-ups from one client within the same window. */
+  signUpsPerIp: number;
 }
 
 /** Whom to believe about the client address: nobody, or the proxies at these addresses and ranges. */
@@ -34,6 +36,8 @@ export interface Config {
   /** Hours a staff session lasts without being used. */
   staffSessionIdleHours: number;
   trustProxy: TrustProxy;
+  /** Headers, and a body, must arrive within this time (uploads get more), never silent for longer. */
+  requestTimeoutSeconds: number;
   demoLookups: boolean;
   logLevel: LogLevel;
 }
@@ -137,10 +141,12 @@ export function loadConfig(env: Env = process.env): Config {
       perEmail: integer(env, 'LOGIN_MAX_FAILURES_PER_EMAIL', 10, 1, 1_000_000),
       perIp: integer(env, 'LOGIN_MAX_FAILURES_PER_IP', 30, 1, 1_000_000),
       windowMinutes: integer(env, 'LOGIN_FAILURE_WINDOW_MINUTES', 15, 1, 24 * 60),
+      signUpsPerIp: integer(env, 'SIGNUP_MAX_PER_IP', 100, 1, 1_000_000),
     },
     sessionLifetimeDays: integer(env, 'SESSION_LIFETIME_DAYS', 30, 1, 3650),
     staffSessionIdleHours: integer(env, 'STAFF_SESSION_IDLE_HOURS', 12, 1, 24 * 30),
     trustProxy: trustProxy(env),
+    requestTimeoutSeconds: integer(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1, 3600),
     demoLookups: flag(env, 'DEMO_LOOKUPS', false),
     logLevel: logLevel(env),
   };

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
@@ -16,6 +16,9 @@ describe('server process', () => {
 
   before(async () => {
     dir = await mkdtemp(path.join(os.tmpdir(), 'voxtera-server-'));
+    // What an upload killed mid-write leaves behind.
+    await mkdir(path.join(dir, 'attachments'));
+    await writeFile(path.join(dir, 'attachments', `${'b'.repeat(64)}.0123456789ab.part`), 'partial bytes');
     child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
       cwd: serverDir,
       env: {
@@ -48,6 +51,12 @@ describe('server process', () => {
     assert.ok(lines.some((line) => line.startsWith('Loaded demo lookups: ')));
     const reply = await fetch(`${origin}/api/health`);
     assert.equal(reply.status, 200);
+  });
+
+  it('removes the parts of unfinished uploads at start, and says so', async () => {
+    const attachments = path.join(dir, 'attachments');
+    assert.ok(lines.includes(`Removed 1 unfinished upload (13 bytes) from ${attachments}`), lines.join('\n'));
+    assert.deepEqual(await readdir(attachments), []);
   });
 
   it('stops cleanly on SIGTERM', async () => {

@@ -1,9 +1,9 @@
 import { buildApp } from './app.ts';
 import { ConfigError, loadConfig, type Config } from './config.ts';
 import { loadDemoLookupsIfEmpty } from './admin/demoLookups.ts';
+import { clearStaleParts } from './attachments/staleParts.ts';
 import { openDatabase } from './db/database.ts';
 import { migrateToLatest } from './db/migrations.ts';
-import { createLookupsRepository } from './sync/lookups.repository.ts';
 
 function readConfig(): Config {
   try {
@@ -21,6 +21,19 @@ function shownAddress(host: string, port: number): string {
   return `http://${name}:${port}${everywhere ? ' (all interfaces)' : ''}`;
 }
 
+/** Parts of uploads cut short by a crash: removed at start, and said so. */
+async function reportStaleParts(dir: string): Promise<void> {
+  try {
+    const { removed, bytes } = await clearStaleParts(dir);
+    if (removed)
+      console.log(`Removed ${removed} unfinished upload${removed === 1 ? '' : 's'} (${bytes} bytes) from ${dir}`);
+  } catch (error) {
+    console.error(
+      `Could not clear unfinished uploads in ${dir}: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   const config = readConfig();
   const database = openDatabase(config.database, (error) =>
@@ -30,7 +43,7 @@ async function main(): Promise<void> {
   try {
     await migrateToLatest(database);
     if (config.demoLookups) {
-      const loaded = await loadDemoLookupsIfEmpty(createLookupsRepository(database.db), now);
+      const loaded = await loadDemoLookupsIfEmpty(database.db, now);
       if (loaded) console.log(loaded);
     }
   } catch (error) {
@@ -41,6 +54,7 @@ async function main(): Promise<void> {
     process.exit(1);
   }
 
+  await reportStaleParts(config.attachmentsDir);
   const app = await buildApp({ config, db: database.db, now });
   await app.listen({ port: config.port, host: config.host });
   const address = app.server.address();

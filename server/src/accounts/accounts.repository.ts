@@ -1,8 +1,16 @@
 import { randomBytes } from 'node:crypto';
+import { PostgresAdapter, sql, type Transaction } from 'kysely';
 import type { Db } from '../db/database.ts';
-import type { UsersTable } from '../db/schema.ts';
+import type { Database, UsersTable } from '../db/schema.ts';
 
 export type UserRow = UsersTable;
+
+let lastTime = 0;
+/** `at`, or a millisecond past the last time this process handed out: never the same twice. */
+function nextTime(at: Date): string {
+  lastTime = Math.max(at.getTime(), lastTime + 1);
+  return new Date(lastTime).toISOString();
+}
 
 export function createAccountsRepository(db: Db) {
   return {
@@ -18,6 +26,15 @@ export function createAccountsRepository(db: Db) {
 
     findUserByEmailKey(emailKey: string): Promise<UserRow | undefined> {
       return db.selectFrom('users').selectAll().where('email_key', '=', emailKey).executeTakeFirst();
+    },
+
+    async replacePasswordHash(userId: string, from: string, to: string): Promise<void> {
+      await db
+        .updateTable('users')
+        .set({ password_hash: to })
+        .where('id', '=', userId)
+        .where('password_hash', '=', from)
+        .execute();
     },
 
     async insertSession(tokenHash: string, userId: string, createdAt: string): Promise<void> {
@@ -73,6 +90,39 @@ export function createAccountsRepository(db: Db) {
       return rows.map((row) => row.id);
     },
 
+    /**
+     * Reserves one attempt of a subject in line: each reservation of a subject is later than the one
+     * before it (PostgreSQL: one at a time under a lock per subject, after the last one stored;
+     * SQLite: one writer, and this process's clock never repeats), so the attempts before it are
+     * exactly those with an earlier time. Returns its place among the subject's attempts after
+     * `since`, counting itself.
+     */
+    async reserveInLine(subject: string, at: Date, since: string): Promise<{ id: string; at: string; place: number }> {
+      const id = randomBytes(12).toString('hex');
+      const reserve = async (trx: Db | Transaction<Database>, time: string) => {
+        await trx.insertInto('sign_in_failures').values({ id, subject, failed_at: time }).execute();
+        const row = await trx
+          .selectFrom('sign_in_failures')
+          .select((eb) => eb.fn.countAll().as('count'))
+          .where('subject', '=', subject)
+          .where('failed_at', '>', since)
+          .where('failed_at', '<=', time)
+          .executeTakeFirst();
+        return { id, at: time, place: Number(row?.count ?? 0) };
+      };
+      if (!(db.getExecutor().adapter instanceof PostgresAdapter)) return reserve(db, nextTime(at));
+      return db.transaction().execute(async (trx) => {
+        await sql`select pg_advisory_xact_lock(hashtext(${subject}))`.execute(trx);
+        const last = await trx
+          .selectFrom('sign_in_failures')
+          .select((eb) => eb.fn.max('failed_at').as('last'))
+          .where('subject', '=', subject)
+          .executeTakeFirst();
+        const after = last?.last ? Date.parse(last.last) + 1 : 0;
+        return reserve(trx, new Date(Math.max(Date.parse(nextTime(at)), after)).toISOString());
+      });
+    },
+
     /** How many attempts a subject has since `since`, and when the oldest of them was. */
     async attemptsSince(subject: string, since: string): Promise<{ count: number; oldest: string | null }> {
       const row = await db
@@ -82,6 +132,18 @@ export function createAccountsRepository(db: Db) {
         .where('failed_at', '>', since)
         .executeTakeFirst();
       return { count: Number(row?.count ?? 0), oldest: row?.oldest ?? null };
+    },
+
+    /** Attempts of a subject reserved in line after `since` and before `at`, still there. */
+    async attemptsAhead(subject: string, at: string, since: string): Promise<number> {
+      const row = await db
+        .selectFrom('sign_in_failures')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .where('subject', '=', subject)
+        .where('failed_at', '>', since)
+        .where('failed_at', '<', at)
+        .executeTakeFirst();
+      return Number(row?.count ?? 0);
     },
 
     async releaseAttempts(ids: string[]): Promise<void> {

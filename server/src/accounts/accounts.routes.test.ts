@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { randomBytes, scryptSync } from 'node:crypto';
 import { after, before, it } from 'node:test';
 import { accountMessages, defaultSyncSettings, isObjectIdHex, syncBase } from '@voxtera/contract';
 import { buildApp } from '../app.ts';
 import { openDatabase } from '../db/database.ts';
 import { createTestApp, forEachDatabase, signedInAccount, type TestApp } from '../testing/testApp.ts';
+import { passwordCost } from './passwordCost.ts';
 
 const password = 'Sup3r secret pass';
 const syncLookups = `${syncBase('/api/', defaultSyncSettings.syncAppId, defaultSyncSettings.syncPartitionValue)}lookups`;
@@ -11,7 +13,7 @@ const syncLookups = `${syncBase('/api/', defaultSyncSettings.syncAppId, defaultS
 forEachDatabase('accounts', (kind) => {
   let t: TestApp;
   before(async () => {
-    t = await createTestApp(kind, { signInLimits: { perEmail: 3, perIp: 6, windowMinutes: 15 } });
+    t = await createTestApp(kind, { signInLimits: { perEmail: 3, perIp: 6, windowMinutes: 15, signUpsPerIp: 100 } });
   });
   after(() => t.close());
 
@@ -82,6 +84,41 @@ forEachDatabase('accounts', (kind) => {
     assert.ok(!rows.some((row) => JSON.stringify(row).includes(password)));
   });
 
+  it("hashes with today's parameters, and replaces an older hash at the next right sign-in", async () => {
+    await signUp('upgrade@example.org');
+    const hashOf = async () =>
+      (
+        await t.database.db
+          .selectFrom('users')
+          .select('password_hash')
+          .where('email_key', '=', 'upgrade@example.org')
+          .executeTakeFirstOrThrow()
+      ).password_hash;
+    const today = `scrypt$${passwordCost.N}$${passwordCost.r}$${passwordCost.p}$`;
+    assert.ok((await hashOf()).startsWith(today), await hashOf());
+    const salt = randomBytes(16);
+    const old = `scrypt$16384$8$1$${salt.toString('base64')}$${scryptSync(password, salt, 64, { N: 16384, r: 8, p: 1 }).toString('base64')}`;
+    await t.database.db
+      .updateTable('users')
+      .set({ password_hash: old })
+      .where('email_key', '=', 'upgrade@example.org')
+      .execute();
+    assert.equal((await signIn('upgrade@example.org', 'not it', '10.0.7.1')).statusCode, 401);
+    assert.equal(await hashOf(), old, 'a wrong password changes nothing');
+    assert.equal(
+      (await signIn('upgrade@example.org', password, '10.0.7.1')).statusCode,
+      200,
+      'the old hash still verifies',
+    );
+    const upgraded = await hashOf();
+    assert.ok(upgraded.startsWith(today) && !upgraded.includes(salt.toString('base64')), upgraded);
+    assert.equal(
+      (await signIn('upgrade@example.org', password, '10.0.7.1')).statusCode,
+      200,
+      'and so does the new one',
+    );
+  });
+
   it('refuses a client over the limit for an address, saying when to try again, but not the owner elsewhere', async () => {
     await signUp('limited@example.org');
     for (let attempt = 0; attempt < 3; attempt += 1) {
@@ -132,6 +169,29 @@ forEachDatabase('accounts', (kind) => {
     }
   });
 
+  it('lets every right password in when many people sign in at once from one address', async () => {
+    const people = Array.from({ length: 40 }, (_, n) => `nat${n}@example.org`);
+    await Promise.all(people.map((email) => signUp(email)));
+    const replies = await Promise.all(people.map((email) => signIn(email, password, '10.0.5.1')));
+    assert.deepEqual(
+      replies.map((reply) => reply.statusCode),
+      people.map(() => 200),
+    );
+  });
+
+  it('checks no more than the client limit in a burst of wrong passwords across addresses', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 60 }, (_, n) => signIn(`spray${n}@example.org`, 'guess', '10.0.6.1')),
+    );
+    const statuses = replies.map((reply) => reply.statusCode);
+    assert.ok(
+      statuses.every((status) => status === 401 || status === 429),
+      String(new Set(statuses)),
+    );
+    assert.ok(statuses.filter((status) => status === 401).length <= 6, 'at most the client limit were checked');
+    assert.ok(replies.every((reply) => reply.statusCode !== 429 || Number(reply.headers['retry-after']) > 0));
+  });
+
   it('a successful sign-in clears the address count', async () => {
     await signUp('forgetful@example.org');
     for (const round of [1, 2]) {
@@ -156,6 +216,34 @@ forEachDatabase('accounts', (kind) => {
     const anonymous = await t.app.inject({ method: 'DELETE', url: '/api/sessions' });
     assert.equal(anonymous.statusCode, 401);
     assert.deepEqual(anonymous.json(), { message: accountMessages.signInRequired });
+  });
+});
+
+forEachDatabase('sign-up limit', (kind) => {
+  let t: TestApp;
+  before(async () => {
+    t = await createTestApp(kind, { signInLimits: { perEmail: 3, perIp: 6, windowMinutes: 15, signUpsPerIp: 5 } });
+  });
+  after(() => t.close());
+
+  const signUp = (n: number, remoteAddress: string) =>
+    t.app.inject({
+      method: 'POST',
+      url: '/api/signup',
+      payload: { name: 'New', phone: '0700', email: `new${n}.${remoteAddress}@example.org`, password },
+      remoteAddress,
+    });
+
+  it('takes no more sign-ups from one client than its limit, even at once, and refuses no other client', async () => {
+    const replies = await Promise.all(Array.from({ length: 12 }, (_, n) => signUp(n, '10.0.8.1')));
+    const statuses = replies.map((reply) => reply.statusCode).sort();
+    assert.deepEqual(statuses, [...Array(5).fill(200), ...Array(7).fill(429)]);
+    const refused = replies.find((reply) => reply.statusCode === 429);
+    assert.deepEqual(refused?.json(), { message: accountMessages.tooManySignUps });
+    assert.ok(Number(refused?.headers['retry-after']) > 14 * 60);
+    const users = await t.database.db.selectFrom('users').select('id').execute();
+    assert.equal(users.length, 5);
+    assert.equal((await signUp(0, '10.0.8.2')).statusCode, 200);
   });
 });
 

@@ -16,9 +16,15 @@ export function registerAccountRoutes(app: FastifyInstance, accounts: AccountsSe
     '/api/signup',
     { bodyLimit: accountsBodyLimit, schema: { body: signupBody, response: signupReplies } },
     async (request, reply) => {
-      const outcome = await accounts.signUp(request.body);
-      if (!outcome.ok) return reply.code(409).send({ message: accountMessages.emailTaken });
-      return { user: outcome.user };
+      const outcome = await accounts.signUp(request.body, request.ip);
+      if (outcome.ok) return { user: outcome.user };
+      if (outcome.problem === 'tooManySignUps') {
+        return reply
+          .code(429)
+          .header('retry-after', String(outcome.retryAfterSeconds))
+          .send({ message: accountMessages.tooManySignUps });
+      }
+      return reply.code(409).send({ message: accountMessages.emailTaken });
     },
   );
 

@@ -3,11 +3,14 @@ import type { SignInLimits } from '../config.ts';
 import { newObjectIdHex } from '../ids.ts';
 import type { AccountsRepository, UserRow } from './accounts.repository.ts';
 import { emailKey } from './emailKey.ts';
-import { decoyHash, hashPassword, verifyPassword } from './passwords.ts';
+import { checkPassword, decoyHash, hashPassword } from './passwords.ts';
 import { toPublicUser, type Sessions } from './sessions.service.ts';
 import { createSignInLimiter } from './signInLimiter.ts';
 
-export type SignUpOutcome = { ok: true; user: PublicUser } | { ok: false; problem: 'emailTaken' };
+export type SignUpOutcome =
+  | { ok: true; user: PublicUser }
+  | { ok: false; problem: 'emailTaken' }
+  | { ok: false; problem: 'tooManySignUps'; retryAfterSeconds: number };
 export type SignInOutcome =
   | { ok: true; user: PublicUser; token: string }
   | { ok: false; problem: 'invalidCredentials' }
@@ -22,7 +25,9 @@ export function createAccountsService(
   const limiter = createSignInLimiter(repository, limits, now);
 
   return {
-    async signUp(input: SignupRequest): Promise<SignUpOutcome> {
+    async signUp(input: SignupRequest, clientIp: string): Promise<SignUpOutcome> {
+      const wait = await limiter.reserveSignUp(clientIp);
+      if (wait !== undefined) return { ok: false, problem: 'tooManySignUps', retryAfterSeconds: wait };
       const created = now();
       const row: UserRow = {
         id: newObjectIdHex(created),
@@ -45,13 +50,16 @@ export function createAccountsService(
       }
       await limiter.slowDown(key);
       const user = await repository.findUserByEmailKey(key);
-      const matches = await verifyPassword(input.password, user?.password_hash ?? decoyHash);
-      if (!user || !matches) {
-        await limiter.failed(key);
+      const check = await checkPassword(input.password, user?.password_hash ?? decoyHash);
+      if (!user || !check.matches) {
+        await reservation.failed();
         return { ok: false, problem: 'invalidCredentials' };
       }
-      await reservation.release();
-      await limiter.succeeded(clientIp, key);
+      await reservation.succeeded();
+      // A hash of older parameters is replaced while the password is at hand (unless it changed meanwhile).
+      if (check.outdated) {
+        await repository.replacePasswordHash(user.id, user.password_hash, await hashPassword(input.password));
+      }
       return { ok: true, user: toPublicUser(user), token: await sessions.start(user.id) };
     },
   };

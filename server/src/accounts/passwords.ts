@@ -1,8 +1,8 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createHashPool } from './hashPool.ts';
+import { passwordCost } from './passwordCost.ts';
 
 const keyLength = 64;
-const cost = { N: 16384, r: 8, p: 1 } as const;
 // One worker per core: sign-ins and sign-ups use the whole machine.
 const pool = createHashPool();
 
@@ -15,19 +15,35 @@ function derive(password: string, salt: Buffer, options: { N: number; r: number;
   });
 }
 
-/** "scrypt$N$r$p$salt$hash": the parameters travel with the hash so they can be raised later. */
+/** "scrypt$N$r$p$salt$hash": the parameters travel with the hash, so older hashes still verify. */
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, cost);
-  return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), key.toString('base64')].join('$');
+  const key = await derive(password, salt, passwordCost);
+  return [
+    'scrypt',
+    passwordCost.N,
+    passwordCost.r,
+    passwordCost.p,
+    salt.toString('base64'),
+    key.toString('base64'),
+  ].join('$');
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+export interface PasswordCheck {
+  matches: boolean;
+  /** Hashed with other parameters than today's: hash it again while the password is at hand. */
+  outdated: boolean;
+}
+
+export async function checkPassword(password: string, stored: string): Promise<PasswordCheck> {
   const [scheme, n, r, p, salt, hash] = stored.split('$');
-  if (scheme !== 'scrypt' || !salt || !hash) return false;
+  if (scheme !== 'scrypt' || !salt || !hash) return { matches: false, outdated: false };
   const expected = Buffer.from(hash, 'base64');
-  const key = await derive(password, Buffer.from(salt, 'base64'), { N: Number(n), r: Number(r), p: Number(p) });
-  return key.length === expected.length && timingSafeEqual(key, expected);
+  const cost = { N: Number(n), r: Number(r), p: Number(p) };
+  const key = await derive(password, Buffer.from(salt, 'base64'), cost);
+  const matches = key.length === expected.length && timingSafeEqual(key, expected);
+  const outdated = cost.N !== passwordCost.N || cost.r !== passwordCost.r || cost.p !== passwordCost.p;
+  return { matches, outdated };
 }
 
 /** Checked against when the address is unknown, so a refusal takes as long either way. */

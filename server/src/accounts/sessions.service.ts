@@ -9,6 +9,9 @@ const renewEveryMs = 60 * 60_000;
 // within this time.
 const trustForMs = 10_000;
 const maxTrusted = 10_000;
+// How long an ended token is remembered: longer than any lookup can take (a PostgreSQL lock wait
+// ends after 3 s, SQLite gives up after 1 s).
+const rememberEndedMs = 60_000;
 
 export function toPublicUser(row: UserRow): PublicUser {
   return { _id: row.id, name: row.name, email: row.email, phone: row.phone };
@@ -19,6 +22,29 @@ export function createSessions(repository: AccountsRepository, lifetimeDays: num
   const lifetimeMs = lifetimeDays * 24 * 60 * 60_000;
   const cutoff = (at: Date) => new Date(at.getTime() - lifetimeMs).toISOString();
   const trusted = new Map<string, { user: PublicUser; until: number }>();
+  // Every lookup and every end takes the next number. A lookup that returns after its token was
+  // ended (its number below the end's) neither lets the request in nor trusts the token again.
+  let sequence = 0;
+  const ended = new Map<string, { at: number; sequence: number }>();
+  const endedUsers = new Map<string, { at: number; sequence: number }>();
+
+  function forgetOldEnds(map: Map<string, { at: number }>, at: number): void {
+    for (const [key, end] of map) {
+      if (at - end.at < rememberEndedMs) break;
+      map.delete(key);
+    }
+  }
+
+  function markEnded(map: Map<string, { at: number; sequence: number }>, key: string): void {
+    const at = Date.now();
+    forgetOldEnds(map, at);
+    map.delete(key);
+    map.set(key, { at, sequence: (sequence += 1) });
+  }
+
+  function endedSince(started: number, hash: string, userId: string): boolean {
+    return (ended.get(hash)?.sequence ?? 0) > started || (endedUsers.get(userId)?.sequence ?? 0) > started;
+  }
 
   function trust(hash: string, user: PublicUser, at: Date): void {
     if (trusted.size >= maxTrusted) trusted.delete(trusted.keys().next().value as string);
@@ -41,11 +67,14 @@ export function createSessions(repository: AccountsRepository, lifetimeDays: num
       const held = trusted.get(hash);
       if (held && held.until > at.getTime()) return held.user;
       trusted.delete(hash);
+      const started = (sequence += 1);
       const row = await repository.findSessionUser(hash, cutoff(at));
-      if (!row) return undefined;
+      if (!row || endedSince(started, hash, row.id)) return undefined;
       if (at.getTime() - Date.parse(row.last_used_at) >= renewEveryMs) {
         await repository.renewSession(hash, at.toISOString());
       }
+      // A sign-out while the session was renewed wins too.
+      if (endedSince(started, hash, row.id)) return undefined;
       const user = toPublicUser(row);
       trust(hash, user, at);
       return user;
@@ -53,11 +82,13 @@ export function createSessions(repository: AccountsRepository, lifetimeDays: num
 
     end(token: string): Promise<void> {
       const hash = hashToken(token);
+      markEnded(ended, hash);
       trusted.delete(hash);
       return repository.deleteSession(hash);
     },
 
     endAllOf(userId: string): Promise<number> {
+      markEnded(endedUsers, userId);
       for (const [hash, { user }] of trusted) if (user._id === userId) trusted.delete(hash);
       return repository.deleteUserSessions(userId);
     },

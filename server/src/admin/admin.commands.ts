@@ -2,12 +2,13 @@ import { intakeKinds, isIntakeKind, isUploadCollection, uploadCollections } from
 import { createAccountsRepository } from '../accounts/accounts.repository.ts';
 import { emailKey } from '../accounts/emailKey.ts';
 import type { Db } from '../db/database.ts';
+import { withNamedLock } from '../db/namedLock.ts';
 import { createIntakeRepository } from '../intake/intake.repository.ts';
 import { submissionCsvColumns, submissionCsvLine } from '../intake/submissionsCsv.ts';
 import { createLookupsRepository } from '../sync/lookups.repository.ts';
 import { createAdminRepository } from './admin.repository.ts';
 import { openLookupFile } from './lookupFile.ts';
-import { importLookupSource, type ImportSummary } from './lookupImport.service.ts';
+import { importLookupSource, lookupImportLock, type ImportSummary } from './lookupImport.service.ts';
 import { writeCsv } from './csvExport.ts';
 import { csvColumns, csvLine, recordCsvLine } from './recordsCsv.ts';
 
@@ -26,13 +27,23 @@ function describeSummary(kind: string, s: ImportSummary): string {
   return `${kind}: ${s.inserted} inserted, ${s.updated} updated, ${s.deleted} deleted, ${s.unchanged} unchanged${kept}`;
 }
 
+export const importWaitMessages = {
+  waiting: 'Another lookup import is running: waiting for it to end (one stopped by a crash is taken over after 30 s)',
+  acquired: 'The other lookup import has ended: importing now',
+} as const;
+
 export async function importLookupsCommand(db: Db, file: string, replace: boolean, output: Output): Promise<void> {
+  // The file is checked before waiting, so a bad one is told at once.
   const source = await openLookupFile(file);
-  const summaries = await importLookupSource(createLookupsRepository(db), source, {
-    replace,
-    now: () => new Date(),
-    onProgress: (done, total) => output.err(`… ${done} of ${total} rows`),
-  });
+  // Imports take turns: two at once would each insert the rows the other has not stored yet.
+  const onWait = (event: keyof typeof importWaitMessages) => output.err(importWaitMessages[event]);
+  const summaries = await withNamedLock(db, lookupImportLock, { onWait }, () =>
+    importLookupSource(createLookupsRepository(db), source, {
+      replace,
+      now: () => new Date(),
+      onProgress: (done, total) => output.err(`… ${done} of ${total} rows`),
+    }),
+  );
   for (const [kind, summary] of Object.entries(summaries)) output.out(describeSummary(kind, summary));
 }
 

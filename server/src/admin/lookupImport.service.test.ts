@@ -112,12 +112,11 @@ for (const kind of databaseKinds) {
     it('loads the demo list only into an empty district list', async () => {
       const fresh = await createTestDatabase(kind);
       try {
-        const freshRepository = createLookupsRepository(fresh.db);
         assert.match(
-          (await loadDemoLookupsIfEmpty(freshRepository, now)) ?? '',
+          (await loadDemoLookupsIfEmpty(fresh.db, now)) ?? '',
           /^Loaded demo lookups: \d+ districts and \d+ subcounties from demo-lookups\.json$/,
         );
-        assert.equal(await loadDemoLookupsIfEmpty(freshRepository, now), undefined);
+        assert.equal(await loadDemoLookupsIfEmpty(fresh.db, now), undefined);
       } finally {
         await fresh.close();
       }

@@ -4,6 +4,9 @@ import { newObjectIdHex } from '../ids.ts';
 import type { LookupRow, LookupsRepository, LookupWrites } from '../sync/lookups.repository.ts';
 import { memorySource, type LookupImport, type LookupInput, type LookupSource } from './lookupInput.ts';
 
+/** The lock every import holds while it runs: two at once would each insert what the other has not stored yet. */
+export const lookupImportLock = 'lookup-import';
+
 export interface ImportSummary {
   inserted: number;
   updated: number;

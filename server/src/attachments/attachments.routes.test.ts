@@ -115,10 +115,14 @@ forEachDatabase('attachments', (kind) => {
       headers: { authorization: me.authorization, 'content-type': 'application/pdf' },
       payload: Readable.from([big]),
     });
-    assert.equal(streamed.statusCode, 413);
-    assert.match(streamed.json().message, /too large/);
+    assert.deepEqual([streamed.statusCode, streamed.json().message], [413, attachmentMessages.tooLarge]);
     const limit = Buffer.alloc(attachmentLimits.maxBytes, 2);
     assert.equal((await put(sha256(limit), limit)).statusCode, 200, 'exactly 10 MB is taken');
     assert.ok(!(await storedNames()).includes(sha256(big)));
+    assert.deepEqual(
+      (await storedNames()).filter((name) => name.endsWith('.part')),
+      [],
+      'no part is left behind',
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { attachmentLimits, attachmentMessages, isAttachmentId, type AttachmentReply } from '@voxtera/contract';
+import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { signedInUser } from '../accounts/requireUser.ts';
 import { mediaTypeOf, type AttachmentsService } from './attachments.service.ts';
@@ -22,17 +23,21 @@ async function checkBeforeReading(request: AttachmentRequest, reply: FastifyRepl
 /** PUT /api/attachments/<sha256>: the file's bytes as the body, of any type. */
 export function registerAttachmentRoutes(app: FastifyInstance, service: AttachmentsService): void {
   void app.register(async (scope) => {
-    // Here a body is a file, never JSON: every type is taken as bytes.
+    // Here a body is a file, never JSON: every type is taken as bytes, and handed on as the stream it
+    // arrives in, so the file goes to disk as it comes and memory never holds it whole.
     scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
-    scope.put<{ Params: { fileId: string }; Body: Buffer | undefined }>(
+    scope.addContentTypeParser('*', (_request, payload, done) => done(null, payload));
+    scope.put<{ Params: { fileId: string }; Body: Readable | undefined }>(
       '/api/attachments/:fileId',
-      { onRequest: [app.requireUser, checkBeforeReading], bodyLimit: attachmentLimits.maxBytes },
+      {
+        onRequest: [app.requireUser, checkBeforeReading],
+        bodyLimit: attachmentLimits.maxBytes,
+        config: { slowUpload: true },
+      },
       async (request, reply): Promise<AttachmentReply | FastifyReply> => {
-        const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
         const outcome = await service.store(
           request.params.fileId,
-          bytes,
+          request.body,
           request.headers['content-type'],
           signedInUser(request),
         );

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import type { Readable } from 'node:stream';
 import { attachmentLimits, attachmentMessages, type AttachmentReply, type PublicUser } from '@voxtera/contract';
 import type { AttachmentsRepository } from './attachments.repository.ts';
 import type { AttachmentStorage } from './attachments.storage.ts';
@@ -7,6 +7,12 @@ export type AttachmentOutcome =
   { ok: true; reply: AttachmentReply } | { ok: false; status: 400 | 413; message: string };
 
 const untyped = 'application/octet-stream';
+
+const refusals = {
+  empty: { ok: false, status: 400, message: attachmentMessages.empty },
+  tooLarge: { ok: false, status: 413, message: attachmentMessages.tooLarge },
+  hashMismatch: { ok: false, status: 400, message: attachmentMessages.hashMismatch },
+} as const satisfies Record<string, AttachmentOutcome>;
 const mediaTypePattern = /^[a-z0-9][a-z0-9!#$&^_.+-]{0,62}\/[a-z0-9][a-z0-9!#$&^_.+-]{0,62}$/;
 
 /** The media type of a Content-Type header without its parameters; undefined when it does not look like one. */
@@ -22,32 +28,27 @@ export function createAttachmentsService(
 ) {
   return {
     /**
-     * Stores the bytes under their SHA-256 (`fileId`, already checked to be 64 hex digits) once they are shown
-     * to have it. Storing the same bytes again changes nothing and answers the same.
+     * Streams the upload to disk under its SHA-256 (`fileId`, already checked to be 64 hex digits) once it
+     * is shown to have it. Storing the same bytes again changes nothing and answers the same.
      */
     async store(
       fileId: string,
-      bytes: Buffer,
+      body: Readable | undefined,
       contentType: string | undefined,
       user: PublicUser,
     ): Promise<AttachmentOutcome> {
-      if (bytes.length === 0) return { ok: false, status: 400, message: attachmentMessages.empty };
-      if (bytes.length > attachmentLimits.maxBytes) {
-        return { ok: false, status: 413, message: attachmentMessages.tooLarge };
-      }
-      if (createHash('sha256').update(bytes).digest('hex') !== fileId) {
-        return { ok: false, status: 400, message: attachmentMessages.hashMismatch };
-      }
+      if (!body) return { ok: false, status: 400, message: attachmentMessages.empty };
       // The file before its row: a listed file is always on disk.
-      if (!(await storage.has(fileId))) await storage.write(fileId, bytes);
+      const written = await storage.writeStream(fileId, body, attachmentLimits.maxBytes);
+      if (!written.ok) return refusals[written.problem];
       await repository.insert({
         id: fileId,
-        size: bytes.length,
+        size: written.size,
         mime_type: (contentType && mediaTypeOf(contentType)) || untyped,
         uploaded_by: user._id,
         uploaded_at: now().toISOString(),
       });
-      return { ok: true, reply: { fileId, size: bytes.length, status: 'stored' } };
+      return { ok: true, reply: { fileId, size: written.size, status: 'stored' } };
     },
   };
 }

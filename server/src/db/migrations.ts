@@ -2,6 +2,7 @@ import { Kysely, Migrator, type Migration, type MigrationProvider } from 'kysely
 import { areaColumns } from './areaColumns.migration.ts';
 import { attachments } from './attachments.migration.ts';
 import { emailKeysNfc } from './emailKeys.migration.ts';
+import { locks } from './locks.migration.ts';
 import { lookupImport } from './lookupImport.migration.ts';
 import type { Database } from './schema.ts';
 import { sessionUse } from './sessionUse.migration.ts';
@@ -88,6 +89,7 @@ const migrations: Record<string, Migration> = {
   '0006_lookup_import': lookupImport,
   '0007_area_columns': areaColumns,
   '0008_staff': staff,
+  '0009_locks': locks,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -25,7 +25,10 @@ export interface SessionsTable {
  */
 export interface SignInFailuresTable {
   id: string;
-  /** "pair:<client> <address key>", "ip:<client>" or "email:<address key>" (failures only). */
+  /**
+   * "pair:<client> <address key>" (reserved before the check, kept when it failed), "try:<client>"
+   * (an attempt being checked), "ip:<client>" and "email:<address key>" (failures only).
+   */
   subject: string;
   failed_at: string;
 }
@@ -127,6 +130,13 @@ export interface StaffSessionsTable {
   last_used_at: string;
 }
 
+/** A named lock on SQLite (db/locks.migration.ts). */
+export interface LocksTable {
+  name: string;
+  holder: string;
+  heartbeat_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -140,4 +150,5 @@ export interface Database {
   staff: StaffTable;
   staff_districts: StaffDistrictsTable;
   staff_sessions: StaffSessionsTable;
+  locks: LocksTable;
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
-import { intakeLimits, type IntakeKind } from '@voxtera/contract';
+import { intakeKinds, intakeLimits, type IntakeKind } from '@voxtera/contract';
 import { newObjectIdHex } from '../ids.ts';
 import { postSubmission, sampleValues, type SubmissionOptions } from '../testing/intakeRequests.ts';
 import { createTestApp, forEachDatabase, signedInAccount, type TestApp } from '../testing/testApp.ts';
@@ -108,6 +108,26 @@ const cases: BadCase[] = [
     status: 400,
     message: /JSON object/,
   },
+  ...intakeKinds.map((kind): BadCase => ({
+    name: 'values nested 4,100 deep',
+    kind,
+    payload: (good) => `{"values":{"_id":"${good._id ?? key}","deep":${'['.repeat(4100)}${']'.repeat(4100)}}}`,
+    options: { key, headers: json },
+    status: 400,
+    message: /too deeply/,
+  })),
+  ...[
+    ['a number too large for a double', '1e400'],
+    ['a number too small for a double', '-2.5e-400'],
+    ['a whole number past 2^53', '12345678901234567890'],
+    ['more decimals than a double holds', '0.1000000000000000055511151231257827'],
+  ].map(([name, number]): BadCase => ({
+    name,
+    payload: (good) => `{"values":${JSON.stringify(good).replace(/}$/, `,"counts":{"pupils":[3,${number}]}}`)}}`,
+    options: { key, headers: json },
+    status: 400,
+    message: new RegExp(`^values\\.counts\\.pupils\\[1\\] holds the number ${number.replace('.', '\\.')},`),
+  })),
 ];
 
 forEachDatabase('form intake refuses bad input', (database) => {

@@ -48,6 +48,20 @@ forEachDatabase('form intake', (kind) => {
     });
   }
 
+  it('stores numbers a double holds exactly as the same numbers', async () => {
+    const key = newObjectIdHex();
+    const numbers = '[0,-0.25,3.5,1e21,9007199254740991,0.30000000000000004,1.7976931348623157e308,5e-324]';
+    const values = JSON.stringify(sampleValues('education', key, me.user._id)).replace(/}$/, `,"n":${numbers}}`);
+    const reply = await postSubmission(t.app, 'education', `{"values":${values}}`, {
+      authorization: me.authorization,
+      key,
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal(reply.statusCode, 200, reply.body);
+    const [row] = await rows(key);
+    assert.deepEqual((JSON.parse(row.body) as { n: number[] }).n, JSON.parse(numbers));
+  });
+
   it('answers 401 with a message without a valid session, storing nothing', async () => {
     const key = newObjectIdHex();
     for (const authorization of ['', 'Bearer not-a-real-session-token-at-all', `Basic ${me.token}`]) {

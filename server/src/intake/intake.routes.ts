@@ -22,6 +22,7 @@ export function registerIntakeRoutes(app: FastifyInstance, service: IntakeServic
           signedInUser(request),
           request.headers['idempotency-key'],
           request.body.values,
+          request.inexactNumbers ?? [],
         );
         if (!outcome.ok) return reply.code(outcome.status).send({ message: outcome.message });
         return outcome.reply;

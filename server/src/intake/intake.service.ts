@@ -1,5 +1,6 @@
 import { intakeFixedKeys, isObjectIdHex, type IntakeKind, type IntakeReply, type PublicUser } from '@voxtera/contract';
 import { submissionArea } from '../staff/area.ts';
+import { shownPath, type InexactNumber } from '../http/jsonScan.ts';
 import type { GroupCommit } from './intake.groupCommit.ts';
 
 export const intakeMessages = {
@@ -8,6 +9,12 @@ export const intakeMessages = {
   notYours: 'This submission names another user',
   conflict: 'Another submission already holds this id',
 } as const;
+
+/** Refused rather than stored as another value: what is stored is always what was sent. */
+export function inexactNumberMessage({ path, text }: InexactNumber): string {
+  const shown = text.length > 40 ? `${text.slice(0, 40)}…` : text;
+  return `${shownPath(path)} holds the number ${shown}, which cannot be stored exactly: send it as text`;
+}
 
 export type IntakeOutcome = { ok: true; reply: IntakeReply } | { ok: false; status: 400 | 403 | 409; message: string };
 
@@ -51,8 +58,11 @@ export function createIntakeService(groupCommit: GroupCommit, now: () => Date) {
       user: PublicUser,
       idempotencyKey: unknown,
       values: Record<string, unknown>,
+      inexactNumbers: readonly InexactNumber[] = [],
     ): Promise<IntakeOutcome> {
       if (!isObjectIdHex(idempotencyKey)) return refuse(400, intakeMessages.badKey);
+      const changed = inexactNumbers.find((number) => number.path[0] === 'values');
+      if (changed) return refuse(400, inexactNumberMessage(changed));
       const key = idempotencyKey.toLowerCase();
       const problem = idProblem(kind, key, values) ?? ownerProblem(kind, user, values);
       if (problem) return problem;

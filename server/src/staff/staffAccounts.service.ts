@@ -1,7 +1,7 @@
 import type { SignInLimits } from '../config.ts';
 import type { AccountsRepository } from '../accounts/accounts.repository.ts';
 import { emailKey } from '../accounts/emailKey.ts';
-import { decoyHash, hashPassword, verifyPassword } from '../accounts/passwords.ts';
+import { checkPassword, decoyHash, hashPassword } from '../accounts/passwords.ts';
 import { createSignInLimiter } from '../accounts/signInLimiter.ts';
 import { hashToken, newSessionToken } from '../accounts/tokens.ts';
 import type { StaffRole } from '../db/schema.ts';
@@ -64,13 +64,12 @@ export function createStaffAccounts(
       }
       await limiter.slowDown(key);
       const row = await repository.findByEmailKey(emailKey(email));
-      const matches = await verifyPassword(password, row?.password_hash ?? decoyHash);
-      if (!row || !matches || row.disabled) {
-        await limiter.failed(key);
+      const check = await checkPassword(password, row?.password_hash ?? decoyHash);
+      if (!row || !check.matches || row.disabled) {
+        await reservation.failed();
         return { ok: false, problem: 'invalidCredentials' };
       }
-      await reservation.release();
-      await limiter.succeeded(client, key);
+      await reservation.succeeded();
       const at = now();
       const session = newSessionToken();
       await repository.insertSession(session.hash, row.id, at.toISOString());

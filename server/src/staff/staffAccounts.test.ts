@@ -6,7 +6,7 @@ import { createTestDatabase } from '../testing/testDatabase.ts';
 import { createStaffRepository } from './staff.repository.ts';
 import { createStaffAccounts } from './staffAccounts.service.ts';
 
-const limits = { perEmail: 10, perIp: 30, windowMinutes: 15 };
+const limits = { perEmail: 10, perIp: 30, windowMinutes: 15, signUpsPerIp: 100 };
 
 forEachDatabase('staff accounts', (kind) => {
   it('gives an address one account when it is created several times at once, in any spelling', async () => {

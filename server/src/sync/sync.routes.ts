@@ -32,11 +32,12 @@ export function registerSyncRoutes(
       return reply.code(404).send({ message: `Unknown sync partition: ${partition}` });
     }
   }
-  const preHandler = [app.requireUser, knownDeployment];
+  // On arrival: a caller without a session, or of another deployment, is refused before its body is read.
+  const onRequest = [app.requireUser, knownDeployment];
 
   app.get<{ Params: SyncParams; Querystring: { since?: string } }>(
     '/api/sync/:appId/:partition/lookups',
-    { preHandler, schema: { querystring: { type: 'object', properties: { since: { type: 'string' } } } } },
+    { onRequest, schema: { querystring: { type: 'object', properties: { since: { type: 'string' } } } } },
     async (request, reply): Promise<LookupsReply | FastifyReply> => {
       const raw = request.query.since ?? '0';
       if (!since.test(raw)) {
@@ -48,7 +49,7 @@ export function registerSyncRoutes(
 
   app.post<{ Params: SyncParams; Body: { records: unknown[] } }>(
     '/api/sync/:appId/:partition/records',
-    { preHandler, bodyLimit: syncLimits.maxBatchBytes, schema: { body: uploadBody } },
+    { onRequest, bodyLimit: syncLimits.maxBatchBytes, schema: { body: uploadBody } },
     async (request, reply): Promise<UploadReply | FastifyReply> => {
       const { records } = request.body;
       if (records.length > syncLimits.maxBatchRecords) {

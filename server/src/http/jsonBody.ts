@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+import { pathAt, scanJson, type InexactNumber } from './jsonScan.ts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Numbers of the JSON body that parsing changed (1e400, 12345678901234567890); null when none. */
+    inexactNumbers: InexactNumber[] | null;
+  }
+}
+
+// Our own bodies nest a few levels; parsing, validating and writing out a deeper one costs stack.
+export const maxJsonDepth = 32;
+export const tooDeepMessage = `The request body nests lists and objects too deeply (at most ${maxJsonDepth} levels)`;
+
+class TooDeepError extends Error {
+  statusCode = 400;
+}
+
+/**
+ * Every JSON body is scanned before it is parsed: one nested too deeply is refused with 400, and
+ * numbers that would come out of parsing as another value are noted on the request for the routes
+ * that store bodies as sent.
+ */
+export function registerJsonBodies(app: FastifyInstance): void {
+  const parse = app.getDefaultJsonParser(
+    app.initialConfig.onProtoPoisoning ?? 'error',
+    app.initialConfig.onConstructorPoisoning ?? 'error',
+  );
+  app.decorateRequest('inexactNumbers', null);
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body as string;
+    const scan = scanJson(text, maxJsonDepth);
+    if (scan.tooDeep) {
+      done(new TooDeepError(tooDeepMessage), undefined);
+      return;
+    }
+    if (scan.inexact.length) {
+      request.inexactNumbers = scan.inexact.map(({ at, text: number }) => ({ path: pathAt(text, at), text: number }));
+    }
+    void parse(request, text, done);
+  });
+}

@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { pathAt, roundTrips, scanJson, shownPath } from './jsonScan.ts';
+
+describe('JSON scan', () => {
+  const numbers: Array<[string, boolean]> = [
+    ['0', true],
+    ['-0', true],
+    ['12', true],
+    ['1.50', true],
+    ['1e2', true],
+    ['1E-7', true],
+    ['9007199254740993', false],
+    ['12345678901234567890', false],
+    ['123456789012345678900000', false],
+    ['1e21', true],
+    ['1e400', false],
+    ['-1e400', false],
+    ['1e-400', false],
+    ['5e-324', true],
+    ['0.1', true],
+    ['0.1000000000000000055511151231257827', false],
+    ['0.30000000000000004', true],
+    [`0.${'0'.repeat(400)}1`, false],
+    [`1${'0'.repeat(400)}`, false],
+  ];
+  for (const [text, exact] of numbers) {
+    it(`${text.slice(0, 30)} ${exact ? 'round-trips' : 'does not round-trip'}`, () =>
+      assert.equal(roundTrips(text), exact));
+  }
+
+  it('finds the numbers that change, never a number inside a text, and gives their paths', () => {
+    const text = '{"a":"1e400 \\"12345678901234567890","b":[1,{"c\\"":1e400}],"d":{"e":[[0,12345678901234567890]]}}';
+    const scan = scanJson(text, 10);
+    assert.ok(!scan.tooDeep);
+    assert.deepEqual(
+      scan.inexact.map(({ at, text: number }) => [shownPath(pathAt(text, at)), number]),
+      [
+        ['b[1].c"', '1e400'],
+        ['d.e[0][1]', '12345678901234567890'],
+      ],
+    );
+  });
+
+  it('tells a body nested past the limit, counting lists and objects but not brackets in texts', () => {
+    const nested = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+    assert.equal(scanJson(nested(32), 32).tooDeep, false);
+    assert.equal(scanJson(nested(33), 32).tooDeep, true);
+    assert.equal(scanJson(`{"a":${nested(20)},"b":{"c":${nested(12)}}}`, 32).tooDeep, false);
+    assert.equal(scanJson(`["${'['.repeat(100)}"]`, 32).tooDeep, false);
+  });
+});
