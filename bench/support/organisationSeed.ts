@@ -124,7 +124,7 @@ export async function seedOrganisation(db: Db, onProgress: (done: number) => voi
     onProgress(seedSize.submissions + start + batch);
   }
   const staff = createStaffAccounts(createStaffRepository(db), createAccountsRepository(db), {
-    limits: { perEmail: 1000, perIp: 1000, windowMinutes: 1 },
+    limits: { perEmail: 1000, perIp: 1000, windowMinutes: 1, signUpsPerIp: 1000 },
     idleHours: 12,
     now: () => new Date(),
   });
