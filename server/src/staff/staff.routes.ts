@@ -48,6 +48,11 @@ export async function registerStaffRoutes(
       await scope.register(fastifyFormbody, { bodyLimit: 16 * 1024 });
       await scope.register(fastifyCsrf, { cookieKey: 'voxtera_csrf', cookieOpts: { path: staffPath } });
       scope.decorateRequest('staff', null);
+      // A page under "no-referrer" posts its forms with `Origin: null`, which the gate must refuse;
+      // our own origin may learn the referring staff page, others still learn nothing.
+      scope.addHook('onRequest', async (_request, reply) => {
+        reply.header('referrer-policy', 'same-origin');
+      });
       scope.addHook('onRequest', staffGate(accounts));
       scope.addHook('preHandler', (request, reply, done) => {
         if (['GET', 'HEAD', 'OPTIONS'].includes(request.method)) return done();
