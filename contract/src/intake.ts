@@ -44,6 +44,8 @@ export const intakeAnswerKeys = {
 } as const satisfies Record<IntakeKind, readonly string[]>;
 
 export type IntakePayloadKey<K extends IntakeKind = IntakeKind> = (typeof intakePayloadKeys)[K][number];
+/** The keys a kind's form fields may write: its answers, never the keys the save sets itself. */
+export type IntakeAnswerKey<K extends IntakeKind = IntakeKind> = (typeof intakeAnswerKeys)[K][number];
 
 /** A submission's `values`: the kind's keys, each only when the form set it, as JSON. */
 export type IntakeValues<K extends IntakeKind = IntakeKind> = Partial<Record<IntakePayloadKey<K>, unknown>>;

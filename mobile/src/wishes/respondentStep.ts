@@ -2,6 +2,7 @@ import { missingAreaPart } from '../survey/location/locationValues';
 import { location, picker } from '../survey/questionnaire/fields';
 import { firstUnfilled } from '../survey/questionnaire/rules';
 import type { FormAnswers, Step } from '../survey/questionnaire/types';
+import type { WishKey } from './wishForm';
 
 const genderOptions = [
   { label: 'Male', value: 'Male' },
@@ -24,7 +25,7 @@ export function respondentMissing({ values, location: area }: FormAnswers): stri
 }
 
 /** Where the respondent lives, their gender and their age group; the same in every wish form. */
-export const respondentStep: Step = {
+export const respondentStep: Step<WishKey> = {
   fields: [
     location('Information about your area:'),
     picker('respondentGender', 'Gender', 'Select Your gender', genderOptions),

@@ -1,3 +1,4 @@
+import type { UploadAnswerKey } from '@voxtera/contract';
 import type { FormValueMap } from '../survey/form/formValueMap';
 import type { FormDefinition } from '../survey/host/formDefinition';
 import { explanation, heading, yesNo } from '../survey/questionnaire/fields';
@@ -7,6 +8,9 @@ import { twoPriorityGuard } from './twoPriorities';
 
 export type Wishtype = 'health' | 'education' | 'farming' | 'climate';
 
+/** The keys a wish form's fields write: properties of `wishlists`. */
+export type WishKey = UploadAnswerKey<'wishlists'>;
+
 export const limitMessages = {
   choose: 'You can choose two priorities only',
   select: 'You can select two priorities only',
@@ -14,7 +18,7 @@ export const limitMessages = {
 
 /** One investment a respondent may want financed: a question, why it matters, and Yes/No. */
 export interface Priority {
-  readonly key: string;
+  readonly key: WishKey;
   readonly heading: string;
   readonly reason?: string;
 }
@@ -24,14 +28,14 @@ export interface WishFormSpec {
   readonly id: string;
   readonly wishtype: Wishtype;
   /** Shown before the respondent step, where the form has an opening page. */
-  readonly opening?: readonly Field[];
+  readonly opening?: readonly Field<WishKey>[];
   /** The priorities, one step per group, in the order the form shows them. */
   readonly pages: readonly (readonly Priority[])[];
   readonly limitMessage: (key: string) => string;
   readonly checkBeforeSave?: (values: FormValueMap, priorityKeys: readonly string[]) => string | undefined;
 }
 
-function priorityFields({ key, heading: question, reason }: Priority): Field[] {
+function priorityFields({ key, heading: question, reason }: Priority): Field<WishKey>[] {
   return reason ? [heading(question), explanation(reason), yesNo(key)] : [heading(question), yesNo(key)];
 }
 
@@ -41,8 +45,8 @@ const priorityKeysOf = (spec: WishFormSpec): string[] => spec.pages.flat().map((
  * A wish form: its answers in screen state, one `wishlists` record with every priority
  * ("" where never answered), at most two of them "Yes".
  */
-export function wishForm(spec: WishFormSpec): FormDefinition {
-  const priorityPages: Step[] = spec.pages.map((page) => ({ fields: page.flatMap(priorityFields) }));
+export function wishForm(spec: WishFormSpec): FormDefinition<WishKey> {
+  const priorityPages: Step<WishKey>[] = spec.pages.map((page) => ({ fields: page.flatMap(priorityFields) }));
   const { checkBeforeSave } = spec;
   const priorityKeys = priorityKeysOf(spec);
   return {

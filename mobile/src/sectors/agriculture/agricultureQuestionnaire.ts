@@ -1,3 +1,4 @@
+import type { FarmngSchema, ListItemKey, UploadAnswerKey } from '@voxtera/contract';
 import {
   caption,
   date,
@@ -18,9 +19,12 @@ import { areaStep, everyAnswerStep } from '../../survey/questionnaire/patterns';
 import { answered, branch, done, firstUnfilled, unfinishedRows } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 
+/** The keys the agriculture form's fields write: properties of `farmings`. */
+export type AgricultureKey = UploadAnswerKey<'farmings'>;
+
 /** The list of inputs given out, stored as `inputsProvided`. */
 const inputsListKey = 'inputsProvided';
-const inputRowFields: readonly Field[] = [
+const inputRowFields: readonly Field<ListItemKey<typeof FarmngSchema, typeof inputsListKey>>[] = [
   text('inputName', 'Enter the Input /planting materials'),
   date('dateReceived', 'received'),
   caption('How many people received these inputs?'),
@@ -30,7 +34,12 @@ const inputRowFields: readonly Field[] = [
 
 const inputRowCells = keysOf(inputRowFields);
 
-const grantFields = (approved: string, received: string, dateIn: string, dateOut: string): Field[] => [
+const grantFields = (
+  approved: AgricultureKey,
+  received: AgricultureKey,
+  dateIn: AgricultureKey,
+  dateOut: AgricultureKey,
+): Field<AgricultureKey>[] => [
   caption('Amount expected / approved for the quarter'),
   numeric(approved, 'Expected / Approved'),
   caption('Amount actually received'),
@@ -39,7 +48,7 @@ const grantFields = (approved: string, received: string, dateIn: string, dateOut
   date(dateOut, 'withdrawn'),
 ];
 
-const budgetFields: Field[] = [
+const budgetFields: Field<AgricultureKey>[] = [
   heading('Budget information'),
   subheading('Agricultural extension services grant'),
   ...grantFields('extServicesApproved', 'extAmt', 'dateReceived', 'dateWithdrawn'),
@@ -47,7 +56,7 @@ const budgetFields: Field[] = [
   ...grantFields('developmentApproved', 'devAmt', 'dateReceivedD', 'dateWithdrawnD'),
 ];
 
-const steps: Step[] = [
+const steps: Step<AgricultureKey>[] = [
   {
     fields: [
       line(
@@ -134,7 +143,7 @@ const steps: Step[] = [
   },
 ];
 
-export const agricultureQuestionnaire: Questionnaire = {
+export const agricultureQuestionnaire: Questionnaire<AgricultureKey> = {
   id: 'agriculture',
   steps,
   wizard: { duration: 0 },

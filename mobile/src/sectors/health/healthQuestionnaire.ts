@@ -1,3 +1,4 @@
+import type { UploadAnswerKey } from '@voxtera/contract';
 import { caption, heading, line, radio, text, textArea } from '../../survey/questionnaire/fields';
 import {
   areaStep,
@@ -28,20 +29,23 @@ import {
   skilledHealthWorkers,
 } from './facilityQuestions';
 
-const budgetFields: Field[] = [
+/** The keys the health form's fields write: properties of `health`. */
+export type HealthKey = UploadAnswerKey<'health'>;
+
+const budgetFields: Field<HealthKey>[] = [
   heading('Budget information'),
   ...grantFields('Recurrent grant', 'Recurrent'),
   ...grantFields('Development grant', 'Development'),
 ];
 
-const budgetDisplayTexts = [
+const budgetDisplayTexts: HealthKey[] = [
   'periodOfBudgetInfoHF',
   'percentageBudgetAllocation',
   'percentageAllocatedYouthHealthServices',
   'percentageAllocatedYouthReason',
 ];
 
-const steps: Step[] = [
+const steps: Step<HealthKey>[] = [
   {
     fields: [line('Please give us some information about the health sector in your area.')],
   },
@@ -162,7 +166,7 @@ const steps: Step[] = [
   },
 ];
 
-export const healthQuestionnaire: Questionnaire = {
+export const healthQuestionnaire: Questionnaire<HealthKey> = {
   id: 'health',
   steps,
   wizard: { duration: 0 },
