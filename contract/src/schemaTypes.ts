@@ -28,7 +28,7 @@ export interface RecordSchema {
  */
 export type WireRecord = { _id: string } & Record<string, unknown>;
 
-/** The property names of a schema: the keys a form writing its records may use. */
+/** The property names of a schema. */
 export type SchemaKey<S extends RecordSchema> = keyof S['properties'] & string;
 
 /** The cell names of a schema's list property. */

@@ -38,8 +38,10 @@ export interface RecordParts {
   readonly values: FormValueMap;
 }
 
-/** One form, declared once: its questions, where its answers live, where they go. */
-/** `K`: the keys the form's fields may write, declared in the contract (plus any screen-only ones). */
+/**
+ * One form, declared once: its questions, where its answers live, where they go. `K` is the keys
+ * its fields may write, from the contract (plus any screen-only ones).
+ */
 export interface FormDefinition<K extends string = string> {
   readonly questionnaire: Questionnaire<K>;
   readonly answers: AnswerHome;

@@ -30,7 +30,7 @@ export function checkListFields<K extends string>(list: CheckList<K>): Field<K>[
  * At least one box ticked; the box for other answers counts only while its text is present. Missing:
  * the specifying text where only its box is ticked, else the first box (its question is the list's).
  */
-export function unchosen<K extends string>(values: FormValueMap, list: CheckList<K>): string | undefined {
+export function unchosen(values: FormValueMap, list: CheckList): string | undefined {
   const { other } = list;
   const chosen = list.boxes.some(({ key }) =>
     other && key === other.box ? isTicked(values, key) && isFilled(values, other.key) : isTicked(values, key),
@@ -48,7 +48,7 @@ export function radioQuestionFields<K extends string>(question: RadioQuestion<K>
 }
 
 /** "No" with its reason (when one is asked), or "Yes" with a choice of its list (when it has one). */
-export function unsatisfied<K extends string>(values: FormValueMap, question: RadioQuestion<K>): string | undefined {
+export function unsatisfied(values: FormValueMap, question: RadioQuestion): string | undefined {
   const { noReason, yesList } = question;
   return branch(values, question.key, {
     No: noReason ? (answers) => firstUnfilled(answers, [noReason.key]) : done,
