@@ -1,10 +1,13 @@
 import {
   intakePayloadKeys,
+  intakeRowKeys,
   uploadAnswerKeys,
+  uploadSchemas,
   uploadSavedKeys,
   waterAnswerKeys,
   waterSourceRowKeys,
   type IntakeAnswerKey,
+  type PropertyDef,
   type WaterSourceRowKey,
 } from '@voxtera/contract';
 import { budgetForm } from '../../budget/budgetForm';
@@ -27,11 +30,32 @@ const backendForms = declared.flatMap(([name, form]) =>
   form.destination.kind === 'backend' ? [[name, form, form.destination.endpoint] as const] : [],
 );
 
+/** The lists of rows the contract declares for a form's destination, with their cells. */
+function contractLists({ destination }: FormDefinition): Record<string, readonly string[]> {
+  if (destination.kind === 'backend') return intakeRowKeys[destination.endpoint];
+  const properties: Readonly<Record<string, PropertyDef>> = uploadSchemas[destination.collection].properties;
+  return Object.fromEntries(
+    Object.entries(properties).flatMap(([key, property]) =>
+      property.type === 'list' ? [[key, Object.keys(property.item)]] : [],
+    ),
+  );
+}
+
 describe('every declared form', () => {
   it.each(declared)('%s declares each answer key once', (_name, form: FormDefinition) => {
     const keys = stepAnswerFields(form.questionnaire.steps).map((field) => field.key);
     expect(keys.filter((key, at) => keys.indexOf(key) !== at)).toEqual([]);
   });
+
+  it.each(declared)(
+    '%s: each list of rows, and only those, with exactly the cells the contract declares, in order',
+    (_name, form: FormDefinition) => {
+      const lists = stepAnswerFields(form.questionnaire.steps).flatMap((field) =>
+        field.kind === 'rows' ? [[field.key, keysOf(field.fields)] as const] : [],
+      );
+      expect(Object.fromEntries(lists)).toEqual(contractLists(form));
+    },
+  );
 
   it.each(declared)('%s names only its own fields as screen-only', (_name, form: FormDefinition) => {
     const keys = stepAnswerFields(form.questionnaire.steps).map((field) => field.key);
