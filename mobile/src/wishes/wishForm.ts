@@ -8,7 +8,7 @@ import { twoPriorityGuard } from './twoPriorities';
 
 export type Wishtype = 'health' | 'education' | 'farming' | 'climate';
 
-/** The keys a wish form's fields write: properties of `wishlists`. */
+/** The keys a wish form's fields write: answer properties of `wishlists`. */
 export type WishKey = UploadAnswerKey<'wishlists'>;
 
 export const limitMessages = {

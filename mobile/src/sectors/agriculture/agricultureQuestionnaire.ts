@@ -19,7 +19,7 @@ import { areaStep, everyAnswerStep } from '../../survey/questionnaire/patterns';
 import { answered, branch, done, firstUnfilled, unfinishedRows } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 
-/** The keys the agriculture form's fields write: properties of `farmings`. */
+/** The keys the agriculture form's fields write: answer properties of `farmings`. */
 export type AgricultureKey = UploadAnswerKey<'farmings'>;
 
 /** The list of inputs given out, stored as `inputsProvided`. */

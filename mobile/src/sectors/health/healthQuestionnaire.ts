@@ -29,7 +29,7 @@ import {
   skilledHealthWorkers,
 } from './facilityQuestions';
 
-/** The keys the health form's fields write: properties of `health`. */
+/** The keys the health form's fields write: answer properties of `health`. */
 export type HealthKey = UploadAnswerKey<'health'>;
 
 const budgetFields: Field<HealthKey>[] = [
