@@ -1,11 +1,13 @@
 import { departmentKeys, type BudgetDepartment, type IntakeAnswerKey } from '@voxtera/contract';
 import { caption, line, location, note, numeric } from '../survey/questionnaire/fields';
 import { missingAreaPart } from '../survey/location/locationValues';
-import { firstUnfilled } from '../survey/questionnaire/rules';
+import { rulesFor } from '../survey/questionnaire/rules';
 import type { NextRule, Questionnaire, Step } from '../survey/questionnaire/types';
 
 /** The keys the budget form's fields write: two per department, as the contract declares them. */
 export type BudgetKey = IntakeAnswerKey<'budget'>;
+
+const { firstUnfilled } = rulesFor<BudgetKey>();
 
 /** One department step: its title, the department whose two answers it asks, and what its Next needs. */
 export interface Department {
@@ -46,7 +48,7 @@ export const departments: readonly Department[] = [
 ];
 
 const present =
-  (...keys: string[]): NextRule =>
+  (...keys: BudgetKey[]): NextRule =>
   ({ values }) =>
     firstUnfilled(values, keys);
 

@@ -1,6 +1,6 @@
 import { missingAreaPart } from '../survey/location/locationValues';
 import { location, picker } from '../survey/questionnaire/fields';
-import { firstUnfilled } from '../survey/questionnaire/rules';
+import { rulesFor } from '../survey/questionnaire/rules';
 import type { FormAnswers, Step } from '../survey/questionnaire/types';
 import type { WishKey } from './wishForm';
 
@@ -15,6 +15,8 @@ export const ageOptions = [
   { label: '18 -29 ', value: '18 -29' },
   { label: 'Below 18', value: 'Below 18' },
 ] as const;
+
+const { firstUnfilled } = rulesFor<WishKey>();
 
 /** Next of the respondent step: the whole area but the region, and the respondent's gender and age group. */
 export function respondentMissing({ values, location: area }: FormAnswers): string | undefined {

@@ -16,11 +16,13 @@ import {
   yesNo,
 } from '../../survey/questionnaire/fields';
 import { areaStep, everyAnswerStep } from '../../survey/questionnaire/patterns';
-import { answered, branch, done, firstUnfilled, unfinishedRows } from '../../survey/questionnaire/rules';
+import { done, rulesFor } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 
 /** The keys the agriculture form's fields write: answer properties of `farmings`. */
 export type AgricultureKey = UploadAnswerKey<'farmings'>;
+
+const { answered, branch, firstUnfilled, unfinishedRows } = rulesFor<AgricultureKey>();
 
 /** The list of inputs given out, stored as `inputsProvided`. */
 const inputsListKey = 'inputsProvided';

@@ -1,10 +1,12 @@
 import { reasonRowKeys, type IntakeAnswerKey, type ReasonRowKey } from '@voxtera/contract';
 import { accordion, caption, keysOf, line, rows, text } from '../../survey/questionnaire/fields';
-import { unfinishedRows } from '../../survey/questionnaire/rules';
+import { rulesFor } from '../../survey/questionnaire/rules';
 import type { AccordionSection, Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 
 /** The keys the community needs form's fields write: one list per need, as the contract declares them. */
 export type CommunityKey = IntakeAnswerKey<'wishlist'>;
+
+const { unfinishedRows } = rulesFor<CommunityKey>();
 
 /** The two cells of every reason row, in the order they are sent, each with its own name as placeholder. */
 const reasonRowFields: readonly Field<ReasonRowKey>[] = reasonRowKeys.map((cell) => text(cell, cell));

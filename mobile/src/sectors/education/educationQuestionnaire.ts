@@ -24,13 +24,15 @@ import {
   unchosen,
   type CheckList,
 } from '../../survey/questionnaire/patterns';
-import { answered, branch, done, firstUnfilled, unattached } from '../../survey/questionnaire/rules';
+import { done, rulesFor } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 import { sanitationFields } from './sanitationTable';
 import { p7ResultsFields, schoolDetailsFields } from './schoolCounts';
 
 /** The keys the education form's fields write, as the contract declares them. */
 export type EducationKey = IntakeAnswerKey<'education'>;
+
+const { answered, branch, firstUnfilled, unattached } = rulesFor<EducationKey>();
 
 const budgetFields: Field<EducationKey>[] = [
   heading('Budget information'),

@@ -10,7 +10,7 @@ import {
   unchosen,
   unsatisfied,
 } from '../../survey/questionnaire/patterns';
-import { firstUnfilled } from '../../survey/questionnaire/rules';
+import { rulesFor } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 import { pressingChallengeOptions, visitedHealthFacility } from './communityQuestions';
 import {
@@ -31,6 +31,8 @@ import {
 
 /** The keys the health form's fields write: answer properties of `health`. */
 export type HealthKey = UploadAnswerKey<'health'>;
+
+const { firstUnfilled } = rulesFor<HealthKey>();
 
 const budgetFields: Field<HealthKey>[] = [
   heading('Budget information'),

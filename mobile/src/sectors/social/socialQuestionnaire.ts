@@ -19,7 +19,7 @@ import {
   yesNo,
 } from '../../survey/questionnaire/fields';
 import { areaStep } from '../../survey/questionnaire/patterns';
-import { answered, branch, done, firstUnfilled, unattached, unfinishedRows } from '../../survey/questionnaire/rules';
+import { done, rulesFor } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 
 /** Whether the women empowerment programmes work: it steers step 4 and is never sent. */
@@ -27,6 +27,8 @@ export const womenProgrammeKey = 'womenProgrammesWorking';
 
 /** The keys the social form's fields write: the contract's answers and the one screen-only answer. */
 export type SocialKey = IntakeAnswerKey<'social'> | typeof womenProgrammeKey;
+
+const { answered, branch, firstUnfilled, unattached, unfinishedRows } = rulesFor<SocialKey>();
 
 /** A supported group: its name (under its own key), where it is, its members and the money it got. */
 const groupRowFields = <N extends string>(nameKey: N, namePlaceholder: string) => [

@@ -15,11 +15,13 @@ import {
   yesNo,
 } from '../../survey/questionnaire/fields';
 import { areaStep, radioQuestionFields, unsatisfied, type RadioQuestion } from '../../survey/questionnaire/patterns';
-import { answered, branch, done, firstUnfilled, unfinishedRows } from '../../survey/questionnaire/rules';
+import { done, rulesFor } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 
 /** The keys the water form's fields write, as the contract declares them. */
 export type WaterKey = IntakeAnswerKey<'water'>;
+
+const { answered, branch, firstUnfilled, unfinishedRows } = rulesFor<WaterKey>();
 
 const unanswered = (values: FormValueMap, key: WaterKey) => branch(values, key, { Yes: done, No: done });
 

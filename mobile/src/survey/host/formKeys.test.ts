@@ -14,7 +14,8 @@ import { budgetForm } from '../../budget/budgetForm';
 import { sectorForms } from '../../sectors/sectorForms';
 import { wishForms } from '../../wishes/wishForms';
 import { keysOf, row, stepAnswerFields, text, when, yesNo } from '../questionnaire/fields';
-import { answered } from '../questionnaire/rules';
+import type { FormValueMap } from '../form/formValueMap';
+import { rulesFor } from '../questionnaire/rules';
 import type { Field, Step } from '../questionnaire/types';
 import { declaredKeys, savedKeys } from './buildFormRecord';
 import type { FormDefinition } from './formDefinition';
@@ -92,8 +93,9 @@ describe('every declared form', () => {
 // Type-level: the builders take their key as a literal type, so a step typed by its form's keys
 // refuses any other key at `tsc`. Each `@ts-expect-error` fails the typecheck the day that key
 // would be accepted; the run below shows what would have reached the record.
-describe('a field under a key its form does not declare', () => {
+describe('a field or rule under a key its form does not declare', () => {
   type WaterKey = IntakeAnswerKey<'water'>;
+  const { answered, firstUnfilled } = rulesFor<WaterKey>();
   const steps: Step<WaterKey>[] = [
     {
       fields: [
@@ -116,6 +118,10 @@ describe('a field under a key its form does not declare', () => {
     text('Reason'),
   ];
 
+  const rule = (values: FormValueMap) =>
+    // @ts-expect-error a Next rule naming a misspelt key
+    firstUnfilled(values, ['wetlandDemarcation']) ?? firstUnfilled(values, ['wetlandDemacation']);
+
   it('does not compile, so no undeclared key reaches a record unnoticed', () => {
     const declared = (keys: readonly string[]) => (key: string) => !keys.includes(key);
     const undeclared = stepAnswerFields(steps)
@@ -123,5 +129,6 @@ describe('a field under a key its form does not declare', () => {
       .filter(declared(waterAnswerKeys));
     expect(undeclared).toEqual(['wetlandDemarcation', 'district', 'womenGroups']);
     expect(keysOf(cells).filter(declared(waterSourceRowKeys))).toEqual(['Reason']);
+    expect(rule({ wetlandDemarcation: 'Yes' })).toBe('wetlandDemacation');
   });
 });
