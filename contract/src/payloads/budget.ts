@@ -28,7 +28,7 @@ export const departmentKeys = <D extends BudgetDepartment>(department: D) =>
   [`approvedBudget${department}`, `percentageShare${department}`] as const;
 
 /** Approved budget and percentage share per department, in step order. */
-export const budgetAnswerKeys = budgetDepartments.flatMap(departmentKeys);
+export const budgetAnswerKeys = Object.freeze(budgetDepartments.flatMap(departmentKeys));
 
 export const budgetPayloadKeys = [...budgetFixedKeys, ...budgetAnswerKeys] as const;
 export type BudgetPayloadKey = (typeof budgetPayloadKeys)[number];
