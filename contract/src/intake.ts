@@ -1,9 +1,15 @@
 import type { ErrorReply } from './accounts';
 import { budgetAnswerKeys, budgetFixedKeys, budgetPayloadKeys } from './payloads/budget';
 import { educationAnswerKeys, educationFixedKeys, educationPayloadKeys } from './payloads/education';
-import { socialAnswerKeys, socialFixedKeys, socialPayloadKeys } from './payloads/social';
-import { waterAnswerKeys, waterFixedKeys, waterPayloadKeys } from './payloads/water';
-import { wishlistAnswerKeys, wishlistFixedKeys, wishlistPayloadKeys } from './payloads/wishlist';
+import {
+  socialAnswerKeys,
+  socialFixedKeys,
+  socialPayloadKeys,
+  womenGroupRowKeys,
+  youthGroupRowKeys,
+} from './payloads/social';
+import { waterAnswerKeys, waterFixedKeys, waterPayloadKeys, waterSourceRowKeys } from './payloads/water';
+import { reasonRowKeys, wishlistAnswerKeys, wishlistFixedKeys, wishlistPayloadKeys } from './payloads/wishlist';
 
 /**
  * Form submissions the back end takes: `POST <baseUrl><kind>` with `{ values }`,
@@ -43,7 +49,18 @@ export const intakeAnswerKeys = {
   budget: budgetAnswerKeys,
 } as const satisfies Record<IntakeKind, readonly string[]>;
 
+/** The cells of each list of rows among a kind's answers, by the list's key, in row order. */
+export const intakeRowKeys = {
+  education: {},
+  social: { womenGroups: womenGroupRowKeys, youthGroups: youthGroupRowKeys },
+  water: { waterAccessibility: waterSourceRowKeys },
+  wishlist: Object.fromEntries(wishlistAnswerKeys.map((key) => [key, reasonRowKeys])),
+  budget: {},
+} as const satisfies { [K in IntakeKind]: Partial<Record<IntakeAnswerKey<K>, readonly string[]>> };
+
 export type IntakePayloadKey<K extends IntakeKind = IntakeKind> = (typeof intakePayloadKeys)[K][number];
+/** The keys a kind's form fields may write: its answers, never the keys the save sets itself. */
+export type IntakeAnswerKey<K extends IntakeKind = IntakeKind> = (typeof intakeAnswerKeys)[K][number];
 
 /** A submission's `values`: the kind's keys, each only when the form set it, as JSON. */
 export type IntakeValues<K extends IntakeKind = IntakeKind> = Partial<Record<IntakePayloadKey<K>, unknown>>;

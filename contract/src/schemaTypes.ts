@@ -27,3 +27,26 @@ export interface RecordSchema {
  * properties in declaration order, empty optional properties left out.
  */
 export type WireRecord = { _id: string } & Record<string, unknown>;
+
+/** The property names of a schema. */
+export type SchemaKey<S extends RecordSchema> = keyof S['properties'] & string;
+
+/** The cell names of a schema's list property. */
+export type ListItemKey<S extends RecordSchema, P extends SchemaKey<S>> = S['properties'][P] extends ListPropertyDef
+  ? keyof S['properties'][P]['item'] & string
+  : never;
+
+type ValueOf<P extends PropertyDef> = P extends ListPropertyDef
+  ? { [C in keyof P['item']]: string }[]
+  : P['type'] extends 'bool'
+    ? boolean
+    : string;
+
+type RequiredKey<S extends RecordSchema> = {
+  [K in SchemaKey<S>]: S['properties'][K] extends { required: true } ? K : never;
+}[SchemaKey<S>];
+
+/** A record of a schema as it is stored: required properties always there, the others when given. */
+export type RecordOf<S extends RecordSchema> = { -readonly [K in RequiredKey<S>]: ValueOf<S['properties'][K]> } & {
+  -readonly [K in Exclude<SchemaKey<S>, RequiredKey<S>>]?: ValueOf<S['properties'][K]>;
+};

@@ -1,6 +1,8 @@
+import type { UploadAnswerKey } from './collections';
+
 /** One investment a respondent may want financed: a question, why it matters, and Yes/No. */
 export interface WishPriority {
-  readonly key: string;
+  readonly key: UploadAnswerKey<'wishlists'>;
   readonly heading: string;
   readonly reason?: string;
 }

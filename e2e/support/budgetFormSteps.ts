@@ -1,10 +1,8 @@
-import { budgetAnswerKeys } from '@voxtera/contract';
+import { budgetDepartments, departmentKeys } from '@voxtera/contract';
 import type { Page } from 'playwright-core';
 import { fillTexts } from './formControls';
 import { pick } from './gestures';
 import { next } from './surveyControls';
-
-export const departmentCount = budgetAnswerKeys.length / 2;
 
 /**
  * From the budget form's district step to its last department, every department typed; yields the
@@ -15,12 +13,12 @@ export async function fillBudgetForm(page: Page, district: string): Promise<Reco
   await pick(page.getByTestId('location.district'), district);
   await next(page);
   const typed: Record<string, string> = {};
-  for (let department = 0; department < departmentCount; department++) {
-    const [approved, share] = budgetAnswerKeys.slice(department * 2, department * 2 + 2);
-    const answers = { [approved]: `${department + 1},000,000`, [share]: `${department + 1}%` };
+  for (const [index, department] of budgetDepartments.entries()) {
+    const [approved, share] = departmentKeys(department);
+    const answers = { [approved]: `${index + 1},000,000`, [share]: `${index + 1}%` };
     await fillTexts(page, 'budget', answers);
     Object.assign(typed, answers);
-    if (department < departmentCount - 1) await next(page);
+    if (index < budgetDepartments.length - 1) await next(page);
   }
   await page.getByText('Ext. Financing department ').waitFor();
   return typed;

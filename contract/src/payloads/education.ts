@@ -46,6 +46,7 @@ export const educationSanitationKeys = [
   'functionalBoysUrinals',
   'nonFunctionalBoysUrinals',
 ] as const;
+export type EducationSanitationKey = (typeof educationSanitationKeys)[number];
 
 /** Answers, in payload order: the dates and minutes the save copies from screen state, then step by step. */
 export const educationAnswerKeys = [

@@ -31,3 +31,5 @@ export type SocialPayloadKey = (typeof socialPayloadKeys)[number];
 /** Members of each row of `womenGroups` and of `youthGroups`, in row order. */
 export const womenGroupRowKeys = ['womenGroup', 'villageSubcounty', 'maleNum', 'femaleNum', 'amountReceived'] as const;
 export const youthGroupRowKeys = ['youthGroup', 'villageSubcounty', 'maleNum', 'femaleNum', 'amountReceived'] as const;
+export type WomenGroupRowKey = (typeof womenGroupRowKeys)[number];
+export type YouthGroupRowKey = (typeof youthGroupRowKeys)[number];

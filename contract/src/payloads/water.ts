@@ -27,3 +27,4 @@ export const waterSourceRowKeys = [
   'nonFunctionalWaterSrc',
   'noWaterSrcAvailable',
 ] as const;
+export type WaterSourceRowKey = (typeof waterSourceRowKeys)[number];

@@ -26,3 +26,4 @@ export type WishlistPayloadKey = (typeof wishlistPayloadKeys)[number];
 
 /** Members of each row of a needs list. */
 export const reasonRowKeys = ['Reason', 'Suggestion'] as const;
+export type ReasonRowKey = (typeof reasonRowKeys)[number];

@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
+import { departmentKeys } from '@voxtera/contract';
 import { FormStoreProvider } from '../survey/form/FormStoreContext';
 import { FormHost } from '../survey/host/FormHost';
 import { setUpFormWalk } from '../survey/testing/formWalk';
@@ -35,7 +36,8 @@ describe('the budget form', () => {
     press('wizard.next');
 
     const given: Record<string, string> = {};
-    departments.forEach(({ title, approvedKey, shareKey }, index) => {
+    departments.forEach(({ title, department }, index) => {
+      const [approvedKey, shareKey] = departmentKeys(department);
       expect(screen.getByText(`${title} `)).toBeTruthy();
       if (index === departments.length - 1) return;
       type(approvedKey, `${index + 1}00`);

@@ -1,11 +1,11 @@
 import type { FormDefinition } from '../survey/host/formDefinition';
-import { budgetQuestionnaire } from './budgetQuestionnaire';
+import { budgetQuestionnaire, type BudgetKey } from './budgetQuestionnaire';
 
 /**
  * Answers in the `Budget` map of the budget screen's own container; posted to `budget` with the
  * answers given, the user id once more as plain text under `userId`.
  */
-export const budgetForm: FormDefinition = {
+export const budgetForm: FormDefinition<BudgetKey> = {
   questionnaire: budgetQuestionnaire,
   answers: { kind: 'container', formName: 'Budget' },
   destination: {

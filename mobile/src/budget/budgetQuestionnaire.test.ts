@@ -1,4 +1,4 @@
-import { budgetAnswerKeys } from '@voxtera/contract';
+import { budgetAnswerKeys, departmentKeys } from '@voxtera/contract';
 import { emptyLocation } from '../survey/location/locationValues';
 import { keysOf } from '../survey/questionnaire/fields';
 import type { Field } from '../survey/questionnaire/types';
@@ -64,8 +64,8 @@ describe('the budget steps', () => {
 describe.each(table.map((row, index) => [row[0], index + FIRST_DEPARTMENT_STEP, index, ...row.slice(1)] as const))(
   '%s (step %i)',
   (_title, step, index, shareLabel, needs) => {
-    const { approvedKey, shareKey } = departments[index];
-    const other = departments[(index + 1) % departments.length];
+    const [approvedKey, shareKey] = departmentKeys(departments[index].department);
+    const [otherApproved, otherShare] = departmentKeys(departments[(index + 1) % departments.length].department);
 
     it('is a red title, then the labelled approved budget and share fields', () => {
       const { fields } = steps[step - 1];
@@ -83,7 +83,7 @@ describe.each(table.map((row, index) => [row[0], index + FIRST_DEPARTMENT_STEP, 
       ['only the approved budget', { [approvedKey]: '1,200,000' }, needs !== 'both'],
       ['only the share', { [shareKey]: '12' }, needs === 'submit'],
       ['both typed', { [approvedKey]: '1,200,000', [shareKey]: '12' }, true],
-      ["another department's answers", { [other.approvedKey]: '1', [other.shareKey]: '2' }, needs === 'submit'],
+      ["another department's answers", { [otherApproved]: '1', [otherShare]: '2' }, needs === 'submit'],
     ])('Next with %s', (_case, values, enabled) => {
       expect(canPass(step, values)).toBe(enabled);
     });

@@ -1,13 +1,18 @@
+import { departmentKeys, type BudgetDepartment, type IntakeAnswerKey } from '@voxtera/contract';
 import { caption, line, location, note, numeric } from '../survey/questionnaire/fields';
 import { missingAreaPart } from '../survey/location/locationValues';
-import { firstUnfilled } from '../survey/questionnaire/rules';
+import { rulesFor } from '../survey/questionnaire/rules';
 import type { NextRule, Questionnaire, Step } from '../survey/questionnaire/types';
 
-/** One department step: its title, the keys of its two answers and what its Next needs. */
+/** The keys the budget form's fields write: two per department, as the contract declares them. */
+export type BudgetKey = IntakeAnswerKey<'budget'>;
+
+const { firstUnfilled } = rulesFor<BudgetKey>();
+
+/** One department step: its title, the department whose two answers it asks, and what its Next needs. */
 export interface Department {
   readonly title: string;
-  readonly approvedKey: string;
-  readonly shareKey: string;
+  readonly department: BudgetDepartment;
   /** The label over the share field, where it differs from "Percentage Share". */
   readonly shareLabel?: string;
   /** Only the approved budget is needed to go on. */
@@ -17,73 +22,39 @@ export interface Department {
 export const departments: readonly Department[] = [
   {
     title: 'Administration department',
-    approvedKey: 'approvedBudgetAdmin',
-    shareKey: 'percentageShareAdmin',
+    department: 'Admin',
     shareOptional: true,
   },
-  { title: 'Finance department', approvedKey: 'approvedBudgetFinance', shareKey: 'percentageShareFinance' },
-  {
-    title: 'Statutory Bodies department',
-    approvedKey: 'approvedBudgetStatutoryBodies',
-    shareKey: 'percentageShareStatutoryBodies',
-  },
-  {
-    title: 'Production and Marketing department',
-    approvedKey: 'approvedBudgetProductionMarketing',
-    shareKey: 'percentageShareProductionMarketing',
-  },
-  { title: 'Health department', approvedKey: 'approvedBudgetHealth', shareKey: 'percentageShareHealth' },
-  { title: 'Education department', approvedKey: 'approvedBudgetEducation', shareKey: 'percentageShareEducation' },
-  {
-    title: 'Roads and Engineering department',
-    approvedKey: 'approvedBudgetRoadsEngineering',
-    shareKey: 'percentageShareRoadsEngineering',
-  },
-  { title: 'Water department', approvedKey: 'approvedBudgetWater', shareKey: 'percentageShareWater' },
-  {
-    title: 'Natural Resources department',
-    approvedKey: 'approvedBudgetNaturalResources',
-    shareKey: 'percentageShareNaturalResources',
-  },
-  {
-    title: 'Community Based Services department',
-    approvedKey: 'approvedBudgetCommunityServices',
-    shareKey: 'percentageShareCommunityServices',
-  },
-  { title: 'Planning department', approvedKey: 'approvedBudgetPlanning', shareKey: 'percentageSharePlanning' },
-  {
-    title: 'Internal Audit department',
-    approvedKey: 'approvedBudgetInternalAudit',
-    shareKey: 'percentageShareInternalAudit',
-  },
-  { title: 'Trade department', approvedKey: 'approvedBudgetTrade', shareKey: 'percentageShareTrade' },
-  { title: 'Wage department', approvedKey: 'approvedBudgetWage', shareKey: 'percentageShareWage' },
+  { title: 'Finance department', department: 'Finance' },
+  { title: 'Statutory Bodies department', department: 'StatutoryBodies' },
+  { title: 'Production and Marketing department', department: 'ProductionMarketing' },
+  { title: 'Health department', department: 'Health' },
+  { title: 'Education department', department: 'Education' },
+  { title: 'Roads and Engineering department', department: 'RoadsEngineering' },
+  { title: 'Water department', department: 'Water' },
+  { title: 'Natural Resources department', department: 'NaturalResources' },
+  { title: 'Community Based Services department', department: 'CommunityServices' },
+  { title: 'Planning department', department: 'Planning' },
+  { title: 'Internal Audit department', department: 'InternalAudit' },
+  { title: 'Trade department', department: 'Trade' },
+  { title: 'Wage department', department: 'Wage' },
   {
     title: 'Non-Wage Recurrent department',
-    approvedKey: 'approvedBudgetNonWageRecurrent',
-    shareKey: 'percentageShareNonWageRecurrent',
+    department: 'NonWageRecurrent',
     shareLabel: 'Percentage share',
   },
-  {
-    title: 'Domestic Development department',
-    approvedKey: 'approvedBudgetDomesticDevt',
-    shareKey: 'percentageShareDomesticDevt',
-  },
-  {
-    title: 'Ext. Financing department',
-    approvedKey: 'approvedBudgetExtFinancing',
-    shareKey: 'percentageShareExtFinancing',
-  },
+  { title: 'Domestic Development department', department: 'DomesticDevt' },
+  { title: 'Ext. Financing department', department: 'ExtFinancing' },
 ];
 
 const present =
-  (...keys: string[]): NextRule =>
+  (...keys: BudgetKey[]): NextRule =>
   ({ values }) =>
     firstUnfilled(values, keys);
 
 // The last step carries Submit, which is always enabled: it has no Next rule.
-function departmentStep(department: Department, isLast: boolean): Step {
-  const { approvedKey, shareKey } = department;
+function departmentStep(department: Department, isLast: boolean): Step<BudgetKey> {
+  const [approvedKey, shareKey] = departmentKeys(department.department);
   return {
     fields: [
       note(`${department.title} `),
@@ -98,7 +69,7 @@ function departmentStep(department: Department, isLast: boolean): Step {
 
 export const openingText = 'Please give us information about the district budget';
 
-export const budgetQuestionnaire: Questionnaire = {
+export const budgetQuestionnaire: Questionnaire<BudgetKey> = {
   id: 'budget',
   wizard: { duration: 0 },
   steps: [

@@ -1,7 +1,8 @@
 import { missingAreaPart } from '../survey/location/locationValues';
 import { location, picker } from '../survey/questionnaire/fields';
-import { firstUnfilled } from '../survey/questionnaire/rules';
+import { rulesFor } from '../survey/questionnaire/rules';
 import type { FormAnswers, Step } from '../survey/questionnaire/types';
+import type { WishKey } from './wishForm';
 
 const genderOptions = [
   { label: 'Male', value: 'Male' },
@@ -15,6 +16,8 @@ export const ageOptions = [
   { label: 'Below 18', value: 'Below 18' },
 ] as const;
 
+const { firstUnfilled } = rulesFor<WishKey>();
+
 /** Next of the respondent step: the whole area but the region, and the respondent's gender and age group. */
 export function respondentMissing({ values, location: area }: FormAnswers): string | undefined {
   return (
@@ -24,7 +27,7 @@ export function respondentMissing({ values, location: area }: FormAnswers): stri
 }
 
 /** Where the respondent lives, their gender and their age group; the same in every wish form. */
-export const respondentStep: Step = {
+export const respondentStep: Step<WishKey> = {
   fields: [
     location('Information about your area:'),
     picker('respondentGender', 'Gender', 'Select Your gender', genderOptions),

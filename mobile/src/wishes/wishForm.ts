@@ -1,10 +1,13 @@
-import type { WishPriority, Wishtype } from '@voxtera/contract';
+import type { UploadAnswerKey, WishPriority, Wishtype } from '@voxtera/contract';
 import type { FormValueMap } from '../survey/form/formValueMap';
 import type { FormDefinition } from '../survey/host/formDefinition';
 import { explanation, heading, yesNo } from '../survey/questionnaire/fields';
 import type { Field, Step } from '../survey/questionnaire/types';
 import { respondentStep } from './respondentStep';
 import { twoPriorityGuard } from './twoPriorities';
+
+/** The keys a wish form's fields write: answer properties of `wishlists`. */
+export type WishKey = UploadAnswerKey<'wishlists'>;
 
 export const limitMessages = {
   choose: 'You can choose two priorities only',
@@ -16,14 +19,14 @@ export interface WishFormSpec {
   readonly id: string;
   readonly wishtype: Wishtype;
   /** Shown before the respondent step, where the form has an opening page. */
-  readonly opening?: readonly Field[];
+  readonly opening?: readonly Field<WishKey>[];
   /** The priorities, one step per group, in the order the form shows them. */
   readonly pages: readonly (readonly WishPriority[])[];
   readonly limitMessage: (key: string) => string;
   readonly checkBeforeSave?: (values: FormValueMap, priorityKeys: readonly string[]) => string | undefined;
 }
 
-function priorityFields({ key, heading: question, reason }: WishPriority): Field[] {
+function priorityFields({ key, heading: question, reason }: WishPriority): Field<WishKey>[] {
   return reason ? [heading(question), explanation(reason), yesNo(key)] : [heading(question), yesNo(key)];
 }
 
@@ -33,8 +36,8 @@ const priorityKeysOf = (spec: WishFormSpec): string[] => spec.pages.flat().map((
  * A wish form: its answers in screen state, one `wishlists` record with every priority
  * ("" where never answered), at most two of them "Yes".
  */
-export function wishForm(spec: WishFormSpec): FormDefinition {
-  const priorityPages: Step[] = spec.pages.map((page) => ({ fields: page.flatMap(priorityFields) }));
+export function wishForm(spec: WishFormSpec): FormDefinition<WishKey> {
+  const priorityPages: Step<WishKey>[] = spec.pages.map((page) => ({ fields: page.flatMap(priorityFields) }));
   const { checkBeforeSave } = spec;
   const priorityKeys = priorityKeysOf(spec);
   return {

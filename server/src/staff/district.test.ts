@@ -79,7 +79,7 @@ forEachDatabase('district page', (kind) => {
   it('counts respondents and their priorities by gender and age group', () => {
     const wishes = view.wishes.find((summary) => summary.wishtype === 'farming');
     assert.equal(wishes?.respondents, 3);
-    const chosen = (key: string) => wishes?.chosen[farming.indexOf(key)];
+    const chosen = (key: (typeof farming)[number]) => wishes?.chosen[farming.indexOf(key)];
     assert.equal(chosen('agricultureExtServices'), 1);
     assert.equal(chosen('marketLinkages'), 2);
     assert.equal(chosen('creditCapitalAccess'), 0);

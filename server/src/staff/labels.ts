@@ -6,7 +6,7 @@ const isWishtype = (form: string): form is Wishtype => (wishtypes as readonly st
 const priorityHeadings = new Map(
   wishtypes.map((wishtype) => [
     wishtype,
-    new Map(wishPriorities[wishtype].flat().map((priority) => [priority.key, priority.heading])),
+    new Map<string, string>(wishPriorities[wishtype].flat().map((priority) => [priority.key, priority.heading])),
   ]),
 );
 

@@ -1,6 +1,6 @@
 import type { FormDefinition } from '../../survey/host/formDefinition';
 import type { LocationValues } from '../../survey/location/locationValues';
-import { agricultureQuestionnaire } from './agricultureQuestionnaire';
+import { agricultureQuestionnaire, type AgricultureKey } from './agricultureQuestionnaire';
 
 /** The area a `farmings` record must name before it is saved. */
 export function hasSaveArea(location: LocationValues): boolean {
@@ -8,7 +8,7 @@ export function hasSaveArea(location: LocationValues): boolean {
 }
 
 /** Answers in screen state; one `farmings` record with every answer ("" where none was given). */
-export const agricultureForm: FormDefinition = {
+export const agricultureForm: FormDefinition<AgricultureKey> = {
   questionnaire: agricultureQuestionnaire,
   answers: { kind: 'local' },
   destination: { kind: 'store', collection: 'farmings' },

@@ -1,3 +1,4 @@
+import type { FarmngSchema, ListItemKey, UploadAnswerKey } from '@voxtera/contract';
 import {
   caption,
   date,
@@ -15,12 +16,17 @@ import {
   yesNo,
 } from '../../survey/questionnaire/fields';
 import { areaStep, everyAnswerStep } from '../../survey/questionnaire/patterns';
-import { answered, branch, done, firstUnfilled, unfinishedRows } from '../../survey/questionnaire/rules';
+import { done, rulesFor } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
+
+/** The keys the agriculture form's fields write: answer properties of `farmings`. */
+export type AgricultureKey = UploadAnswerKey<'farmings'>;
+
+const { answered, branch, firstUnfilled, unfinishedRows } = rulesFor<AgricultureKey>();
 
 /** The list of inputs given out, stored as `inputsProvided`. */
 const inputsListKey = 'inputsProvided';
-const inputRowFields: readonly Field[] = [
+const inputRowFields: readonly Field<ListItemKey<typeof FarmngSchema, typeof inputsListKey>>[] = [
   text('inputName', 'Enter the Input /planting materials'),
   date('dateReceived', 'received'),
   caption('How many people received these inputs?'),
@@ -30,7 +36,12 @@ const inputRowFields: readonly Field[] = [
 
 const inputRowCells = keysOf(inputRowFields);
 
-const grantFields = (approved: string, received: string, dateIn: string, dateOut: string): Field[] => [
+const grantFields = (
+  approved: AgricultureKey,
+  received: AgricultureKey,
+  dateIn: AgricultureKey,
+  dateOut: AgricultureKey,
+): Field<AgricultureKey>[] => [
   caption('Amount expected / approved for the quarter'),
   numeric(approved, 'Expected / Approved'),
   caption('Amount actually received'),
@@ -39,7 +50,7 @@ const grantFields = (approved: string, received: string, dateIn: string, dateOut
   date(dateOut, 'withdrawn'),
 ];
 
-const budgetFields: Field[] = [
+const budgetFields: Field<AgricultureKey>[] = [
   heading('Budget information'),
   subheading('Agricultural extension services grant'),
   ...grantFields('extServicesApproved', 'extAmt', 'dateReceived', 'dateWithdrawn'),
@@ -47,7 +58,7 @@ const budgetFields: Field[] = [
   ...grantFields('developmentApproved', 'devAmt', 'dateReceivedD', 'dateWithdrawnD'),
 ];
 
-const steps: Step[] = [
+const steps: Step<AgricultureKey>[] = [
   {
     fields: [
       line(
@@ -134,7 +145,7 @@ const steps: Step[] = [
   },
 ];
 
-export const agricultureQuestionnaire: Questionnaire = {
+export const agricultureQuestionnaire: Questionnaire<AgricultureKey> = {
   id: 'agriculture',
   steps,
   wizard: { duration: 0 },

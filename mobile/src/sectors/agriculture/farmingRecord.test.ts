@@ -1,4 +1,4 @@
-import { FarmngSchema, validateRecord } from '@voxtera/contract';
+import { FarmngSchema, uploadAnswerKeys, validateRecord } from '@voxtera/contract';
 import { buildFormRecord } from '../../survey/host/buildFormRecord';
 import type { RecordParts } from '../../survey/host/formDefinition';
 import { emptyLocation } from '../../survey/location/locationValues';
@@ -7,36 +7,8 @@ import { agricultureForm } from './agricultureForm';
 const id = '64b7f0c2a1b2c3d4e5f60718';
 const userId = '00000000000000000000000a';
 const buildFarmingRecord = (parts: RecordParts) => buildFormRecord(agricultureForm, parts);
-/** The questions of the form, in step order; each is a `farmings` property. */
-const farmingAnswerKeys = [
-  'services',
-  'servicesReason',
-  'extServicesApproved',
-  'extAmt',
-  'dateReceived',
-  'dateWithdrawn',
-  'developmentApproved',
-  'devAmt',
-  'dateReceivedD',
-  'dateWithdrawnD',
-  'fieldVisitsNo',
-  'community',
-  'communityReason',
-  'comMeetingsNum',
-  'comMeetingsAreas',
-  'advisoryServices',
-  'advisoryServicesNum',
-  'advisoryServicesAreas',
-  'advisoryVisitsMale',
-  'advisoryVisitsFemale',
-  'phoneNum1',
-  'address1',
-  'phoneNum2',
-  'address2',
-  'agricInputs',
-  'agricInputsReason',
-  'agricInputsObservns',
-] as const;
+/** The questions of the form: every answer property of `farmings` but the inputs list. */
+const farmingAnswerKeys = uploadAnswerKeys('farmings').filter((key) => key !== 'inputsProvided');
 
 const location = {
   year: '2024-2025',

@@ -1,8 +1,8 @@
 import type { FormDefinition } from '../../survey/host/formDefinition';
-import { communityQuestionnaire } from './communityQuestionnaire';
+import { communityQuestionnaire, type CommunityKey } from './communityQuestionnaire';
 
 /** Answers in screen state; posted to `wishlist` as the lists that have rows, with no ids and no area. */
-export const communityForm: FormDefinition = {
+export const communityForm: FormDefinition<CommunityKey> = {
   questionnaire: communityQuestionnaire,
   answers: { kind: 'local' },
   destination: {

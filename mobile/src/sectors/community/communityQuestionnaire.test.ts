@@ -1,3 +1,4 @@
+import { wishlistAnswerKeys } from '@voxtera/contract';
 import type { AnswerRow, FormValueMap } from '../../survey/form/formValueMap';
 import { keysOf } from '../../survey/questionnaire/fields';
 import type { Field } from '../../survey/questionnaire/types';
@@ -14,19 +15,11 @@ const suggestionOnly: AnswerRow = { Reason: '', Suggestion: 'Recruit more' };
 const empty: AnswerRow = { Reason: '', Suggestion: '' };
 const blanks: AnswerRow = { Reason: '  ', Suggestion: ' ' };
 
+/** The needs of each sector step: the declared lists, agriculture, health and education in turn. */
 const needsOf: Record<number, readonly string[]> = {
-  1: [
-    'extServices',
-    'marketLinkages',
-    'inputsToolsProvision',
-    'accessCreditTools',
-    'accessTraining',
-    'valueAddTools',
-    'officerRecruitment',
-    'irrigationSystems',
-  ],
-  2: ['RHRHIVInfo', 'drugsEquipment', 'monitoringHS', 'healthInfrastructure', 'healthRecruitment'],
-  3: ['libTeachingFacilities', 'schRecruitment', 'schInfrastructure'],
+  1: wishlistAnswerKeys.slice(0, 8),
+  2: wishlistAnswerKeys.slice(8, 13),
+  3: wishlistAnswerKeys.slice(13),
 };
 
 type Case = [string, (first: string, last: string, elsewhere: string) => FormValueMap, boolean];

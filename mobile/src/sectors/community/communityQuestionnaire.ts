@@ -1,13 +1,18 @@
+import { reasonRowKeys, type IntakeAnswerKey, type ReasonRowKey } from '@voxtera/contract';
 import { accordion, caption, keysOf, line, rows, text } from '../../survey/questionnaire/fields';
-import { unfinishedRows } from '../../survey/questionnaire/rules';
+import { rulesFor } from '../../survey/questionnaire/rules';
 import type { AccordionSection, Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 
-/** The two cells of every reason row, in the order they are sent. */
-const reasonCells = ['Reason', 'Suggestion'] as const;
-const reasonRowFields: readonly Field[] = reasonCells.map((cell) => text(cell, cell));
+/** The keys the community needs form's fields write: one list per need, as the contract declares them. */
+export type CommunityKey = IntakeAnswerKey<'wishlist'>;
+
+const { unfinishedRows } = rulesFor<CommunityKey>();
+
+/** The two cells of every reason row, in the order they are sent, each with its own name as placeholder. */
+const reasonRowFields: readonly Field<ReasonRowKey>[] = reasonRowKeys.map((cell) => text(cell, cell));
 
 /** One need: its title, the usual reasons behind it, and its list of reasons with suggestions. */
-function need(key: string, title: string, reasons: string): AccordionSection {
+function need(key: CommunityKey, title: string, reasons: string): AccordionSection<CommunityKey> {
   return {
     title,
     fields: [
@@ -17,7 +22,7 @@ function need(key: string, title: string, reasons: string): AccordionSection {
   };
 }
 
-const agricultureNeeds: AccordionSection[] = [
+const agricultureNeeds: AccordionSection<CommunityKey>[] = [
   need(
     'extServices',
     'Extension services',
@@ -56,7 +61,7 @@ const agricultureNeeds: AccordionSection[] = [
   need('irrigationSystems', 'Irrigation', 'long dry seasons, crops that fail without rain, no water for the farms'),
 ];
 
-const healthNeeds: AccordionSection[] = [
+const healthNeeds: AccordionSection<CommunityKey>[] = [
   need(
     'RHRHIVInfo',
     'Sexual and reproductive health and HIV services',
@@ -80,25 +85,25 @@ const healthNeeds: AccordionSection[] = [
   ),
 ];
 
-const educationNeeds: AccordionSection[] = [
+const educationNeeds: AccordionSection<CommunityKey>[] = [
   need('libTeachingFacilities', 'Libraries and teaching materials', 'no library, too few books and teaching materials'),
   need('schRecruitment', 'More qualified teachers', 'too few qualified teachers, classes that are too big'),
   need('schInfrastructure', 'School buildings', 'too few classrooms or toilets, or buildings in poor condition'),
 ];
 
 /** A sector step: its accordion, passed once any one of its lists is complete. */
-function sectorStep(heading: string, needs: readonly AccordionSection[]): Step {
+function sectorStep(heading: string, needs: readonly AccordionSection<CommunityKey>[]): Step<CommunityKey> {
   const fields = [accordion(heading, needs)];
   const lists = keysOf(fields);
   return {
     fields,
     // Missing: the first list, while none is complete.
     next: ({ values }) =>
-      lists.some((key) => unfinishedRows(values, key, reasonCells) === undefined) ? undefined : lists[0],
+      lists.some((key) => unfinishedRows(values, key, reasonRowKeys) === undefined) ? undefined : lists[0],
   };
 }
 
-export const communityQuestionnaire: Questionnaire = {
+export const communityQuestionnaire: Questionnaire<CommunityKey> = {
   id: 'community',
   firstBackGoesHome: true,
   steps: [

@@ -1,3 +1,4 @@
+import { wishlistAnswerKeys } from '@voxtera/contract';
 import type { FormValueMap } from '../../survey/form/formValueMap';
 import { buildFormRecord } from '../../survey/host/buildFormRecord';
 import { communityForm } from './communityForm';
@@ -30,14 +31,7 @@ describe('the community needs payload', () => {
       healthRecruitment: [row('One nurse', 'Hire two')],
       libTeachingFacilities: [row('No books', 'Buy books')],
     };
-    expect(Object.keys(payloadOf(values))).toEqual([
-      'extServices',
-      'irrigationSystems',
-      'RHRHIVInfo',
-      'healthRecruitment',
-      'libTeachingFacilities',
-      'schInfrastructure',
-    ]);
+    expect(Object.keys(payloadOf(values))).toEqual(wishlistAnswerKeys.filter((key) => key in values));
   });
 
   it('leaves out lists emptied by removals, and sends a list with an empty row as it stands', () => {

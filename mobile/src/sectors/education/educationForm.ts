@@ -1,8 +1,8 @@
 import type { FormDefinition } from '../../survey/host/formDefinition';
-import { educationQuestionnaire } from './educationQuestionnaire';
+import { educationQuestionnaire, type EducationKey } from './educationQuestionnaire';
 
 /** Answers in the `EducationSurvey` map; posted to `education` with the answers given (dates and minutes when set). */
-export const educationForm: FormDefinition = {
+export const educationForm: FormDefinition<EducationKey> = {
   questionnaire: educationQuestionnaire,
   answers: { kind: 'container', formName: 'EducationSurvey' },
   destination: {

@@ -1,3 +1,4 @@
+import { educationAnswerKeys, educationSanitationKeys } from '@voxtera/contract';
 import type { FormValueMap } from '../../survey/form/formValueMap';
 import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
 import { answerFieldsOf, keysOf } from '../../survey/questionnaire/fields';
@@ -16,13 +17,11 @@ const without = (map: FormValueMap, key: string): FormValueMap => {
   return rest;
 };
 
-const schoolCounts = [
-  ...['maleTeachers', 'femaleTeachers', 'maleTeachersPWD', 'femaleTeachersPWD', 'totalTeachers'],
-  ...['malePupilEnrollment', 'femalePupilEnrollment', 'malePupilEnrollmentPWD', 'femalePupilEnrollmentPWD'],
-  ...['totalPupilEnrollment', 'maleNumP7Pupils', 'femaleNumP7Pupils', 'maleNumP7PupilsPWD', 'femaleNumP7PupilsPWD'],
-  ...['totalNumP7Pupils', 'maleNumSchoolDropOuts', 'femaleNumSchoolDropOuts', 'maleNumSchoolDropOutsPWD'],
-  ...['femaleNumSchoolDropOutsPWD', 'totalTeachersPWD'],
-];
+/** The counts of the school details step: the declared answers from the teachers to the drop-out total. */
+const schoolCounts = educationAnswerKeys.slice(
+  educationAnswerKeys.indexOf('maleTeachers'),
+  educationAnswerKeys.indexOf('totalTeachersPWD') + 1,
+);
 const amounts = ['Grants', 'Capitation', 'SFG'].flatMap((grant) => [
   `approvedBudgets${grant}`,
   `actualBudgetReleased${grant}`,
@@ -32,19 +31,7 @@ const grantDates = ['Grants', 'Capitation', 'SFG'].flatMap((grant) => [
   `dateWithdrawn${grant}`,
 ]);
 const grades = ['Grade1', 'Grade2', 'Grade3', 'Others'].flatMap((grade) => [`male${grade}`, `female${grade}`]);
-const facilityCounts = (facility: string, sexes: readonly string[]) => [
-  `blocksNum${facility}`,
-  `stancesNum${facility}`,
-  ...sexes.map((sex) => `${sex}StancesPupils${facility}`),
-  ...[...sexes, 'mixed'].map((sex) => `${sex}Teachers${facility}`),
-  `functional${facility}`,
-  `nonFunctional${facility}`,
-];
-const sanitation = [
-  ...['Toilet', 'Latrine', 'VIPLatrine'].flatMap((facility) => facilityCounts(facility, ['male', 'female'])),
-  ...facilityCounts('FemaleChangeRooms', ['female']),
-  ...facilityCounts('BoysUrinals', ['male']),
-];
+const sanitation = [...educationSanitationKeys];
 const staffCounts = [
   'maletotalNumTeachersEnrolled',
   'femaletotalNumTeachersEnrolled',

@@ -1,3 +1,4 @@
+import type { IntakeAnswerKey } from '@voxtera/contract';
 import { isFilled, isTicked, type FormValueMap } from '../../survey/form/formValueMap';
 import {
   attachment,
@@ -23,19 +24,24 @@ import {
   unchosen,
   type CheckList,
 } from '../../survey/questionnaire/patterns';
-import { answered, branch, done, firstUnfilled, unattached } from '../../survey/questionnaire/rules';
+import { done, rulesFor } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 import { sanitationFields } from './sanitationTable';
 import { p7ResultsFields, schoolDetailsFields } from './schoolCounts';
 
-const budgetFields: Field[] = [
+/** The keys the education form's fields write, as the contract declares them. */
+export type EducationKey = IntakeAnswerKey<'education'>;
+
+const { answered, branch, firstUnfilled, unattached } = rulesFor<EducationKey>();
+
+const budgetFields: Field<EducationKey>[] = [
   heading('Budget information'),
   ...grantFields('General grants', 'Grants'),
   ...grantFields('Capitation grant', 'Capitation'),
   ...grantFields('School Facilitation Grant (SFG)', 'SFG'),
 ];
 
-const budgetDisplay: CheckList = {
+const budgetDisplay: CheckList<EducationKey> = {
   boxes: [
     { key: 'schNoticeBoard', label: 'School notice board ' },
     { key: 'schStaffRoom', label: 'Staff room ' },
@@ -44,7 +50,7 @@ const budgetDisplay: CheckList = {
   ],
 };
 
-const accessForPWD: Field[] = [
+const accessForPWD: Field<EducationKey>[] = [
   check('rampsPWD', 'Ramps '),
   check('toiletsLatrinesPWD', 'Specialized PWD toilets/latrines '),
   check('nonePWD', 'None '),
@@ -60,7 +66,7 @@ const performanceOptions = [
 const meetingOptions = ['Monthly', 'Termly', 'Others'].map((value) => ({ label: value, value }));
 const trainedOptions = ['Yes', 'No', 'Not Sure'].map((value) => ({ label: value, value }));
 
-const accessBoxes = ['rampsPWD', 'toiletsLatrinesPWD', 'nonePWD'];
+const accessBoxes: EducationKey[] = ['rampsPWD', 'toiletsLatrinesPWD', 'nonePWD'];
 
 /** "No", or "Yes" with a box ticked ("Others" counts with its text). */
 function accessMissing(values: FormValueMap): string | undefined {
@@ -93,10 +99,10 @@ const committeeMissing = (values: FormValueMap) =>
       }),
   });
 
-const oversightTexts = ['periodicSchHealthInspectorVisit', 'dateInspectorVisit'];
-const oversightClosingTexts = ['schMngtCommitteeTrained', 'challengesObservnsSchool'];
+const oversightTexts: EducationKey[] = ['periodicSchHealthInspectorVisit', 'dateInspectorVisit'];
+const oversightClosingTexts: EducationKey[] = ['schMngtCommitteeTrained', 'challengesObservnsSchool'];
 
-const staffingFields: Field[] = [
+const staffingFields: Field<EducationKey>[] = [
   heading('Staffing'),
   caption('How many teachers are on the school staff list?'),
   row(count('maletotalNumTeachersEnrolled', 'Male'), count('femaletotalNumTeachersEnrolled', 'Female')),
@@ -112,7 +118,7 @@ const staffingFields: Field[] = [
   smallText('periodicSeniorWomanTchrSupport'),
 ];
 
-const steps: Step[] = [
+const steps: Step<EducationKey>[] = [
   { fields: [line('Please give us some information about the education sector in your area.')] },
   areaStep('Information about your area:  '),
   oneAnswerStep(
@@ -194,4 +200,4 @@ const steps: Step[] = [
   { fields: [line("That's all, Thanks!")] },
 ];
 
-export const educationQuestionnaire: Questionnaire = { id: 'education', steps };
+export const educationQuestionnaire: Questionnaire<EducationKey> = { id: 'education', steps };

@@ -1,3 +1,4 @@
+import { educationFixedKeys } from '@voxtera/contract';
 import type { FormValueMap } from '../../survey/form/formValueMap';
 import { buildFormRecord } from '../../survey/host/buildFormRecord';
 import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
@@ -44,16 +45,7 @@ describe('the education payload', () => {
   it('is the ids and the area, then every answer of the map as held', () => {
     const record = build(answers);
     expect(record).toEqual({ _id: id, user_id: userId, ...area, ...answers });
-    expect(Object.keys(record).slice(0, 8)).toEqual([
-      '_id',
-      'user_id',
-      'year',
-      'region',
-      'district',
-      'subcounty',
-      'parish',
-      'village',
-    ]);
+    expect(Object.keys(record).slice(0, 8)).toEqual(educationFixedKeys);
   });
 
   it.each<[string, Record<string, unknown>]>([

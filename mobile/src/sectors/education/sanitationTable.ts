@@ -1,9 +1,10 @@
+import type { EducationSanitationKey } from '@voxtera/contract';
 import { count, countTable } from '../../survey/questionnaire/fields';
 import type { Field } from '../../survey/questionnaire/types';
 
 // Five facilities in four labelled rows each; change rooms have no male cells and urinals no
 // female ones, so those cells are simply not there.
-export const sanitationFields: Field[] = [
+export const sanitationFields: Field<EducationSanitationKey>[] = [
   ...countTable('Toilets', [
     {
       label: 'Facilities',

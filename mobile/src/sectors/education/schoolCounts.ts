@@ -1,10 +1,11 @@
 import { caption, count, countTable, row, subheading, textArea } from '../../survey/questionnaire/fields';
 import type { Field } from '../../survey/questionnaire/types';
+import type { EducationKey } from './educationQuestionnaire';
 
 interface CountGroup {
   readonly heading: string;
   /** male, female, male PWDs, female PWDs, total: the total is typed, never worked out. */
-  readonly keys: readonly [string, string, string, string, string];
+  readonly keys: readonly [EducationKey, EducationKey, EducationKey, EducationKey, EducationKey];
 }
 
 const groups: readonly CountGroup[] = [
@@ -39,7 +40,7 @@ const groups: readonly CountGroup[] = [
   },
 ];
 
-function groupFields({ heading, keys: [male, female, malePWD, femalePWD, total] }: CountGroup): Field[] {
+function groupFields({ heading, keys: [male, female, malePWD, femalePWD, total] }: CountGroup): Field<EducationKey>[] {
   return [
     subheading(heading),
     row(count(male, 'MALE'), count(female, 'FEMALE')),
@@ -48,18 +49,18 @@ function groupFields({ heading, keys: [male, female, malePWD, femalePWD, total] 
   ];
 }
 
-export const schoolDetailsFields: Field[] = [
+export const schoolDetailsFields: Field<EducationKey>[] = [
   ...groups.flatMap(groupFields),
   caption('Why do pupils drop out of this school?'),
   textArea('reasonsForSchoolDropOut'),
 ];
 
-const maleAndFemale = (label: string, male: string, female: string) => ({
+const maleAndFemale = (label: string, male: EducationKey, female: EducationKey) => ({
   label,
   cells: [count(male, 'Male'), count(female, 'Female')],
 });
 
-export const p7ResultsFields: Field[] = countTable('How many pupils passed in each grade?', [
+export const p7ResultsFields: Field<EducationKey>[] = countTable('How many pupils passed in each grade?', [
   maleAndFemale('Grade 1', 'maleGrade1', 'femaleGrade1'),
   maleAndFemale('Grade 2', 'maleGrade2', 'femaleGrade2'),
   maleAndFemale('Grade 3', 'maleGrade3', 'femaleGrade3'),

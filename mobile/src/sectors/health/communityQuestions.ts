@@ -1,9 +1,10 @@
 import type { ChoiceOption } from '../../survey/form/ChoicePicker';
 import type { RadioQuestion } from '../../survey/questionnaire/patterns';
+import type { HealthKey } from './healthQuestionnaire';
 
 // The community part, put to young people aged 15 to 19.
 
-export const visitedHealthFacility: RadioQuestion = {
+export const visitedHealthFacility: RadioQuestion<HealthKey> = {
   key: 'visitedAHealthFacility',
   question: 'Have you ever gone to a health facility for sexual or reproductive health services?',
   yesList: {

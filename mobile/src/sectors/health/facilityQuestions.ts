@@ -1,8 +1,9 @@
+import type { HealthKey } from './healthQuestionnaire';
 import type { CheckList, RadioQuestion } from '../../survey/questionnaire/patterns';
 
 // The facility part, put to the health officer in charge.
 
-export const budgetDisplay: CheckList = {
+export const budgetDisplay: CheckList<HealthKey> = {
   boxes: [
     { key: 'HFNoticeBoard', label: 'On the health facility notice board' },
     { key: 'HFAdminOffice', label: "At the in-charge's or administration office" },
@@ -10,7 +11,7 @@ export const budgetDisplay: CheckList = {
   ],
 };
 
-export const facilityNearAdolescents: RadioQuestion = {
+export const facilityNearAdolescents: RadioQuestion<HealthKey> = {
   key: 'facilityNearAdolescents',
   question: 'Is the health facility near a place where adolescents gather?',
   yesList: {
@@ -25,7 +26,7 @@ export const facilityNearAdolescents: RadioQuestion = {
   },
 };
 
-export const convenientHours: RadioQuestion = {
+export const convenientHours: RadioQuestion<HealthKey> = {
   key: 'convenientHours',
   question: 'Is the facility open at hours convenient for adolescents?',
   yesList: {
@@ -39,7 +40,7 @@ export const convenientHours: RadioQuestion = {
   noReason: { key: 'nonConvenientHoursReason', caption: 'Why are the opening hours not convenient for adolescents?' },
 };
 
-export const adolescentSpecificTime: RadioQuestion = {
+export const adolescentSpecificTime: RadioQuestion<HealthKey> = {
   key: 'adolescentSpecificTime',
   question: 'Does the facility set aside clinic times for adolescents only?',
   yesList: {
@@ -54,7 +55,7 @@ export const adolescentSpecificTime: RadioQuestion = {
   },
 };
 
-export const serviceCost: CheckList = {
+export const serviceCost: CheckList<HealthKey> = {
   boxes: [
     { key: 'freeSRHR', label: 'Free of charge' },
     { key: 'affordableSRHR', label: 'At affordable rates' },
@@ -62,7 +63,7 @@ export const serviceCost: CheckList = {
   ],
 };
 
-export const keyServices: CheckList = {
+export const keyServices: CheckList<HealthKey> = {
   boxes: [
     { key: 'contraceptives', label: 'Contraceptives / family planning' },
     { key: 'STITreatmentPrevention', label: 'STI treatment and prevention' },
@@ -75,7 +76,7 @@ export const keyServices: CheckList = {
   other: { box: 'otherKeySRHRServices', key: 'otherKeySRHRServicesSpecified', caption: 'Which other services?' },
 };
 
-export const skilledHealthWorkers: RadioQuestion = {
+export const skilledHealthWorkers: RadioQuestion<HealthKey> = {
   key: 'skilledHealthWokrs',
   question: 'Are skilled health workers deployed as the staffing levels require?',
   yesList: {
@@ -93,7 +94,7 @@ export const skilledHealthWorkers: RadioQuestion = {
   noReason: { key: 'nonSkilledHealthWokrsReason', caption: 'Why are skilled health workers not deployed as required?' },
 };
 
-export const confidentialityMechanisms: RadioQuestion = {
+export const confidentialityMechanisms: RadioQuestion<HealthKey> = {
   key: 'confidentialityMechanisms',
   question: "Are there ways of keeping adolescents' visits and information confidential?",
   yesList: {
@@ -108,7 +109,7 @@ export const confidentialityMechanisms: RadioQuestion = {
   noReason: { key: 'nonConfidentialityMechanismsReason', caption: 'Why is confidentiality not ensured?' },
 };
 
-export const adolescentsMonitorService: RadioQuestion = {
+export const adolescentsMonitorService: RadioQuestion<HealthKey> = {
   key: 'adolescentsMonitorSRHService',
   question: 'Do adolescents take part in monitoring the quality of the services?',
   yesList: {
@@ -128,7 +129,7 @@ export const adolescentsMonitorService: RadioQuestion = {
   noReason: { key: 'nonAdolescentsMonitorSRHServiceReason', caption: 'Why do adolescents not take part?' },
 };
 
-export const guidelinesForServices: RadioQuestion = {
+export const guidelinesForServices: RadioQuestion<HealthKey> = {
   key: 'guidelines4ProvidingServices',
   question: 'Are there signboards, written guidelines and information materials for adolescent services?',
   yesList: {
@@ -149,12 +150,12 @@ export const guidelinesForServices: RadioQuestion = {
   },
 };
 
-export const onSitePosters: RadioQuestion = {
+export const onSitePosters: RadioQuestion<HealthKey> = {
   key: 'onSitePosters',
   question: 'Are there educational materials or posters for adolescents at the facility?',
 };
 
-export const referralMechanisms: RadioQuestion = {
+export const referralMechanisms: RadioQuestion<HealthKey> = {
   key: 'referralMechanisms',
   question: 'Can the facility refer adolescents to other services?',
   yesList: {
@@ -169,7 +170,7 @@ export const referralMechanisms: RadioQuestion = {
   noReason: { key: 'nonReferralMechanismsReason', caption: 'Why are adolescents not referred?' },
 };
 
-export const adolescentIndicators: RadioQuestion = {
+export const adolescentIndicators: RadioQuestion<HealthKey> = {
   key: 'monitorAdolescentIndicators',
   question: 'Does the facility keep records on adolescents?',
   yesList: {

@@ -1,8 +1,8 @@
 import type { FormDefinition } from '../../survey/host/formDefinition';
-import { healthQuestionnaire } from './healthQuestionnaire';
+import { healthQuestionnaire, type HealthKey } from './healthQuestionnaire';
 
 /** Answers in the `HealthSurvey` map; one `health` record with the answers given. */
-export const healthForm: FormDefinition = {
+export const healthForm: FormDefinition<HealthKey> = {
   questionnaire: healthQuestionnaire,
   answers: { kind: 'container', formName: 'HealthSurvey' },
   destination: { kind: 'store', collection: 'health' },

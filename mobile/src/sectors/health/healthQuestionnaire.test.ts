@@ -1,9 +1,9 @@
-import { HealthSchema } from '@voxtera/contract';
+import { HealthSchema, uploadAnswerKeys } from '@voxtera/contract';
 import type { FormValueMap } from '../../survey/form/formValueMap';
 import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
 import { keysOf } from '../../survey/questionnaire/fields';
 import type { Field } from '../../survey/questionnaire/types';
-import { healthQuestionnaire } from './healthQuestionnaire';
+import { healthQuestionnaire, type HealthKey } from './healthQuestionnaire';
 import { stepPasses } from '../../survey/testing/stepRules';
 
 const { steps } = healthQuestionnaire;
@@ -338,22 +338,9 @@ function fieldsOf(fields: readonly Field[]): Field[] {
 
 describe('the declared fields', () => {
   const keyed = steps.flatMap((step) => fieldsOf(step.fields)).filter((field) => 'key' in field);
-  const notAnswers = [
-    '_id',
-    'user_id',
-    'region',
-    'district',
-    'subcounty',
-    'parish',
-    'village',
-    'year',
-    'createdAt',
-    'modifiedAt',
-  ];
-
   it('are fifteen steps whose keys are exactly the answer properties of the health schema, each once', () => {
     const keys = steps.flatMap((step) => keysOf(step.fields));
-    const answerProperties = Object.keys(HealthSchema.properties).filter((key) => !notAnswers.includes(key));
+    const answerProperties = uploadAnswerKeys('health');
     expect(steps).toHaveLength(15);
     expect(new Set(keys).size).toBe(keys.length);
     expect([...keys].sort()).toEqual([...answerProperties].sort());
@@ -366,16 +353,20 @@ describe('the declared fields', () => {
   });
 
   it('place each key on its step', () => {
-    const stepOf = (key: string) => steps.findIndex((step) => keysOf(step.fields).includes(key)) + 1;
+    const stepsOf = (keys: readonly HealthKey[]) =>
+      keys.map((key) => steps.findIndex((step) => keysOf(step.fields).includes(key)) + 1);
     expect(
-      ['healthCenter', 'dateWithdrawnDevelopment', 'notDisplayed', 'otherPlace', 'highRatesSRHR'].map(stepOf),
+      stepsOf(['healthCenter', 'dateWithdrawnDevelopment', 'notDisplayed', 'otherPlace', 'highRatesSRHR']),
     ).toEqual([3, 4, 5, 6, 7]);
     expect(
-      ['nonSkilledHealthWokrsReason', 'consentOfPersonalInfo', 'onSitePosters', 'adolescentIndicatorsSpecified'].map(
-        stepOf,
-      ),
+      stepsOf([
+        'nonSkilledHealthWokrsReason',
+        'consentOfPersonalInfo',
+        'onSitePosters',
+        'adolescentIndicatorsSpecified',
+      ]),
     ).toEqual([8, 9, 10, 11]);
-    expect(['visitedAHealthFacilityChallenges', 'mostPressingSRHRChallenge', 'suggestionToGovt'].map(stepOf)).toEqual([
+    expect(stepsOf(['visitedAHealthFacilityChallenges', 'mostPressingSRHRChallenge', 'suggestionToGovt'])).toEqual([
       12, 13, 14,
     ]);
   });

@@ -1,3 +1,4 @@
+import type { UploadAnswerKey } from '@voxtera/contract';
 import { caption, heading, line, radio, text, textArea } from '../../survey/questionnaire/fields';
 import {
   areaStep,
@@ -9,7 +10,7 @@ import {
   unchosen,
   unsatisfied,
 } from '../../survey/questionnaire/patterns';
-import { firstUnfilled } from '../../survey/questionnaire/rules';
+import { rulesFor } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 import { pressingChallengeOptions, visitedHealthFacility } from './communityQuestions';
 import {
@@ -28,20 +29,25 @@ import {
   skilledHealthWorkers,
 } from './facilityQuestions';
 
-const budgetFields: Field[] = [
+/** The keys the health form's fields write: answer properties of `health`. */
+export type HealthKey = UploadAnswerKey<'health'>;
+
+const { firstUnfilled } = rulesFor<HealthKey>();
+
+const budgetFields: Field<HealthKey>[] = [
   heading('Budget information'),
   ...grantFields('Recurrent grant', 'Recurrent'),
   ...grantFields('Development grant', 'Development'),
 ];
 
-const budgetDisplayTexts = [
+const budgetDisplayTexts: HealthKey[] = [
   'periodOfBudgetInfoHF',
   'percentageBudgetAllocation',
   'percentageAllocatedYouthHealthServices',
   'percentageAllocatedYouthReason',
 ];
 
-const steps: Step[] = [
+const steps: Step<HealthKey>[] = [
   {
     fields: [line('Please give us some information about the health sector in your area.')],
   },
@@ -162,7 +168,7 @@ const steps: Step[] = [
   },
 ];
 
-export const healthQuestionnaire: Questionnaire = {
+export const healthQuestionnaire: Questionnaire<HealthKey> = {
   id: 'health',
   steps,
   wizard: { duration: 0 },

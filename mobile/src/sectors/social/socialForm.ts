@@ -1,8 +1,8 @@
 import type { FormDefinition } from '../../survey/host/formDefinition';
-import { socialQuestionnaire, womenProgrammeKey } from './socialQuestionnaire';
+import { socialQuestionnaire, womenProgrammeKey, type SocialKey } from './socialQuestionnaire';
 
 /** Answers in the `SocialDevSurvey` map; one `social` submission with the answers given. */
-export const socialForm: FormDefinition = {
+export const socialForm: FormDefinition<SocialKey> = {
   questionnaire: socialQuestionnaire,
   answers: { kind: 'container', formName: 'SocialDevSurvey' },
   destination: {

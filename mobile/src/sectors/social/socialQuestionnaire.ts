@@ -1,3 +1,4 @@
+import type { IntakeAnswerKey, WomenGroupRowKey, YouthGroupRowKey } from '@voxtera/contract';
 import type { FormValueMap } from '../../survey/form/formValueMap';
 import {
   attachment,
@@ -18,29 +19,45 @@ import {
   yesNo,
 } from '../../survey/questionnaire/fields';
 import { areaStep } from '../../survey/questionnaire/patterns';
-import { answered, branch, done, firstUnfilled, unattached, unfinishedRows } from '../../survey/questionnaire/rules';
+import { done, rulesFor } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 
 /** Whether the women empowerment programmes work: it steers step 4 and is never sent. */
 export const womenProgrammeKey = 'womenProgrammesWorking';
 
+/** The keys the social form's fields write: the contract's answers and the one screen-only answer. */
+export type SocialKey = IntakeAnswerKey<'social'> | typeof womenProgrammeKey;
+
+const { answered, branch, firstUnfilled, unattached, unfinishedRows } = rulesFor<SocialKey>();
+
 /** A supported group: its name (under its own key), where it is, its members and the money it got. */
-const groupRowFields = (nameKey: string, namePlaceholder: string): readonly Field[] => [
+const groupRowFields = <N extends string>(nameKey: N, namePlaceholder: string) => [
   text(nameKey, namePlaceholder),
   text('villageSubcounty', 'Enter the Village/subcounty'),
   caption('Number of group members '),
   row(text('maleNum', 'Male'), text('femaleNum', 'Female')),
   text('amountReceived', 'Enter the Amount received'),
 ];
-const womenRowFields = groupRowFields('womenGroup', 'Enter the name of Women Group');
-const youthRowFields = groupRowFields('youthGroup', 'Enter the name of youth Group');
+const womenRowFields: readonly Field<WomenGroupRowKey>[] = groupRowFields(
+  'womenGroup',
+  'Enter the name of Women Group',
+);
+const youthRowFields: readonly Field<YouthGroupRowKey>[] = groupRowFields(
+  'youthGroup',
+  'Enter the name of youth Group',
+);
 
 /** "No", or "Yes" with at least one group and every group fully typed. */
-function noOrGroupsMissing(values: FormValueMap, answerKey: string, listKey: string, cells: readonly Field[]) {
+function noOrGroupsMissing(values: FormValueMap, answerKey: SocialKey, listKey: SocialKey, cells: readonly Field[]) {
   return branch(values, answerKey, { No: done, Yes: (answers) => unfinishedRows(answers, listKey, keysOf(cells)) });
 }
 
-const grantFields = (approved: string, received: string, dateIn: string, dateOut: string): Field[] => [
+const grantFields = (
+  approved: SocialKey,
+  received: SocialKey,
+  dateIn: SocialKey,
+  dateOut: SocialKey,
+): Field<SocialKey>[] => [
   caption('How much was expected (approved), and how much was received?'),
   numeric(approved, 'Expected / Approved'),
   numeric(received, 'Amount received'),
@@ -49,9 +66,9 @@ const grantFields = (approved: string, received: string, dateIn: string, dateOut
   date(dateOut, 'withdrawn'),
 ];
 
-const literacyCounts = ['maleAdultLiteracyTraining', 'femaleAdultLiteracyTraining'];
+const literacyCounts: SocialKey[] = ['maleAdultLiteracyTraining', 'femaleAdultLiteracyTraining'];
 
-const steps: Step[] = [
+const steps: Step<SocialKey>[] = [
   {
     fields: [
       line(
@@ -120,7 +137,7 @@ const steps: Step[] = [
   },
 ];
 
-export const socialQuestionnaire: Questionnaire = {
+export const socialQuestionnaire: Questionnaire<SocialKey> = {
   id: 'social',
   steps,
 };

@@ -1,7 +1,7 @@
 import type { FormDefinition } from '../../survey/host/formDefinition';
 import { answerFieldsOf } from '../../survey/questionnaire/fields';
 import type { Field, KeyedField, Step } from '../../survey/questionnaire/types';
-import { waterQuestionnaire } from './waterQuestionnaire';
+import { waterQuestionnaire, type WaterKey } from './waterQuestionnaire';
 
 // The back end takes the yes/no questions with their follow-ups first, then the water sources,
 // then the written answers; each group in step order.
@@ -16,7 +16,7 @@ function waterAnswerOrder(steps: readonly Step[]): KeyedField[] {
 }
 
 /** Answers in screen state; one `water` submission with every answer ("" where none was given). */
-export const waterForm: FormDefinition = {
+export const waterForm: FormDefinition<WaterKey> = {
   questionnaire: waterQuestionnaire,
   answers: { kind: 'local' },
   destination: {

@@ -1,3 +1,4 @@
+import type { IntakeAnswerKey, WaterSourceRowKey } from '@voxtera/contract';
 import { rowsOf, type FormValueMap } from '../../survey/form/formValueMap';
 import {
   answerFieldsOf,
@@ -14,12 +15,17 @@ import {
   yesNo,
 } from '../../survey/questionnaire/fields';
 import { areaStep, radioQuestionFields, unsatisfied, type RadioQuestion } from '../../survey/questionnaire/patterns';
-import { answered, branch, done, firstUnfilled, unfinishedRows } from '../../survey/questionnaire/rules';
+import { done, rulesFor } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 
-const unanswered = (values: FormValueMap, key: string) => branch(values, key, { Yes: done, No: done });
+/** The keys the water form's fields write, as the contract declares them. */
+export type WaterKey = IntakeAnswerKey<'water'>;
 
-const priorityAreas: RadioQuestion = {
+const { answered, branch, firstUnfilled, unfinishedRows } = rulesFor<WaterKey>();
+
+const unanswered = (values: FormValueMap, key: WaterKey) => branch(values, key, { Yes: done, No: done });
+
+const priorityAreas: RadioQuestion<WaterKey> = {
   key: 'servicesPriorityAreas',
   question: 'Does your area have priority areas for water, sanitation and environment services this financial year?',
   control: 'toggle',
@@ -29,7 +35,7 @@ const priorityAreas: RadioQuestion = {
 /** The water sources of each area, stored as `waterAccessibility`. */
 const sourcesKey = 'waterAccessibility';
 const noSourceKey = 'noWaterSrcAvailable';
-const sourceRowFields: readonly Field[] = [
+const sourceRowFields: readonly Field<WaterSourceRowKey>[] = [
   text('waterSrcArea', 'Area in the subcounty'),
   text('waterSource', 'Water source'),
   caption('How many of these water sources work, and how many do not?'),
@@ -47,7 +53,7 @@ function sourcesMissing(values: FormValueMap): string | undefined {
   return noSource ? undefined : unfinishedRows(values, sourcesKey, sourceTextCells);
 }
 
-const steps: Step[] = [
+const steps: Step<WaterKey>[] = [
   {
     fields: [
       line(
@@ -112,7 +118,7 @@ const steps: Step[] = [
   },
 ];
 
-export const waterQuestionnaire: Questionnaire = {
+export const waterQuestionnaire: Questionnaire<WaterKey> = {
   id: 'water',
   steps,
   wizard: { nextStepAnimation: 'slideRight', prevStepAnimation: 'slideLeft', duration: 0 },

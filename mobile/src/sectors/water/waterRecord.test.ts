@@ -1,3 +1,4 @@
+import { waterAnswerKeys, waterPayloadKeys } from '@voxtera/contract';
 import type { FormValueMap } from '../../survey/form/formValueMap';
 import { buildFormRecord } from '../../survey/host/buildFormRecord';
 import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
@@ -7,28 +8,6 @@ import { recordFixture } from '../../survey/testing/recordFixture';
 const { id, userId, area } = recordFixture;
 const build = (values: FormValueMap, location: LocationValues = area) =>
   buildFormRecord(waterForm, { id, userId, location, values });
-
-/** The keys of a `water` submission, in the order the back end takes them. */
-const payloadKeys = [
-  '_id',
-  'user_id',
-  'year',
-  'region',
-  'district',
-  'subcounty',
-  'parish',
-  'village',
-  'servicesPriorityAreas',
-  'servicesReason',
-  'safeWaterPresence',
-  'userCommittee',
-  'committeeTrained',
-  'wetlandDemacation',
-  'waterAccessibility',
-  'envProtectionActivities',
-];
-/** The two wetland boxes, sent after them. */
-const boxKeys = ['wetlandDegradationAreas', 'treePlantingProgs'];
 
 // As screen state holds it after a walk: "No" with a reason then "Yes"; "Yes" on the committee
 // with a trained answer, then "No"; counts typed as words and with blanks.
@@ -61,18 +40,18 @@ const answers = {
 };
 
 describe('the water submission', () => {
-  it('holds the ids, the area and every answer as typed, hidden ones and all rows included, in order', () => {
+  it('holds the ids, the area and every answer as typed, hidden ones and all rows included, in payload order', () => {
     const record = build(answers);
     expect(record).toEqual({ _id: id, user_id: userId, ...area, ...answers });
-    expect(Object.keys(record)).toEqual([...payloadKeys, ...boxKeys]);
+    expect(Object.keys(record)).toEqual(waterPayloadKeys);
   });
 
   it('sends "" for every answer never given and leaves out an empty water-source list', () => {
     const record = build({}, emptyLocation);
-    const empty = Object.fromEntries([...payloadKeys.slice(8), ...boxKeys].map((key) => [key, '']));
+    const empty = Object.fromEntries(waterAnswerKeys.map((key) => [key, '']));
     const { waterAccessibility: _none, ...rest } = empty;
     expect(record).toEqual({ _id: id, user_id: userId, ...emptyLocation, ...rest });
-    expect(Object.keys(record)).toEqual([...payloadKeys, ...boxKeys].filter((key) => key !== 'waterAccessibility'));
+    expect(Object.keys(record)).toEqual(waterPayloadKeys.filter((key) => key !== 'waterAccessibility'));
   });
 
   it.each<[string, FormValueMap, unknown]>([

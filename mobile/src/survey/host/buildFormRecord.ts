@@ -1,18 +1,19 @@
+import { areaKeys, idKeys } from '@voxtera/contract';
 import { rowsOf, type AnswerRow, type AnswerValue, type FormValueMap } from '../form/formValueMap';
 import type { LocationValues } from '../location/locationValues';
 import { answerFieldsOf, locationFieldOf, stepAnswerFields } from '../questionnaire/fields';
 import type { AreaScope, KeyedField } from '../questionnaire/types';
 import type { FormDefinition, IdentityKey, RecordParts } from './formDefinition';
 
-const defaultIdentity: readonly IdentityKey[] = ['_id', 'user_id'];
+const defaultIdentity: readonly IdentityKey[] = idKeys;
 
 const areaKeysOf: Record<AreaScope, readonly (keyof LocationValues)[]> = {
-  full: ['year', 'region', 'district', 'subcounty', 'parish', 'village'],
+  full: areaKeys,
   yearAndDistrict: ['year', 'region', 'district'],
 };
 
 /** The area keys a form's records carry: those its location step asks for, none without one. */
-export function areaKeys(definition: FormDefinition): readonly (keyof LocationValues)[] {
+export function recordAreaKeys(definition: FormDefinition): readonly (keyof LocationValues)[] {
   const field = locationFieldOf(definition.questionnaire.steps);
   return field ? areaKeysOf[field.scope ?? 'full'] : [];
 }
@@ -23,7 +24,7 @@ export function identityKeys(definition: FormDefinition): readonly IdentityKey[]
 
 /** The keys the save sets itself, beside the declared answers. */
 export function savedKeys(definition: FormDefinition): string[] {
-  return [...identityKeys(definition), ...areaKeys(definition), ...Object.keys(definition.fixed ?? {})];
+  return [...identityKeys(definition), ...recordAreaKeys(definition), ...Object.keys(definition.fixed ?? {})];
 }
 
 // A row as stored: its declared cells in order, nothing else; a cell never typed is "".
@@ -79,7 +80,7 @@ export function buildFormRecord(definition: FormDefinition, parts: RecordParts):
   const identity: Record<IdentityKey, string> = { _id: parts.id, user_id: parts.userId, userId: parts.userId };
   const record: Record<string, unknown> = {};
   for (const key of identityKeys(definition)) record[key] = identity[key];
-  for (const key of areaKeys(definition)) record[key] = parts.location[key];
+  for (const key of recordAreaKeys(definition)) record[key] = parts.location[key];
   Object.assign(record, definition.fixed, declaredAnswers(definition, parts.values));
   return record;
 }

@@ -38,9 +38,12 @@ export interface RecordParts {
   readonly values: FormValueMap;
 }
 
-/** One form, declared once: its questions, where its answers live, where they go. */
-export interface FormDefinition {
-  readonly questionnaire: Questionnaire;
+/**
+ * One form, declared once: its questions, where its answers live, where they go. `K` is the keys
+ * its fields may write, from the contract (plus any screen-only ones).
+ */
+export interface FormDefinition<K extends string = string> {
+  readonly questionnaire: Questionnaire<K>;
   readonly answers: AnswerHome;
   readonly destination: StoreDestination | BackendDestination;
   /** Default: the record's own id and the user's. */
@@ -49,7 +52,7 @@ export interface FormDefinition {
   readonly fixed?: Readonly<Record<string, string>>;
   readonly selection: AnswerSelection;
   /** Answer keys that only steer the steps (what shows, when Next is enabled); the record never carries them. */
-  readonly screenOnly?: readonly string[];
+  readonly screenOnly?: readonly K[];
   /** With `every`: a list of rows that has no row is left out of the record instead of sent as []. */
   readonly omitEmptyRows?: boolean;
   /** Where the record lists the answers otherwise than in step order: the declared answer fields, reordered. */

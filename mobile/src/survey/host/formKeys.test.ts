@@ -1,8 +1,22 @@
-import { intakePayloadKeys, uploadSchemas, type PropertyDef, type UploadCollection } from '@voxtera/contract';
+import {
+  intakePayloadKeys,
+  intakeRowKeys,
+  uploadAnswerKeys,
+  uploadSchemas,
+  uploadSavedKeys,
+  waterAnswerKeys,
+  waterSourceRowKeys,
+  type IntakeAnswerKey,
+  type PropertyDef,
+  type WaterSourceRowKey,
+} from '@voxtera/contract';
 import { budgetForm } from '../../budget/budgetForm';
 import { sectorForms } from '../../sectors/sectorForms';
 import { wishForms } from '../../wishes/wishForms';
-import { stepAnswerFields } from '../questionnaire/fields';
+import { keysOf, row, stepAnswerFields, text, when, yesNo } from '../questionnaire/fields';
+import type { FormValueMap } from '../form/formValueMap';
+import { rulesFor } from '../questionnaire/rules';
+import type { Field, Step } from '../questionnaire/types';
 import { declaredKeys, savedKeys } from './buildFormRecord';
 import type { FormDefinition } from './formDefinition';
 
@@ -17,8 +31,16 @@ const backendForms = declared.flatMap(([name, form]) =>
   form.destination.kind === 'backend' ? [[name, form, form.destination.endpoint] as const] : [],
 );
 
-const propertiesOf = (collection: UploadCollection): Readonly<Record<string, PropertyDef>> =>
-  uploadSchemas[collection].properties;
+/** The lists of rows the contract declares for a form's destination, with their cells. */
+function contractLists({ destination }: FormDefinition): Record<string, readonly string[]> {
+  if (destination.kind === 'backend') return intakeRowKeys[destination.endpoint];
+  const properties: Readonly<Record<string, PropertyDef>> = uploadSchemas[destination.collection].properties;
+  return Object.fromEntries(
+    Object.entries(properties).flatMap(([key, property]) =>
+      property.type === 'list' ? [[key, Object.keys(property.item)]] : [],
+    ),
+  );
+}
 
 describe('every declared form', () => {
   it.each(declared)('%s declares each answer key once', (_name, form: FormDefinition) => {
@@ -26,28 +48,36 @@ describe('every declared form', () => {
     expect(keys.filter((key, at) => keys.indexOf(key) !== at)).toEqual([]);
   });
 
+  it.each(declared)(
+    '%s: each list of rows, and only those, with exactly the cells the contract declares, in order',
+    (_name, form: FormDefinition) => {
+      const lists = stepAnswerFields(form.questionnaire.steps).flatMap((field) =>
+        field.kind === 'rows' ? [[field.key, keysOf(field.fields)] as const] : [],
+      );
+      expect(Object.fromEntries(lists)).toEqual(contractLists(form));
+    },
+  );
+
   it.each(declared)('%s names only its own fields as screen-only', (_name, form: FormDefinition) => {
     const keys = stepAnswerFields(form.questionnaire.steps).map((field) => field.key);
     expect((form.screenOnly ?? []).filter((key) => !keys.includes(key))).toEqual([]);
   });
 
   it.each(storeForms)(
-    '%s: each answer key and each key the save sets is a property of its schema',
+    '%s: the save sets exactly the keys the contract leaves to it, the fields write only answer properties',
     (_name, form, collection) => {
-      const properties = Object.keys(propertiesOf(collection));
-      expect([...declaredKeys(form), ...savedKeys(form)].filter((key) => !properties.includes(key))).toEqual([]);
+      expect([...savedKeys(form)].sort()).toEqual([...uploadSavedKeys[collection]].sort());
+      const answers: readonly string[] = uploadAnswerKeys(collection);
+      expect(declaredKeys(form).filter((key) => !answers.includes(key))).toEqual([]);
     },
   );
 
   it.each([...new Set(storeForms.map(([, , collection]) => collection))])(
-    'each %s property is declared by a field of a form writing it, set by the save or filled by the store',
+    'each %s answer property is written by a field of a form writing it',
     (collection) => {
       const writers = storeForms.filter(([, , written]) => written === collection).map(([, form]) => form);
-      const covered = new Set(writers.flatMap((form) => [...declaredKeys(form), ...savedKeys(form)]));
-      const uncovered = Object.entries(propertiesOf(collection))
-        .filter(([key, property]) => !covered.has(key) && !('defaultNow' in property && property.defaultNow))
-        .map(([key]) => key);
-      expect(uncovered).toEqual([]);
+      const written = new Set(writers.flatMap((form) => declaredKeys(form)));
+      expect(uploadAnswerKeys(collection).filter((key) => !written.has(key))).toEqual([]);
     },
   );
 
@@ -58,4 +88,47 @@ describe('every declared form', () => {
       expect([...sent].sort()).toEqual([...intakePayloadKeys[endpoint]].sort());
     },
   );
+});
+
+// Type-level: the builders take their key as a literal type, so a step typed by its form's keys
+// refuses any other key at `tsc`. Each `@ts-expect-error` fails the typecheck the day that key
+// would be accepted; the run below shows what would have reached the record.
+describe('a field or rule under a key its form does not declare', () => {
+  type WaterKey = IntakeAnswerKey<'water'>;
+  const { answered, firstUnfilled } = rulesFor<WaterKey>();
+  const steps: Step<WaterKey>[] = [
+    {
+      fields: [
+        yesNo('wetlandDemacation'),
+        // @ts-expect-error misspelt: the stored key has no "r"
+        yesNo('wetlandDemarcation'),
+        // @ts-expect-error the save sets the area; no field writes it
+        text('district'),
+        // @ts-expect-error an answer of another form, deep in a group: reported at the group
+        when(answered('userCommittee', 'Yes'), [
+          yesNo('committeeTrained'),
+          row(text('treePlantingProgs'), text('womenGroups')),
+        ]),
+      ],
+    },
+  ];
+  const cells: Field<WaterSourceRowKey>[] = [
+    text('waterSource'),
+    // @ts-expect-error a cell of another list
+    text('Reason'),
+  ];
+
+  const rule = (values: FormValueMap) =>
+    // @ts-expect-error a Next rule naming a misspelt key
+    firstUnfilled(values, ['wetlandDemarcation']) ?? firstUnfilled(values, ['wetlandDemacation']);
+
+  it('does not compile, so no undeclared key reaches a record unnoticed', () => {
+    const declared = (keys: readonly string[]) => (key: string) => !keys.includes(key);
+    const undeclared = stepAnswerFields(steps)
+      .map((field) => field.key)
+      .filter(declared(waterAnswerKeys));
+    expect(undeclared).toEqual(['wetlandDemarcation', 'district', 'womenGroups']);
+    expect(keysOf(cells).filter(declared(waterSourceRowKeys))).toEqual(['Reason']);
+    expect(rule({ wetlandDemarcation: 'Yes' })).toBe('wetlandDemacation');
+  });
 });

@@ -6,7 +6,7 @@ import type { AccordionSection, AreaScope, Field, KeyedField, ShowRule, Step, Te
 
 const textOf =
   (kind: TextKind) =>
-  (text: string): Field => ({ kind, text });
+  (text: string): Field<never> => ({ kind, text });
 
 export const heading = textOf('heading');
 export const subheading = textOf('subheading');
@@ -16,61 +16,78 @@ export const explanation = textOf('explanation');
 /** A red remark. */
 export const note = textOf('note');
 export const line = textOf('line');
-export const divider: Field = { kind: 'divider' };
+export const divider: Field<never> = { kind: 'divider' };
 
-export const text = (key: string, placeholder?: string): Field => ({ kind: 'text', key, placeholder });
-export const numeric = (key: string, placeholder?: string): Field => ({
+// Each builder takes its key as a literal type, so a step typed by its form's keys
+// (`Step<WaterKey>`) refuses a field under a key the form does not declare.
+export const text = <K extends string>(key: K, placeholder?: string): Field<K> => ({ kind: 'text', key, placeholder });
+export const numeric = <K extends string>(key: K, placeholder?: string): Field<K> => ({
   kind: 'text',
   key,
   placeholder,
   keyboard: 'numeric',
 });
 /** A small numeric count, for tables. */
-export const count = (key: string, placeholder?: string): Field => ({
+export const count = <K extends string>(key: K, placeholder?: string): Field<K> => ({
   kind: 'text',
   key,
   placeholder,
   keyboard: 'numeric',
   small: true,
 });
-export const smallText = (key: string, placeholder?: string): Field => ({
+export const smallText = <K extends string>(key: K, placeholder?: string): Field<K> => ({
   kind: 'text',
   key,
   placeholder,
   small: true,
 });
-export const phone = (key: string, placeholder?: string): Field => ({
+export const phone = <K extends string>(key: K, placeholder?: string): Field<K> => ({
   kind: 'text',
   key,
   placeholder,
   keyboard: 'phone',
 });
-export const textArea = (key: string, placeholder?: string, lines?: number): Field => ({
+export const textArea = <K extends string>(key: K, placeholder?: string, lines?: number): Field<K> => ({
   kind: 'textArea',
   key,
   placeholder,
   lines,
 });
-export const check = (key: string, label: string): Field => ({ kind: 'check', key, label });
-export const yesNo = (key: string): Field => ({ kind: 'yesNo', key });
-export const date = (key: string, dateCaption: DateCaption): Field => ({ kind: 'date', key, caption: dateCaption });
-export const row = (...fields: Field[]): Field => ({ kind: 'row', fields });
-export const when = (shownWhen: ShowRule, fields: readonly Field[]): Field => ({ kind: 'group', shownWhen, fields });
-export const rows = (key: string, addLabel: string, fields: readonly Field[]): Field => ({
-  kind: 'rows',
+export const check = <K extends string>(key: K, label: string): Field<K> => ({ kind: 'check', key, label });
+export const yesNo = <K extends string>(key: K): Field<K> => ({ kind: 'yesNo', key });
+export const date = <K extends string>(key: K, dateCaption: DateCaption): Field<K> => ({
+  kind: 'date',
   key,
-  addLabel,
+  caption: dateCaption,
+});
+export const row = <K extends string>(...fields: Field<K>[]): Field<K> => ({ kind: 'row', fields });
+export const when = <K extends string>(shownWhen: ShowRule, fields: readonly Field<K>[]): Field<K> => ({
+  kind: 'group',
+  shownWhen,
   fields,
 });
-export const location = (title: string, scope?: AreaScope): Field => ({ kind: 'location', title, scope });
-export const picker = (
-  key: string,
+/** A list of rows under `key`; `C` is the cell keys of one row. */
+export const rows = <K extends string, C extends string>(
+  key: K,
+  addLabel: string,
+  fields: readonly Field<C>[],
+): Field<K> => ({ kind: 'rows', key, addLabel, fields });
+export const location = (title: string, scope?: AreaScope): Field<never> => ({ kind: 'location', title, scope });
+export const picker = <K extends string>(
+  key: K,
   pickerCaption: string,
   placeholder: string,
   options: readonly ChoiceOption[],
-): Field => ({ kind: 'picker', key, caption: pickerCaption, placeholder, options });
-export const attachment = (key: string, placeholder: string): Field => ({ kind: 'attachment', key, placeholder });
-export const accordion = (accordionHeading: string, sections: readonly AccordionSection[]): Field => ({
+): Field<K> => ({ kind: 'picker', key, caption: pickerCaption, placeholder, options });
+export const attachment = <K extends string>(key: K, placeholder: string): Field<K> => ({
+  kind: 'attachment',
+  key,
+  placeholder,
+});
+export const accordion = <K extends string>(
+  accordionHeading: string,
+  sections: readonly AccordionSection<K>[],
+): Field<K> => ({
   kind: 'accordion',
   heading: accordionHeading,
   sections,
@@ -80,17 +97,17 @@ export const yesNoOptions: readonly ChoiceOption[] = [
   { label: 'Yes', value: 'Yes' },
   { label: 'No', value: 'No' },
 ];
-export const radio = (key: string, options: readonly ChoiceOption[] = yesNoOptions): Field => ({
+export const radio = <K extends string>(key: K, options: readonly ChoiceOption[] = yesNoOptions): Field<K> => ({
   kind: 'radio',
   key,
   options,
 });
 
 /** A table of small counts: its heading, then one labelled row of cells per line. */
-export function countTable(
+export function countTable<K extends string>(
   tableHeading: string,
-  lines: readonly { readonly label: string; readonly cells: readonly Field[] }[],
-): Field[] {
+  lines: readonly { readonly label: string; readonly cells: readonly Field<K>[] }[],
+): Field<K>[] {
   return [subheading(tableHeading), ...lines.flatMap(({ label, cells }) => [caption(label), row(...cells)])];
 }
 
@@ -98,8 +115,8 @@ export function countTable(
  * The answer fields among `fields` in order, those inside rows, groups and accordion sections
  * included; a list of rows counts as one answer (its cells are not answers of the form).
  */
-export function answerFieldsOf(fields: readonly Field[]): KeyedField[] {
-  return fields.flatMap((field): KeyedField[] => {
+export function answerFieldsOf<K extends string>(fields: readonly Field<K>[]): KeyedField<K>[] {
+  return fields.flatMap((field): KeyedField<K>[] => {
     if (field.kind === 'row' || field.kind === 'group') return answerFieldsOf(field.fields);
     if (field.kind === 'accordion') return field.sections.flatMap((section) => answerFieldsOf(section.fields));
     return 'key' in field ? [field] : [];
@@ -107,12 +124,12 @@ export function answerFieldsOf(fields: readonly Field[]): KeyedField[] {
 }
 
 /** Keys of the answer fields among `fields`, nested ones included, in order. */
-export function keysOf(fields: readonly Field[]): string[] {
+export function keysOf<K extends string>(fields: readonly Field<K>[]): K[] {
   return answerFieldsOf(fields).map((field) => field.key);
 }
 
 /** Every answer field of a questionnaire's steps, in step order. */
-export function stepAnswerFields(steps: readonly Step[]): KeyedField[] {
+export function stepAnswerFields<K extends string>(steps: readonly Step<K>[]): KeyedField<K>[] {
   return steps.flatMap((step) => answerFieldsOf(step.fields));
 }
 

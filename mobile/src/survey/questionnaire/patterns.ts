@@ -5,23 +5,23 @@ import { answered, branch, done, firstUnfilled } from './rules';
 import type { Field, Step } from './types';
 
 /** Check boxes, the last of which may stand for other answers given in a specifying text. */
-export interface CheckList {
-  readonly boxes: readonly { readonly key: string; readonly label: string }[];
-  readonly other?: { readonly box: string; readonly key: string; readonly caption: string };
+export interface CheckList<K extends string = string> {
+  readonly boxes: readonly { readonly key: K; readonly label: string }[];
+  readonly other?: { readonly box: K; readonly key: K; readonly caption: string };
 }
 
 /** A Yes/No question with its follow-ups: a Yes-list and/or a No-reason. */
-export interface RadioQuestion {
-  readonly key: string;
+export interface RadioQuestion<K extends string = string> {
+  readonly key: K;
   readonly question: string;
   /** Radio buttons (the default) or the two full-width `YesNoToggle` buttons. */
   readonly control?: 'radio' | 'toggle';
-  readonly yesList?: CheckList & { readonly caption: string };
-  readonly noReason?: { readonly key: string; readonly caption: string };
+  readonly yesList?: CheckList<K> & { readonly caption: string };
+  readonly noReason?: { readonly key: K; readonly caption: string };
 }
 
 /** The boxes, then (always shown) the caption and text that specify the other answers. */
-export function checkListFields(list: CheckList): Field[] {
+export function checkListFields<K extends string>(list: CheckList<K>): Field<K>[] {
   const boxes = list.boxes.map((box) => check(box.key, box.label));
   return list.other ? [...boxes, caption(list.other.caption), text(list.other.key)] : boxes;
 }
@@ -39,9 +39,9 @@ export function unchosen(values: FormValueMap, list: CheckList): string | undefi
   return other && isTicked(values, other.box) ? other.key : list.boxes[0]?.key;
 }
 
-export function radioQuestionFields(question: RadioQuestion): Field[] {
+export function radioQuestionFields<K extends string>(question: RadioQuestion<K>): Field<K>[] {
   const { key, yesList, noReason } = question;
-  const fields: Field[] = [caption(question.question), question.control === 'toggle' ? yesNo(key) : radio(key)];
+  const fields: Field<K>[] = [caption(question.question), question.control === 'toggle' ? yesNo(key) : radio(key)];
   if (yesList) fields.push(when(answered(key, 'Yes'), [caption(yesList.caption), ...checkListFields(yesList)]));
   if (noReason) fields.push(when(answered(key, 'No'), [caption(noReason.caption), text(noReason.key)]));
   return fields;
@@ -57,23 +57,26 @@ export function unsatisfied(values: FormValueMap, question: RadioQuestion): stri
 }
 
 /** The step that asks for the area; Next needs all of it. */
-export function areaStep(title: string): Step {
+export function areaStep(title: string): Step<never> {
   return { fields: [location(title)], next: ({ location: area }) => missingAreaPart(area) };
 }
 
 /** A remark, then one question whose answer Next needs. */
-export function oneAnswerStep(remark: string, question: string, key: string): Step {
+export function oneAnswerStep<K extends string>(remark: string, question: string, key: K): Step<K> {
   return { fields: [note(remark), caption(question), text(key)], next: ({ values }) => firstUnfilled(values, [key]) };
 }
 
 /** A step whose Next needs every one of its answers. */
-export function everyAnswerStep(fields: Field[]): Step {
+export function everyAnswerStep<K extends string>(fields: Field<K>[]): Step<K> {
   const keys = keysOf(fields);
   return { fields, next: ({ values }) => firstUnfilled(values, keys) };
 }
 
 /** A grant under its title: approved and released amounts and the dates, keyed by `grant` (approvedBudgets<grant>, …). */
-export const grantFields = (title: string, grant: string): Field[] => [
+export const grantFields = <G extends string>(
+  title: string,
+  grant: G,
+): Field<`approvedBudgets${G}` | `actualBudgetReleased${G}` | `dateReceived${G}` | `dateWithdrawn${G}`>[] => [
   subheading(title),
   numeric(`approvedBudgets${grant}`, 'Approved budgets'),
   numeric(`actualBudgetReleased${grant}`, 'Budget released (actual)'),

@@ -1,4 +1,5 @@
 import { isFilled, rowsComplete, type FormValueMap } from '../form/formValueMap';
+import type { ShowRule } from './types';
 
 // A Next rule names what is still missing: the key of the first answer the step lacks, or
 // undefined once it may be passed. The step's fields give that key its question, so the hint under
@@ -42,3 +43,24 @@ export function branch(
 
 /** A follow-up that asks nothing more. */
 export const done = (): undefined => undefined;
+
+/** The rules above with their keys typed by a form's keys: a rule naming an undeclared key does not compile. */
+export interface KeyedRules<K extends string> {
+  readonly answered: (key: K, value: string) => ShowRule;
+  readonly firstUnfilled: (values: FormValueMap, keys: readonly K[]) => string | undefined;
+  readonly unfinishedRows: (values: FormValueMap, key: K, cells: readonly string[]) => string | undefined;
+  readonly unattached: (values: FormValueMap, key: K) => string | undefined;
+  readonly branch: (
+    values: FormValueMap,
+    key: K,
+    followUps: Readonly<Record<string, (values: FormValueMap) => string | undefined>>,
+  ) => string | undefined;
+}
+
+export const rulesFor = <K extends string>(): KeyedRules<K> => ({
+  answered,
+  firstUnfilled,
+  unfinishedRows,
+  unattached,
+  branch,
+});

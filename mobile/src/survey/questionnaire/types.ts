@@ -30,55 +30,60 @@ export type TextKind = 'heading' | 'subheading' | 'caption' | 'explanation' | 'n
 /** Which area questions the location step asks; `yearAndDistrict` leaves out subcounty, parish and village. */
 export type AreaScope = 'full' | 'yearAndDistrict';
 
-export interface AccordionSection {
+export interface AccordionSection<K extends string = string> {
   readonly title: string;
-  readonly fields: readonly Field[];
+  readonly fields: readonly Field<K>[];
 }
 
-/** One thing drawn on a step. Fields with a `key` read and write that answer. */
-export type Field =
-  | { readonly kind: TextKind; readonly text: string }
-  | { readonly kind: 'divider' }
+/**
+ * A field that reads and writes the answer under its `key`. `K` is the keys the form declares,
+ * so a field under any other key does not compile.
+ */
+export type KeyedField<K extends string = string> =
   | {
       readonly kind: 'text';
-      readonly key: string;
+      readonly key: K;
       readonly placeholder?: string;
       readonly keyboard?: 'numeric' | 'phone';
       /** Smaller type, for tables of counts. */
       readonly small?: boolean;
     }
-  | { readonly kind: 'textArea'; readonly key: string; readonly placeholder?: string; readonly lines?: number }
-  | { readonly kind: 'check'; readonly key: string; readonly label: string }
-  | { readonly kind: 'radio'; readonly key: string; readonly options: readonly ChoiceOption[] }
-  | { readonly kind: 'yesNo'; readonly key: string }
-  | { readonly kind: 'date'; readonly key: string; readonly caption: DateCaption }
+  | { readonly kind: 'textArea'; readonly key: K; readonly placeholder?: string; readonly lines?: number }
+  | { readonly kind: 'check'; readonly key: K; readonly label: string }
+  | { readonly kind: 'radio'; readonly key: K; readonly options: readonly ChoiceOption[] }
+  | { readonly kind: 'yesNo'; readonly key: K }
+  | { readonly kind: 'date'; readonly key: K; readonly caption: DateCaption }
   /** A captioned drop-down whose first entry (value "") is the placeholder. */
   | {
       readonly kind: 'picker';
-      readonly key: string;
+      readonly key: K;
       readonly caption: string;
       readonly placeholder: string;
       readonly options: readonly ChoiceOption[];
     }
   /** A press opens the document picker; the answer is the chosen file's description. */
-  | { readonly kind: 'attachment'; readonly key: string; readonly placeholder: string }
+  | { readonly kind: 'attachment'; readonly key: K; readonly placeholder: string }
+  /** A list of bordered blocks, one per row; the row's keyed fields are its cells, typed by the list's own cell keys. */
+  | { readonly kind: 'rows'; readonly key: K; readonly addLabel: string; readonly fields: readonly Field[] };
+
+/** One thing drawn on a step: an answer field, a text, or fields laid out together. */
+export type Field<K extends string = string> =
+  | KeyedField<K>
+  | { readonly kind: TextKind; readonly text: string }
+  | { readonly kind: 'divider' }
   /** Side by side, sharing the width equally. */
-  | { readonly kind: 'row'; readonly fields: readonly Field[] }
-  | { readonly kind: 'group'; readonly shownWhen: ShowRule; readonly fields: readonly Field[] }
-  /** A list of bordered blocks, one per row; the row's keyed fields are its cells. */
-  | { readonly kind: 'rows'; readonly key: string; readonly addLabel: string; readonly fields: readonly Field[] }
+  | { readonly kind: 'row'; readonly fields: readonly Field<K>[] }
+  | { readonly kind: 'group'; readonly shownWhen: ShowRule; readonly fields: readonly Field<K>[] }
   /**
    * Sections of which at most one is open. The open position is shared by every accordion
    * of the form, so the section at the same place opens on the next step too.
    */
-  | { readonly kind: 'accordion'; readonly heading: string; readonly sections: readonly AccordionSection[] }
+  | { readonly kind: 'accordion'; readonly heading: string; readonly sections: readonly AccordionSection<K>[] }
   /** The location block of the form (`useLocationBlock`). */
   | { readonly kind: 'location'; readonly title: string; readonly scope?: AreaScope };
 
-export type KeyedField = Extract<Field, { key: string }>;
-
-export interface Step {
-  readonly fields: readonly Field[];
+export interface Step<K extends string = string> {
+  readonly fields: readonly Field<K>[];
   /** Next rule; a step without one can always be passed. */
   readonly next?: NextRule;
 }
@@ -90,10 +95,10 @@ export interface WizardOptions {
 }
 
 /** A form as data: its steps in order, the last one carrying Submit. */
-export interface Questionnaire {
+export interface Questionnaire<K extends string = string> {
   /** First part of every testID in the form (`agriculture.services.yes`). */
   readonly id: string;
-  readonly steps: readonly Step[];
+  readonly steps: readonly Step<K>[];
   readonly wizard?: WizardOptions;
   /** The first step shows Back too, which leaves the form for the home dashboard. */
   readonly firstBackGoesHome?: boolean;
