@@ -1,6 +1,7 @@
 import { attachmentsMigration } from './attachmentsMigration';
 import { draftsMigration } from './draftsMigration';
 import { lookupIndexMigration } from './lookupIndexMigration';
+import { queueMigration } from './queueMigration';
 import type { SqlDriver } from './sqlDriver';
 
 // `pos` keeps the order in which lookup records first arrived: an update rewrites the row
@@ -82,12 +83,26 @@ CREATE INDEX IF NOT EXISTS set_aside_by_user ON set_aside (user_id, seq);
 PRAGMA user_version = 3;
 `;
 
-const migrations = [version1, version2, version3, attachmentsMigration, draftsMigration, lookupIndexMigration];
+const migrations = [
+  version1,
+  version2,
+  version3,
+  attachmentsMigration,
+  draftsMigration,
+  lookupIndexMigration,
+  queueMigration,
+];
 
-/** Brings the local database up to the current layout, one version at a time. */
-export async function prepareLocalSchema(driver: SqlDriver): Promise<void> {
+/** The layout version `prepareLocalSchema` brings a database to. */
+export const currentSchemaVersion = migrations.length;
+
+/**
+ * Brings the local database up to the current layout (or to `upTo`, for a test that needs an
+ * older one), one version at a time.
+ */
+export async function prepareLocalSchema(driver: SqlDriver, upTo = currentSchemaVersion): Promise<void> {
   const [row] = await driver.all<{ user_version: number }>('PRAGMA user_version');
-  for (let version = row?.user_version ?? 0; version < migrations.length; version += 1) {
+  for (let version = row?.user_version ?? 0; version < upTo; version += 1) {
     const migration = migrations[version];
     await driver.transaction((tx) => tx.exec(migration));
   }

@@ -1,13 +1,6 @@
 import { ObservableValue } from './observable';
 import type { Observable } from './types';
 
-export type QueueKind = 'record' | 'submission';
-
-/** Names one queued row across both queues. */
-export function queueKey(kind: QueueKind, source: string, id: string): string {
-  return `${kind}:${source}/${id}`;
-}
-
 /** Which queued rows are on their way now, and a signal that ticks on every change of the outbox. */
 export class OutboxActivity {
   private readonly sending = new Set<string>();

@@ -3,7 +3,7 @@ import { log } from '../platform/log';
 import { openBetterSqliteDriver } from './betterSqliteDriver';
 import { formName } from './formNames';
 import { openLocalStore, type LocalStore } from './localStore';
-import { SENT_LIST_LENGTH } from './sentList';
+import { SENT_LIST_LENGTH } from './queue/queueTable';
 import type { SyncClient } from './syncClient';
 import { FakeSyncService } from './testing/fakeSyncService';
 import { holdUploads } from './testing/heldUploads';

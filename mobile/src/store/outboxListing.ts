@@ -1,12 +1,13 @@
 import { formName } from './formNames';
-import { queueKey, type OutboxActivity, type QueueKind } from './outboxActivity';
+import type { OutboxActivity } from './outboxActivity';
+import { queueKey, type Destination, type QueueKind } from './queue/queueTable';
 import type { SqlExecutor } from './sqlDriver';
 import type { OutboxEntry, OutboxListing, SentEntry } from './types';
 
 interface ListedRow extends Record<string, unknown> {
   seq: number;
   kind: QueueKind;
-  source: string;
+  source: Destination;
   _id: string;
   wishtype: unknown;
   district: unknown;
@@ -31,22 +32,18 @@ function describe(row: ListedRow) {
 /** The user's queued records and submissions, then the ones set aside, each oldest first. */
 async function readEntries(db: SqlExecutor, userId: string, activity: OutboxActivity): Promise<OutboxEntry[]> {
   const waiting = await db.all<ListedRow>(
-    `SELECT seq, 'record' AS kind, collection AS source, _id, ${area('record')}, queued_at AS at
-       FROM outbox WHERE user_id = ?
-     UNION ALL
-     SELECT seq, 'submission' AS kind, endpoint AS source, _id, ${area('body')}, queued_at AS at
-       FROM submissions WHERE user_id = ?
-     ORDER BY at, kind, seq`,
-    [userId, userId],
+    `SELECT seq, kind, destination AS source, _id, ${area('body')}, queued_at AS at
+       FROM queue WHERE user_id = ? ORDER BY seq`,
+    [userId],
   );
   const setAside = await db.all<ListedRow & { reason: string }>(
-    `SELECT seq, kind, collection AS source, _id, ${area('record')}, COALESCE(saved_at, set_aside_at) AS at, reason
+    `SELECT seq, kind, destination AS source, _id, ${area('body')}, COALESCE(saved_at, set_aside_at) AS at, reason
        FROM set_aside WHERE user_id = ? ORDER BY at, seq`,
     [userId],
   );
   return [
     ...waiting.map((row): OutboxEntry => {
-      const key = queueKey(row.kind, row.source, row._id);
+      const key = queueKey({ kind: row.kind, destination: row.source, _id: row._id });
       return { key, ...describe(row), savedAt: row.at, state: activity.isSending(key) ? 'sending' : 'waiting' };
     }),
     ...setAside.map((row): OutboxEntry => ({

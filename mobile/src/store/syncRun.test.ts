@@ -201,7 +201,7 @@ describe('a sync run', () => {
   });
 
   describe('back-end submissions', () => {
-    const waiting = () => driver.all<{ _id: string }>('SELECT _id FROM submissions ORDER BY seq');
+    const waiting = () => driver.all<{ _id: string }>("SELECT _id FROM queue WHERE kind = 'submission' ORDER BY seq");
 
     it('stay queued through failed attempts, in order, then go once each under their fixed _id', async () => {
       await open();
