@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { OpenStore } from './handleOpener';
+import { storeWrapper } from './testing/storeWrapper';
 import { log } from '../platform/log';
 import { openBetterSqliteDriver } from './betterSqliteDriver';
 import { openLocalStore, type LocalStore } from './localStore';
-import { openRecordStore } from './openRecordStore';
 import { StoreInUseError } from './storeInUseError';
 import { FakeSyncService } from './testing/fakeSyncService';
 import { hexId } from './testing/ids';
 import { MemorySession } from './testing/memorySession';
 import { UploadStatus } from './UploadStatus';
 
-jest.mock('./openRecordStore', () => ({ openRecordStore: jest.fn() }));
-const openMock = jest.mocked(openRecordStore);
-
 const user = { userId: hexId(0xa1), token: 'token-a' };
+/** The provided store's opener, a fake only so a test can make it fail or look at its handles. */
+const openMock = jest.fn<ReturnType<OpenStore>, Parameters<OpenStore>>();
 let store: LocalStore;
 let service: FakeSyncService;
 
@@ -44,7 +44,7 @@ describe('UploadStatus', () => {
     await write(1);
     await write(2);
     const onOpen = jest.fn();
-    render(<UploadStatus onOpen={onOpen} />);
+    render(<UploadStatus onOpen={onOpen} />, { wrapper: storeWrapper(openMock) });
     expect(await screen.findByText('2 records waiting to upload')).toBeTruthy();
     expect(screen.getByTestId('home.uploadStatus.badge')).toHaveTextContent('2');
 
@@ -69,7 +69,7 @@ describe('UploadStatus', () => {
     service.stored.set(`wishlists/${hexId(1)}`, { userId: user.userId, json: '{}' });
     await write(1);
     await store.syncNow();
-    render(<UploadStatus onOpen={jest.fn()} />);
+    render(<UploadStatus onOpen={jest.fn()} />, { wrapper: storeWrapper(openMock) });
     expect(await screen.findByText('1 record set aside')).toBeTruthy();
 
     service.offline = true;
@@ -79,7 +79,7 @@ describe('UploadStatus', () => {
   });
 
   it('shows nothing while no record waits', async () => {
-    render(<UploadStatus onOpen={jest.fn()} />);
+    render(<UploadStatus onOpen={jest.fn()} />, { wrapper: storeWrapper(openMock) });
     await act(() => Promise.resolve());
     expect(openMock).toHaveBeenCalledTimes(1);
     expect(screen.toJSON()).toBeNull();
@@ -89,7 +89,7 @@ describe('UploadStatus', () => {
     const failure = new Error('disk I/O error');
     openMock.mockRejectedValue(failure);
     const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-    render(<UploadStatus onOpen={jest.fn()} />);
+    render(<UploadStatus onOpen={jest.fn()} />, { wrapper: storeWrapper(openMock) });
     await act(() => Promise.resolve());
     expect(logged).toHaveBeenCalledWith('Error:', failure);
     expect(screen.toJSON()).toBeNull();
@@ -98,14 +98,14 @@ describe('UploadStatus', () => {
   it('says so when another tab holds the local database', async () => {
     openMock.mockRejectedValue(new StoreInUseError());
     jest.spyOn(log, 'error').mockImplementation(() => undefined);
-    render(<UploadStatus onOpen={jest.fn()} />);
+    render(<UploadStatus onOpen={jest.fn()} />, { wrapper: storeWrapper(openMock) });
     expect(
       await screen.findByText('Voxtera is already open in another tab: close this one to save forms here.'),
     ).toBeTruthy();
   });
 
   it('closes its handle when it leaves the screen', async () => {
-    render(<UploadStatus onOpen={jest.fn()} />).unmount();
+    render(<UploadStatus onOpen={jest.fn()} />, { wrapper: storeWrapper(openMock) }).unmount();
     const handle = await openMock.mock.results[0].value;
     await act(() => Promise.resolve());
     expect(() => handle.write('wishlists', { _id: hexId(9), wishtype: 'health' })).toThrow('closed');

@@ -1,0 +1,41 @@
+import { appSession } from '../accounts/storedSignIn';
+import { settings } from '../config/settings';
+import { fileCopies } from '../platform/fileCopies';
+import { openExpoSqliteDriver } from '../store/expoSqliteDriver';
+import { handleOpener } from '../store/handleOpener';
+import { openLocalStore, type LocalStore } from '../store/localStore';
+import { createHttpSyncClient } from '../store/syncClient';
+import { watchSyncTriggers } from '../store/syncTriggers';
+import { claimThisTab } from '../store/tabLock';
+
+const DATABASE_NAME = 'voxtera.db';
+
+async function startAppStore(): Promise<LocalStore> {
+  await claimThisTab();
+  const driver = await openExpoSqliteDriver(DATABASE_NAME);
+  let store: LocalStore;
+  try {
+    store = await openLocalStore({
+      driver,
+      session: appSession,
+      files: fileCopies,
+      client: createHttpSyncClient({
+        baseUrl: settings.baseUrl,
+        appId: settings.syncAppId,
+        partition: settings.syncPartitionValue,
+        timeoutMs: settings.requestTimeoutMs,
+      }),
+    });
+  } catch (error) {
+    await driver.close();
+    throw error;
+  }
+  watchSyncTriggers(store);
+  return store;
+}
+
+/**
+ * The app's one store on the phone's database, for the app's lifetime: `AppRoot` provides it to
+ * everything below it, and nothing else imports it.
+ */
+export const openRecordStore = handleOpener(startAppStore);
