@@ -1,12 +1,12 @@
 import { appSession } from '../accounts/storedSignIn';
 import { settings } from '../config/settings';
 import { fileCopies } from '../platform/fileCopies';
-import { openExpoSqliteDriver } from '../store/expoSqliteDriver';
+import { openExpoSqliteDriver } from '../store/db/expoSqliteDriver';
 import { handleOpener } from '../store/handleOpener';
 import { openLocalStore, type LocalStore } from '../store/localStore';
-import { createHttpSyncClient } from '../store/syncClient';
-import { watchSyncTriggers } from '../store/syncTriggers';
-import { claimThisTab } from '../store/tabLock';
+import { createHttpSyncClient } from '../store/sync/syncClient';
+import { watchSyncTriggers } from '../store/sync/syncTriggers';
+import { claimThisTab } from '../store/db/tabLock';
 
 const DATABASE_NAME = 'voxtera.db';
 

@@ -3,7 +3,7 @@ import type { OpenStore } from '../store/handleOpener';
 import { storeWrapper } from '../store/testing/storeWrapper';
 import { Alert } from 'react-native';
 import { log } from '../platform/log';
-import { openBetterSqliteDriver } from '../store/betterSqliteDriver';
+import { openBetterSqliteDriver } from '../store/db/betterSqliteDriver';
 import { openLocalStore, type LocalStore } from '../store/localStore';
 import { FakeSyncService } from '../store/testing/fakeSyncService';
 import { holdUploads } from '../store/testing/heldUploads';

@@ -1,6 +1,5 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { attachmentLimits, attachmentMessages } from '@voxtera/contract';
-import type { AttachmentValue } from '../survey/form/formValueMap';
 import { showPlainAlert } from './alerts';
 import { fileCopies } from './fileCopies';
 import { log } from './log';
@@ -14,8 +13,10 @@ export type KeepPicked = (picked: {
   bytes: Uint8Array<ArrayBuffer>;
 }) => Promise<'kept' | 'tooLarge'>;
 
-// What the picker reports of a file, less what cannot travel as JSON (the browser's File object).
-function describe(asset: DocumentPicker.DocumentPickerAsset): AttachmentValue {
+/** What the picker reports of a file, less what cannot travel as JSON (the browser's File object). */
+export type PickedDescription = Readonly<{ name: string } & Record<string, unknown>>;
+
+function describe(asset: DocumentPicker.DocumentPickerAsset): PickedDescription {
   const { file: _file, base64: _base64, ...description } = asset;
   return description;
 }
@@ -43,7 +44,7 @@ async function keep(asset: DocumentPicker.DocumentPickerAsset, keepPicked: KeepP
  * app's storage and hands its description to `onPicked`. A cancel, a file over 10 MB or a failure is told in
  * a plain alert and leaves the attachment as it was.
  */
-export async function pickDocument(keepPicked: KeepPicked, onPicked: (file: AttachmentValue) => void): Promise<void> {
+export async function pickDocument(keepPicked: KeepPicked, onPicked: (file: PickedDescription) => void): Promise<void> {
   let asset: DocumentPicker.DocumentPickerAsset | undefined;
   try {
     const result = await DocumentPicker.getDocumentAsync({ type: '*/*', multiple: false, base64: false });

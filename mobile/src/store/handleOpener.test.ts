@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { openBetterSqliteDriver } from './betterSqliteDriver';
+import { openBetterSqliteDriver } from './db/betterSqliteDriver';
 import { handleOpener } from './handleOpener';
 import { openLocalStore, type LocalStore } from './localStore';
 import { FakeSyncService } from './testing/fakeSyncService';

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { SchemaError } from '@voxtera/contract';
 import { log } from '../platform/log';
-import { openBetterSqliteDriver } from './betterSqliteDriver';
+import { openBetterSqliteDriver } from './db/betterSqliteDriver';
 import { openLocalStore, type LocalStore } from './localStore';
-import { createHttpSyncClient } from './syncClient';
-import type { SqlDriver } from './sqlDriver';
+import { createHttpSyncClient } from './sync/syncClient';
+import type { SqlDriver } from './db/sqlDriver';
 import { FakeSyncService } from './testing/fakeSyncService';
 import { hexId } from './testing/ids';
 import { MemorySession } from './testing/memorySession';

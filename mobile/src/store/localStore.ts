@@ -11,20 +11,20 @@ import {
 } from '@voxtera/contract';
 import type { FileCopies } from '../platform/fileCopies.types';
 import { log } from '../platform/log';
-import { keepAttachment, type PickedFile } from './attachments';
-import { prepareLocalSchema } from './localSchema';
+import { keepAttachment, type PickedFile } from './queue/attachments';
+import { prepareLocalSchema } from './db/localSchema';
 import { draftAccess } from './drafts';
-import { OutboxActivity } from './outboxActivity';
+import { OutboxActivity } from './queue/outboxActivity';
 import { countWaiting, enqueue } from './queue/queueTable';
 import { sendOne } from './queue/sendQueued';
-import { discardSetAside, readOutboxListing } from './outboxListing';
+import { discardSetAside, readOutboxListing } from './queue/outboxListing';
 import { ObservableValue } from './observable';
 import type { SessionSource } from './session';
 import { StoreHandle, type StoreCore } from './storeHandle';
-import type { SyncClient } from './syncClient';
-import { SyncEngine, type BackoffPolicy } from './syncEngine';
+import type { SyncClient } from './sync/syncClient';
+import { SyncEngine, type BackoffPolicy } from './sync/syncEngine';
 import { runSync } from './syncRun';
-import type { SqlDriver } from './sqlDriver';
+import type { SqlDriver } from './db/sqlDriver';
 import type { Observable, RecordStore, SubmitOutcome } from './types';
 
 export interface LocalStoreOptions {

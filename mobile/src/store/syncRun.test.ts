@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { syncLimits, type LookupsReply, type UploadReply } from '@voxtera/contract';
 import { log } from '../platform/log';
-import { openBetterSqliteDriver } from './betterSqliteDriver';
+import { openBetterSqliteDriver } from './db/betterSqliteDriver';
 import { openLocalStore, type LocalStore } from './localStore';
-import type { SqlDriver } from './sqlDriver';
-import type { SyncClient } from './syncClient';
+import type { SqlDriver } from './db/sqlDriver';
+import type { SyncClient } from './sync/syncClient';
 import { FakeSyncService } from './testing/fakeSyncService';
 import { hexId } from './testing/ids';
 import { MemorySession } from './testing/memorySession';

@@ -1,6 +1,6 @@
 import { lookupCollections, type LookupCollection } from '@voxtera/contract';
 import { log } from '../platform/log';
-import { applyLookupPage, readLookupCounter } from './lookupTables';
+import { applyLookupPage, readLookupCounter } from './sync/lookupTables';
 import { deliverQueue, type DeliveryDeps, type Step } from './queue/deliveryLoop';
 import type { SessionSource } from './session';
 

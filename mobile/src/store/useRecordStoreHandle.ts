@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { log } from '../platform/log';
 import { useOpenStore } from './RecordStoreProvider';
-import { StoreInUseError } from './storeInUseError';
+import { StoreInUseError } from './db/storeInUseError';
 import type { RecordStore } from './types';
 
 export interface OpenedStore {

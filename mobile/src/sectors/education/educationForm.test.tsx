@@ -2,7 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fileCopies } from '../../platform/fileCopies';
 import type { MemoryFileCopies } from '../../store/testing/memoryFileCopies';
-import { sha256Hex } from '../../store/attachments';
+import { sha256Hex } from '../../store/queue/attachments';
 import type { AnswerValue } from '../../survey/form/formValueMap';
 import { createFormStore } from '../../survey/form/formStore';
 import { FormStoreProvider } from '../../survey/form/FormStoreContext';

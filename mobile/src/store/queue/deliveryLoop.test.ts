@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import type { DeliveryOutcome, SyncClient, SyncOutcome } from '../syncClient';
+import type { DeliveryOutcome, SyncClient, SyncOutcome } from '../sync/syncClient';
 import type { UploadReply, UploadResult } from '@voxtera/contract';
 import { log } from '../../platform/log';
-import { openBetterSqliteDriver } from '../betterSqliteDriver';
+import { openBetterSqliteDriver } from '../db/betterSqliteDriver';
 import { openLocalStore, type LocalStore } from '../localStore';
-import type { SqlDriver } from '../sqlDriver';
+import type { SqlDriver } from '../db/sqlDriver';
 import { FakeSyncService } from '../testing/fakeSyncService';
 import { hexId } from '../testing/ids';
 import { MemorySession } from '../testing/memorySession';

@@ -1,6 +1,6 @@
 import { syncLimits } from '@voxtera/contract';
 import { log } from '../../platform/log';
-import type { SyncProblem } from '../syncClient';
+import type { SyncProblem } from '../sync/syncClient';
 import { queueKey, setAside, waitingRows, type QueueKind, type QueuedRow } from './queueTable';
 import { takeBatch } from './recordBatch';
 import { sendBatch, sendOne, type SendDeps } from './sendQueued';

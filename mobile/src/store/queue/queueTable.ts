@@ -1,5 +1,5 @@
 import { isUploadCollection, type IntakeKind, type UploadCollection } from '@voxtera/contract';
-import type { SqlExecutor } from '../sqlDriver';
+import type { SqlExecutor } from '../db/sqlDriver';
 
 /** A record-store collection (sent in batches to the sync route) or a back-end intake kind (one at a time). */
 export type Destination = UploadCollection | IntakeKind;

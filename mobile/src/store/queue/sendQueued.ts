@@ -1,7 +1,7 @@
 import type { IntakeKind, UploadResult } from '@voxtera/contract';
 import { log } from '../../platform/log';
-import { linkAttachments, type LinkDeps } from '../linkAttachments';
-import type { DeliveryOutcome, SyncProblem } from '../syncClient';
+import { linkAttachments, type LinkDeps } from './linkAttachments';
+import type { DeliveryOutcome, SyncProblem } from '../sync/syncClient';
 import { dropQueued, moveToSent, queueKey, setAside, type QueuedRow } from './queueTable';
 import type { RecordBatch } from './recordBatch';
 

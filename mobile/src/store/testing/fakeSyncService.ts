@@ -9,8 +9,8 @@ import {
   type UploadResult,
   type WireRecord,
 } from '@voxtera/contract';
-import { sha256Hex } from '../attachments';
-import type { AttachmentUpload, DeliveryOutcome, Submission, SyncClient, SyncOutcome } from '../syncClient';
+import { sha256Hex } from '../queue/attachments';
+import type { AttachmentUpload, DeliveryOutcome, Submission, SyncClient, SyncOutcome } from '../sync/syncClient';
 
 /**
  * An in-memory sync service for unit tests, with the service's rules: lookups by change

@@ -1,4 +1,4 @@
-import type { SyncClient } from '../syncClient';
+import type { SyncClient } from '../sync/syncClient';
 import type { FakeSyncService } from './fakeSyncService';
 
 /**

@@ -1,4 +1,4 @@
-import { AttachmentTooLargeError, type PickedFile } from '../../store/attachments';
+import { AttachmentTooLargeError, type PickedFile } from '../../store/queue/attachments';
 import type { OpenStore } from '../../store/handleOpener';
 
 /** Keeps a picked file in the provided store, tied to the picker's uri; 'tooLarge' over 10 MB. */

@@ -3,7 +3,7 @@ import { Alert, AppState, type AlertButton, type AlertOptions } from 'react-nati
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { storageKeys } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
-import type { DeliveryOutcome } from '../../store/syncClient';
+import type { DeliveryOutcome } from '../../store/sync/syncClient';
 import { hexId } from '../../store/testing/ids';
 import { createFormStore } from '../form/formStore';
 import { FormStoreProvider } from '../form/FormStoreContext';

@@ -1,6 +1,6 @@
 import type { UploadCollection, WireRecord } from '@voxtera/contract';
 import { fileCopies } from '../../platform/fileCopies';
-import { openBetterSqliteDriver } from '../../store/betterSqliteDriver';
+import { openBetterSqliteDriver } from '../../store/db/betterSqliteDriver';
 import type { OpenStore } from '../../store/handleOpener';
 import { openLocalStore, type LocalStore } from '../../store/localStore';
 import { FakeSyncService } from '../../store/testing/fakeSyncService';

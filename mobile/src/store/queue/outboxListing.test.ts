@@ -1,15 +1,15 @@
 /** @jest-environment node */
-import { log } from '../platform/log';
-import { openBetterSqliteDriver } from './betterSqliteDriver';
-import { formName } from './formNames';
-import { openLocalStore, type LocalStore } from './localStore';
-import { SENT_LIST_LENGTH } from './queue/queueTable';
-import type { SyncClient } from './syncClient';
-import { FakeSyncService } from './testing/fakeSyncService';
-import { holdUploads } from './testing/heldUploads';
-import { hexId } from './testing/ids';
-import { MemorySession } from './testing/memorySession';
-import type { RecordStore } from './types';
+import { log } from '../../platform/log';
+import { openBetterSqliteDriver } from '../db/betterSqliteDriver';
+import { formName } from '../../outbox/formNames';
+import { openLocalStore, type LocalStore } from '../localStore';
+import { SENT_LIST_LENGTH } from './queueTable';
+import type { SyncClient } from '../sync/syncClient';
+import { FakeSyncService } from '../testing/fakeSyncService';
+import { holdUploads } from '../testing/heldUploads';
+import { hexId } from '../testing/ids';
+import { MemorySession } from '../testing/memorySession';
+import type { RecordStore } from '../types';
 
 const userA = { userId: hexId(0xa1), token: 'token-a' };
 const userB = { userId: hexId(0xb2), token: 'token-b' };

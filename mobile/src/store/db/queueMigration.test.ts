@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { log } from '../platform/log';
+import { log } from '../../platform/log';
 import { openBetterSqliteDriver } from './betterSqliteDriver';
 import { currentSchemaVersion, prepareLocalSchema } from './localSchema';
-import { openLocalStore, type LocalStore } from './localStore';
+import { openLocalStore, type LocalStore } from '../localStore';
 import type { SqlDriver, SqlValue } from './sqlDriver';
-import { FakeSyncService } from './testing/fakeSyncService';
-import { hexId } from './testing/ids';
-import { MemorySession } from './testing/memorySession';
+import { FakeSyncService } from '../testing/fakeSyncService';
+import { hexId } from '../testing/ids';
+import { MemorySession } from '../testing/memorySession';
 
 const userA = { userId: hexId(0xa1), token: 'token-a' };
 const userB = { userId: hexId(0xb2), token: 'token-b' };

@@ -1,5 +1,5 @@
-import { ObservableValue } from './observable';
-import type { Observable } from './types';
+import { ObservableValue } from '../observable';
+import type { Observable } from '../types';
 
 /** Which queued rows are on their way now, and a signal that ticks on every change of the outbox. */
 export class OutboxActivity {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Badge } from 'react-native-paper';
-import { storeInUseMessage } from './storeInUseError';
+import { storeInUseMessage } from '../store/db/storeInUseError';
 import { useOutbox } from './useOutbox';
-import type { OutboxEntry } from './types';
+import type { OutboxEntry } from '../store/types';
 import { palette } from '../app/palette';
 
 const records = (count: number) => `${count} ${count === 1 ? 'record' : 'records'}`;

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { OpenStore } from './handleOpener';
-import { storeWrapper } from './testing/storeWrapper';
+import type { OpenStore } from '../store/handleOpener';
+import { storeWrapper } from '../store/testing/storeWrapper';
 import { log } from '../platform/log';
-import { openBetterSqliteDriver } from './betterSqliteDriver';
-import { openLocalStore, type LocalStore } from './localStore';
-import { StoreInUseError } from './storeInUseError';
-import { FakeSyncService } from './testing/fakeSyncService';
-import { hexId } from './testing/ids';
-import { MemorySession } from './testing/memorySession';
+import { openBetterSqliteDriver } from '../store/db/betterSqliteDriver';
+import { openLocalStore, type LocalStore } from '../store/localStore';
+import { StoreInUseError } from '../store/db/storeInUseError';
+import { FakeSyncService } from '../store/testing/fakeSyncService';
+import { hexId } from '../store/testing/ids';
+import { MemorySession } from '../store/testing/memorySession';
 import { UploadStatus } from './UploadStatus';
 
 const user = { userId: hexId(0xa1), token: 'token-a' };

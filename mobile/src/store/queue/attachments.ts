@@ -1,8 +1,8 @@
 import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex } from '@noble/hashes/utils';
 import { attachmentLimits, attachmentMessages } from '@voxtera/contract';
-import type { FileCopies } from '../platform/fileCopies.types';
-import type { SqlDriver, SqlExecutor } from './sqlDriver';
+import type { FileCopies } from '../../platform/fileCopies.types';
+import type { SqlDriver, SqlExecutor } from '../db/sqlDriver';
 
 /** The id the server gives a file: its SHA-256 as lowercase hex. */
 export const sha256Hex = (bytes: Uint8Array): string => bytesToHex(sha256(bytes));

@@ -7,8 +7,8 @@ import {
   type LookupCollection,
   type SubcountyRecord,
 } from '@voxtera/contract';
-import { log } from '../platform/log';
-import type { SqlExecutor, SqlValue } from './sqlDriver';
+import { log } from '../../platform/log';
+import type { SqlExecutor, SqlValue } from '../db/sqlDriver';
 
 const COUNTER_KEY = 'lookupCounter';
 

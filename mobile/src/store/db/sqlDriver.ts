@@ -1,4 +1,4 @@
-import { log } from '../platform/log';
+import { log } from '../../platform/log';
 
 // Bytes only where a file is kept in the database (the web's attachments).
 export type SqlValue = string | number | null | Uint8Array;

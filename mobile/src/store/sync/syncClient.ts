@@ -6,7 +6,7 @@ import {
   type HttpOutcome,
   type HttpProblem,
   type HttpProblemKind,
-} from '../platform/httpRequest';
+} from '../../platform/httpRequest';
 import {
   attachmentsPath,
   syncBase,

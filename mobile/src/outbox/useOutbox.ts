@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { log } from '../platform/log';
-import type { OutboxListing, RecordStore } from './types';
-import { useRecordStoreHandle } from './useRecordStoreHandle';
+import type { OutboxListing, RecordStore } from '../store/types';
+import { useRecordStoreHandle } from '../store/useRecordStoreHandle';
 
 export interface OutboxView {
   store: RecordStore | undefined;

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { log } from '../platform/log';
+import { log } from '../../platform/log';
 import { openBetterSqliteDriver } from './betterSqliteDriver';
 import type { SqlDriver } from './sqlDriver';
 

@@ -1,6 +1,6 @@
-import { log } from '../platform/log';
+import { log } from '../../platform/log';
 import { keptBytes, keptFileOf, markUploaded, type AttachmentDeps } from './attachments';
-import type { DeliveryOutcome, SyncClient } from './syncClient';
+import type { DeliveryOutcome, SyncClient } from '../sync/syncClient';
 
 export interface LinkDeps extends AttachmentDeps {
   client: SyncClient;

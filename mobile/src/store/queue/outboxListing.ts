@@ -1,8 +1,8 @@
-import { formName } from './formNames';
+import { formName } from '../../outbox/formNames';
 import type { OutboxActivity } from './outboxActivity';
-import { queueKey, type Destination, type QueueKind } from './queue/queueTable';
-import type { SqlExecutor } from './sqlDriver';
-import type { OutboxEntry, OutboxListing, SentEntry } from './types';
+import { queueKey, type Destination, type QueueKind } from './queueTable';
+import type { SqlExecutor } from '../db/sqlDriver';
+import type { OutboxEntry, OutboxListing, SentEntry } from '../types';
 
 interface ListedRow extends Record<string, unknown> {
   seq: number;

@@ -2,16 +2,16 @@
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { log } from '../platform/log';
+import { log } from '../../platform/log';
 import { sha256Hex } from './attachments';
-import { openBetterSqliteDriver } from './betterSqliteDriver';
-import { openLocalStore, type LocalStore } from './localStore';
-import { createHttpSyncClient } from './syncClient';
-import { hexId } from './testing/ids';
-import { startLoopbackProxy, type LoopbackProxy } from './testing/loopbackProxy';
-import { MemoryFileCopies } from './testing/memoryFileCopies';
-import { MemorySession } from './testing/memorySession';
-import { startSyncServer, type SyncServer } from './testing/syncServer';
+import { openBetterSqliteDriver } from '../db/betterSqliteDriver';
+import { openLocalStore, type LocalStore } from '../localStore';
+import { createHttpSyncClient } from '../sync/syncClient';
+import { hexId } from '../testing/ids';
+import { startLoopbackProxy, type LoopbackProxy } from '../testing/loopbackProxy';
+import { MemoryFileCopies } from '../testing/memoryFileCopies';
+import { MemorySession } from '../testing/memorySession';
+import { startSyncServer, type SyncServer } from '../testing/syncServer';
 
 jest.setTimeout(60_000);
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { log } from '../platform/log';
+import { log } from '../../platform/log';
 import { SyncEngine } from './syncEngine';
 
 function deferred() {

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import type { LookupChange } from '@voxtera/contract';
-import { openBetterSqliteDriver } from './betterSqliteDriver';
-import { prepareLocalSchema } from './localSchema';
+import { openBetterSqliteDriver } from '../db/betterSqliteDriver';
+import { prepareLocalSchema } from '../db/localSchema';
 import { applyLookupPage, readDistricts, readSubcounties, subcountiesOfDistrictSql } from './lookupTables';
-import type { SqlDriver } from './sqlDriver';
-import { hexId } from './testing/ids';
+import type { SqlDriver } from '../db/sqlDriver';
+import { hexId } from '../testing/ids';
 
 const stamp = '2026-01-01T00:00:00.000Z';
 const district = (n: number, name: string): LookupChange => ({

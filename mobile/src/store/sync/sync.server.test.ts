@@ -3,14 +3,14 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { syncBase, type UploadReply } from '@voxtera/contract';
-import { log } from '../platform/log';
-import { openBetterSqliteDriver } from './betterSqliteDriver';
-import { openLocalStore, type LocalStore } from './localStore';
+import { log } from '../../platform/log';
+import { openBetterSqliteDriver } from '../db/betterSqliteDriver';
+import { openLocalStore, type LocalStore } from '../localStore';
 import { createHttpSyncClient } from './syncClient';
-import { hexId } from './testing/ids';
-import { MemorySession } from './testing/memorySession';
-import { startLoopbackProxy, type LoopbackProxy } from './testing/loopbackProxy';
-import { startSyncServer, type SyncServer } from './testing/syncServer';
+import { hexId } from '../testing/ids';
+import { MemorySession } from '../testing/memorySession';
+import { startLoopbackProxy, type LoopbackProxy } from '../testing/loopbackProxy';
+import { startSyncServer, type SyncServer } from '../testing/syncServer';
 
 jest.setTimeout(60_000);
 
