@@ -172,6 +172,8 @@ describe('FormHost with a back-end form', () => {
   ])('on %s keeps the submission queued, says so and leaves; it is sent once later', async (_case, outcome, told) => {
     walk.store.service.scripted.push(outcome);
     const { onHome } = renderForm(backendForm);
+    // The sync the form asked for on opening has ended, so only the first sending meets the outcome.
+    await act(() => walk.store.local.syncNow());
     await answerAndSubmit(told);
     expect(waiting()).toBe(1);
     expect(onHome).not.toHaveBeenCalled();

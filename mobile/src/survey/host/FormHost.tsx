@@ -13,6 +13,7 @@ import type { StepWizardHandle } from '../wizard/StepWizard';
 import type { FormDefinition, LeaveTo } from './formDefinition';
 import { useDraft } from './useDraft';
 import { useGuardedBinding } from './useGuardedBinding';
+import { useSyncOnOpen } from './useSyncOnOpen';
 
 export interface FormHostProps {
   definition: FormDefinition;
@@ -50,6 +51,7 @@ function HostedForm({ definition, binding, onClose, onHome }: FormHostProps & { 
   const guarded = useGuardedBinding(binding, questionnaire.guard);
   const [submissionId] = useState(() => new ObjectId().toHexString());
   const openStore = useOpenStore();
+  useSyncOnOpen();
   const wizard = useRef<StepWizardHandle>(null);
   const [step, setStep] = useState(0);
   const position = useMemo(() => ({ step, goTo: (at: number) => wizard.current?.goTo(at) }), [step]);

@@ -24,13 +24,19 @@ export async function withStore<T>(
   }
 }
 
+// Neither opening asks for a sync: a write asks for one itself once saved, and a submission is
+// sent at once by the queue's own single sending, which a whole run beside it would race.
+
+const noSync = { sync: false };
+
 /** Writes one record in one transaction; false when it could not be saved. */
 export async function saveRecord(
   openStore: OpenStore,
   collection: UploadCollection,
   record: Readonly<Record<string, unknown>>,
 ): Promise<boolean> {
-  return (await withStore(openStore, (store) => store.write(collection, record).then(() => true))) ?? false;
+  const saved = await withStore(openStore, (store) => store.write(collection, record).then(() => true), noSync);
+  return saved ?? false;
 }
 
 /** Queues one back-end submission and sends it at once; undefined when it could not be queued. */
@@ -40,5 +46,5 @@ export function submitRecord(
   body: object,
   id: string,
 ): Promise<SubmitOutcome | undefined> {
-  return withStore(openStore, (store) => store.submit(endpoint, body, id));
+  return withStore(openStore, (store) => store.submit(endpoint, body, id), noSync);
 }

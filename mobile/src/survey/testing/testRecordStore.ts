@@ -1,7 +1,7 @@
 import type { UploadCollection, WireRecord } from '@voxtera/contract';
 import { fileCopies } from '../../platform/fileCopies';
 import { openBetterSqliteDriver } from '../../store/db/betterSqliteDriver';
-import type { OpenStore } from '../../store/handleOpener';
+import { handleOpener, type OpenStore } from '../../store/handleOpener';
 import { openLocalStore, type LocalStore } from '../../store/localStore';
 import { FakeSyncService } from '../../store/testing/fakeSyncService';
 import { hexId } from '../../store/testing/ids';
@@ -27,11 +27,8 @@ export async function openTestRecordStore() {
   return {
     user,
     local,
-    /**
-     * What a test hands to RecordStoreProvider: a handle on this store, without a sync of its own
-     * (tests sync when they mean to); a test may make it fail.
-     */
-    open: jest.fn<ReturnType<OpenStore>, Parameters<OpenStore>>(async () => local.openHandle()),
+    /** What a test hands to RecordStoreProvider: the app's opener on this store, which a test may make fail. */
+    open: jest.fn<ReturnType<OpenStore>, Parameters<OpenStore>>(handleOpener(async () => local)),
     service,
     /** Who the store takes to be signed in; tests may switch it. */
     session,
