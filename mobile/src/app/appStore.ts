@@ -7,6 +7,7 @@ import { openLocalStore, type LocalStore } from '../store/localStore';
 import { createHttpSyncClient } from '../store/sync/syncClient';
 import { watchSyncTriggers } from '../store/sync/syncTriggers';
 import { claimThisTab } from '../store/db/tabLock';
+import type { RecordStore } from '../store/types';
 
 const DATABASE_NAME = 'voxtera.db';
 
@@ -34,8 +35,13 @@ async function startAppStore(): Promise<LocalStore> {
   return store;
 }
 
+const openAppStore = handleOpener(startAppStore);
+
 /**
  * The app's one store on the phone's database, for the app's lifetime: `AppRoot` provides it to
- * everything below it, and nothing else imports it.
+ * everything below it, and nothing else imports it. (A function declaration, so the bench finds
+ * it in the web export as `.openRecordStore=` and reaches it through Metro's `__r`.)
  */
-export const openRecordStore = handleOpener(startAppStore);
+export function openRecordStore(options?: { sync?: boolean }): Promise<RecordStore> {
+  return openAppStore(options);
+}
