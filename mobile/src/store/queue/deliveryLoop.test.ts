@@ -6,6 +6,7 @@ import { openBetterSqliteDriver } from '../db/betterSqliteDriver';
 import { openLocalStore, type LocalStore } from '../localStore';
 import type { SqlDriver } from '../db/sqlDriver';
 import { FakeSyncService } from '../testing/fakeSyncService';
+import { holdUploads } from '../testing/heldUploads';
 import { hexId } from '../testing/ids';
 import { MemorySession } from '../testing/memorySession';
 
@@ -127,3 +128,28 @@ describe.each(outcomes)('the queue when the server answers $outcome', (answer) =
     expect(store!.pendingUploads.current).toBe(answer.place === 'queued' ? 1 : 0);
   });
 });
+
+describe('a form sent at once while a run goes through the queue', () => {
+  it('is sent once: the run leaves a row on its way to its first sending', async () => {
+    const service = new FakeSyncService();
+    service.signIn(user.token, user.userId);
+    const held = holdUploads(service);
+    driver = openBetterSqliteDriver(':memory:');
+    store = await openLocalStore({ driver, client: held.client, session: new MemorySession(user) });
+    const handle = store.openHandle();
+
+    const submitted = handle.submit('education', { district: 'Gulu' }, hexId(2));
+    await waitUntil(async () => (await handle.outbox()).entries[0]?.state === 'sending');
+    // The run ends while the first sending still waits for its reply: it did not send the row again.
+    const ran = Promise.race([store.syncNow(), new Promise((resolve) => setTimeout(resolve, 2000, 'still sending'))]);
+    await expect(ran).resolves.toBe(true);
+    held.release();
+    await expect(submitted).resolves.toEqual({ kind: 'sent' });
+    expect(service.posted.map((posted) => posted.id)).toEqual([hexId(2)]);
+    expect(await placeOf(hexId(2))).toBe('sent');
+  });
+});
+
+async function waitUntil(condition: () => Promise<boolean>) {
+  while (!(await condition())) await new Promise((resolve) => setTimeout(resolve, 1));
+}
