@@ -6,6 +6,7 @@ import { registerAccountRoutes } from './accounts/accounts.routes.ts';
 import { createAccountsService } from './accounts/accounts.service.ts';
 import { createRequireUser } from './accounts/requireUser.ts';
 import { createAttachmentsRepository } from './attachments/attachments.repository.ts';
+import { registerHeldAttachmentRoute } from './attachments/attachments.held.routes.ts';
 import { registerAttachmentRoutes } from './attachments/attachments.routes.ts';
 import { createAttachmentsService } from './attachments/attachments.service.ts';
 import { createAttachmentStorage } from './attachments/attachments.storage.ts';
@@ -81,6 +82,7 @@ export async function buildApp({
     app,
     createAttachmentsService(createAttachmentsRepository(db), createAttachmentStorage(config.attachmentsDir), now),
   );
+  registerHeldAttachmentRoute(app, createAttachmentsRepository(db));
   registerSyncRoutes(
     app,
     {

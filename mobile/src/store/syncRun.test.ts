@@ -161,6 +161,7 @@ describe('a sync run', () => {
       },
       pushRecords: async () => ({ ok: true, data: { results: [] } }),
       postSubmission: async () => ({ kind: 'sent' }),
+      headAttachment: async () => ({ kind: 'missing' }),
       putAttachment: async () => ({ kind: 'sent' }),
     });
     await store.syncNow();
@@ -184,6 +185,7 @@ describe('a sync run', () => {
       pullLookups: async () => ({ ok: true, data: { counter: 0, changes: [], more: false } }),
       pushRecords: async () => ({ ok: true, data: replies.shift() ?? { results: [] } }),
       postSubmission: async () => ({ kind: 'sent' }),
+      headAttachment: async () => ({ kind: 'missing' }),
       putAttachment: async () => ({ kind: 'sent' }),
     };
     await open(client);

@@ -37,7 +37,7 @@ afterAll(async () => {
 beforeEach(() => jest.spyOn(log, 'info').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
-it('a picked file reaches the server once across a lost reply, linked in its submission', async () => {
+it('a picked file reaches the server once across a lost reply, which costs one HEAD, linked in its submission', async () => {
   const { user, token } = await server.signUp('Ann');
   phone = await openLocalStore({
     driver: openBetterSqliteDriver(':memory:'),
@@ -67,8 +67,12 @@ it('a picked file reaches the server once across a lost reply, linked in its sub
   expect(await phone.openHandle().submit('education', values, id)).toEqual({ kind: 'queued' });
   expect(proxy.forwardedAttachments).toBe(1);
   proxy.mode = 'forward';
+  const [asked, bytesBefore] = [proxy.askedAttachments, proxy.bytesUp];
   expect(await phone.syncNow()).toBe(true);
-  expect(proxy.forwardedAttachments).toBe(2);
+  // The resend asks whether the file is there and sends only the submission, not the file again.
+  expect([proxy.forwardedAttachments, proxy.askedAttachments - asked]).toEqual([1, 1]);
+  expect(proxy.bytesUp - bytesBefore).toBeLessThan(2000);
+  expect(bytes.length).toBeGreaterThan(100_000);
   expect(phone.pendingUploads.current).toBe(0);
 
   expect(await readdir(path.join(server.dataDir, 'attachments'))).toEqual([fileId]);

@@ -83,7 +83,9 @@ describe.each<[string, () => FileCopies]>([
     expect(phone.pendingUploads.current).toBe(1);
 
     expect(await phone.syncNow()).toBe(true);
-    expect(service.attachmentPuts).toEqual([minutesId, minutesId]);
+    // The reply to the first upload was lost: the next attempt asks before sending, and sends no bytes again.
+    expect(service.attachmentPuts).toEqual([minutesId]);
+    expect(service.attachmentHeads).toEqual([minutesId, minutesId]);
     expect([...service.files]).toEqual([[minutesId, minutesBytes]]);
     expect(service.posted.map((sent) => sent.body)).toEqual([
       education(id, { schMgtMinutes: { ...minutes, fileId: minutesId } }),
@@ -93,7 +95,7 @@ describe.each<[string, () => FileCopies]>([
     // Another form naming the same kept file links it without sending the bytes again.
     const second = hexId(0x102);
     expect(await phone.openHandle().submit('education', education(second), second)).toEqual({ kind: 'sent' });
-    expect(service.attachmentPuts).toHaveLength(2);
+    expect([service.attachmentPuts.length, service.attachmentHeads.length]).toEqual([1, 2]);
     expect(JSON.parse(service.received.get(`education/${second}`) ?? '{}').schMgtMinutes.fileId).toBe(minutesId);
   });
 });

@@ -79,6 +79,7 @@ async function openAnswering(answer: (typeof outcomes)[number]) {
       return { ok: true, data: { results: request.records.map(({ record }) => ({ _id: record._id, status })) } };
     },
     postSubmission: async () => (reachable ? answer.submission : { kind: 'retry', problem: unreachable }),
+    headAttachment: async () => ({ kind: 'missing' }),
     putAttachment: async () => ({ kind: 'sent' }),
   };
   driver = openBetterSqliteDriver(':memory:');

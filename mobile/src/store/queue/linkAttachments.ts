@@ -1,12 +1,39 @@
 import { log } from '../../platform/log';
-import { keptBytes, keptFileOf, markUploaded, type AttachmentDeps } from './attachments';
+import { keptBytes, keptFileOf, markUploaded, type AttachmentDeps, type KeptFile } from './attachments';
 import type { DeliveryOutcome, SyncClient } from '../sync/syncClient';
 
 export interface LinkDeps extends AttachmentDeps {
   client: SyncClient;
 }
 
-export type Linked = { kind: 'linked'; body: Record<string, unknown> } | Exclude<DeliveryOutcome, { kind: 'sent' }>;
+export type Linked = { kind: 'linked'; body: Record<string, unknown> } | Failed;
+
+type Failed = Exclude<DeliveryOutcome, { kind: 'sent' }>;
+
+/**
+ * Puts the file's bytes on the server unless it says it holds them already (a reply lost in the
+ * middle of an earlier upload); the outcome when that fails.
+ */
+async function upload(
+  deps: LinkDeps,
+  kept: KeptFile,
+  key: string,
+  token: string,
+  signal?: AbortSignal,
+): Promise<Failed | undefined> {
+  const held = await deps.client.headAttachment(kept.sha256, token, signal);
+  if (held.kind === 'held') return undefined;
+  if (held.kind !== 'missing') return held;
+  let bytes: Uint8Array<ArrayBuffer>;
+  try {
+    bytes = await keptBytes(deps.files, kept);
+  } catch (error) {
+    log.error(`Error: the file attached as ${key} could not be read`, error);
+    return { kind: 'refused', message: `The file attached as ${key} is no longer on this phone; attach it again.` };
+  }
+  const outcome = await deps.client.putAttachment({ id: kept.sha256, bytes, type: kept.mime_type }, token, signal);
+  return outcome.kind === 'sent' ? undefined : outcome;
+}
 
 /**
  * Uploads each kept file a submission's answers name (once: a file the server stored is not
@@ -24,15 +51,8 @@ export async function linkAttachments(
     const kept = await keptFileOf(deps.driver, description);
     if (!kept) continue;
     if (!kept.uploaded_at) {
-      let bytes: Uint8Array<ArrayBuffer>;
-      try {
-        bytes = await keptBytes(deps.files, kept);
-      } catch (error) {
-        log.error(`Error: the file attached as ${key} could not be read`, error);
-        return { kind: 'refused', message: `The file attached as ${key} is no longer on this phone; attach it again.` };
-      }
-      const outcome = await deps.client.putAttachment({ id: kept.sha256, bytes, type: kept.mime_type }, token, signal);
-      if (outcome.kind !== 'sent') return outcome;
+      const failed = await upload(deps, kept, key, token, signal);
+      if (failed) return failed;
       await markUploaded(deps.driver, kept.sha256, deps.now());
     }
     linked[key] = { ...(description as object), fileId: kept.sha256 };

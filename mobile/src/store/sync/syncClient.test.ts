@@ -126,3 +126,30 @@ describe('the HTTP sync client', () => {
     });
   });
 });
+
+describe('asking whether a file is held', () => {
+  const id = 'a'.repeat(64);
+
+  it.each([
+    [200, { kind: 'held' }],
+    [404, { kind: 'missing' }],
+    [400, { kind: 'missing' }],
+    [401, { kind: 'unauthorised' }],
+    [503, { kind: 'retry', problem: expect.objectContaining({ kind: 'server', status: 503 }) }],
+  ])('sends HEAD with the token; %i is %o', async (status, outcome) => {
+    const fetchFn = jest.fn(async () => new Response(null, { status }));
+    await expect(clientWith(fetchFn as typeof fetch).headAttachment(id, 'secret-token')).resolves.toEqual(outcome);
+    const [[url, init]] = fetchFn.mock.calls as unknown as Array<[string, RequestInit]>;
+    expect(url).toBe(`http://127.0.0.1:1/api/attachments/${id}`);
+    expect(init.method).toBe('HEAD');
+    expect(init.headers).toMatchObject({ Authorization: 'Bearer secret-token' });
+  });
+
+  it('sorts no reply as retry', async () => {
+    const fetchFn = jest.fn(() => Promise.reject(new TypeError('Network request failed')));
+    await expect(clientWith(fetchFn as typeof fetch).headAttachment(id, 'secret-token')).resolves.toMatchObject({
+      kind: 'retry',
+      problem: { kind: 'offline' },
+    });
+  });
+});

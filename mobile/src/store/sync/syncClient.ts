@@ -31,6 +31,10 @@ export type DeliveryOutcome =
   /** No reply, a time-out or a server error: it stays queued and goes later. */
   | { kind: 'retry'; problem: HttpProblem };
 
+/** Whether the server already holds a file this user uploaded. */
+export type HeldOutcome =
+  { kind: 'held' } | { kind: 'missing' } | Extract<DeliveryOutcome, { kind: 'retry' | 'unauthorised' }>;
+
 export interface Submission {
   endpoint: IntakeKind;
   /** Fixed when queued; travels as the Idempotency-Key. */
@@ -50,6 +54,8 @@ export interface SyncClient {
   pullLookups(since: number, token: string, signal: AbortSignal): Promise<SyncOutcome<LookupsReply>>;
   pushRecords(request: UploadRequest, token: string, signal: AbortSignal): Promise<SyncOutcome<UploadReply>>;
   postSubmission(submission: Submission, token: string, signal?: AbortSignal): Promise<DeliveryOutcome>;
+  /** Asks, in one small request, whether the bytes are there already, so a resend after a lost reply is not a second upload. */
+  headAttachment(id: string, token: string, signal?: AbortSignal): Promise<HeldOutcome>;
   /** Idempotent: the server stores the same bytes under the same id once, however often they are sent. */
   putAttachment(upload: AttachmentUpload, token: string, signal?: AbortSignal): Promise<DeliveryOutcome>;
 }
@@ -68,6 +74,13 @@ export function deliveryOutcome(answer: HttpAnswer): DeliveryOutcome {
   if (problem.kind === 'unauthorised') return { kind: 'unauthorised' };
   if (problem.kind === 'server' || retryStatuses.has(answer.status)) return { kind: 'retry', problem };
   return { kind: 'refused', message: problem.message };
+}
+
+function heldOutcome(answer: HttpAnswer): HeldOutcome {
+  if (answer.ok && answer.status === 200) return { kind: 'held' };
+  const outcome = deliveryOutcome(answer);
+  // Any refusal (404 above all) leaves it to the upload, which says why if it is refused too.
+  return outcome.kind === 'retry' || outcome.kind === 'unauthorised' ? outcome : { kind: 'missing' };
 }
 
 export interface HttpSyncOptions {
@@ -128,6 +141,17 @@ export function createHttpSyncClient(options: HttpSyncOptions): SyncClient {
           body: { values: body },
           token,
           headers: { 'Idempotency-Key': id },
+          signal,
+          timeoutMs: options.timeoutMs,
+          fetchFn: options.fetchFn,
+        }),
+      ),
+    headAttachment: async (id, token, signal) =>
+      heldOutcome(
+        await sendRequest({
+          url: options.baseUrl + attachmentsPath + id,
+          method: 'HEAD',
+          token,
           signal,
           timeoutMs: options.timeoutMs,
           fetchFn: options.fetchFn,

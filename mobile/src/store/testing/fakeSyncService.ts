@@ -10,7 +10,14 @@ import {
   type WireRecord,
 } from '@voxtera/contract';
 import { sha256Hex } from '../queue/attachments';
-import type { AttachmentUpload, DeliveryOutcome, Submission, SyncClient, SyncOutcome } from '../sync/syncClient';
+import type {
+  AttachmentUpload,
+  DeliveryOutcome,
+  HeldOutcome,
+  Submission,
+  SyncClient,
+  SyncOutcome,
+} from '../sync/syncClient';
 
 /**
  * An in-memory sync service for unit tests, with the service's rules: lookups by change
@@ -28,6 +35,8 @@ export class FakeSyncService implements SyncClient {
   readonly scripted: DeliveryOutcome[] = [];
   /** Every file upload that reached the service, by id, in order (resends included). */
   readonly attachmentPuts: string[] = [];
+  /** Ids asked about before an upload, in order. */
+  readonly attachmentHeads: string[] = [];
   /** Files the service holds, by id. */
   readonly files = new Map<string, Uint8Array>();
   /** How many of the next file uploads are stored but their reply lost. */
@@ -90,6 +99,17 @@ export class FakeSyncService implements SyncClient {
     if (held !== undefined && held !== json) return { kind: 'refused', message: 'another submission holds this _id' };
     this.received.set(key, json);
     return { kind: 'sent' };
+  }
+
+  async headAttachment(id: string, token: string): Promise<HeldOutcome> {
+    const refused = this.refuse(token);
+    if (refused && !refused.ok) {
+      return refused.problem.kind === 'unauthorised'
+        ? { kind: 'unauthorised' }
+        : { kind: 'retry', problem: refused.problem };
+    }
+    this.attachmentHeads.push(id);
+    return this.files.has(id) ? { kind: 'held' } : { kind: 'missing' };
   }
 
   async putAttachment(upload: AttachmentUpload, token: string): Promise<DeliveryOutcome> {

@@ -18,6 +18,7 @@ export function holdUploads(service: FakeSyncService) {
       if (!service.offline) await held;
       return service.postSubmission(submission, token);
     },
+    headAttachment: (id, token) => service.headAttachment(id, token),
     putAttachment: (file, token) => service.putAttachment(file, token),
   };
   return { client, release: () => release() };
