@@ -76,7 +76,11 @@ export async function buildApp({
   registerAccountRoutes(app, accounts, sessions);
   registerIntakeRoutes(
     app,
-    createIntakeService(createGroupCommit(createIntakeRepository(db), { concurrency: concurrentCommits }), now),
+    createIntakeService(
+      createGroupCommit(createIntakeRepository(db), { concurrency: concurrentCommits }),
+      now,
+      async (fileId) => (await createAttachmentsRepository(db).find(fileId)) !== undefined,
+    ),
   );
   registerAttachmentRoutes(
     app,

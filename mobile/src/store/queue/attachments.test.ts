@@ -98,6 +98,23 @@ describe.each<[string, () => FileCopies]>([
     expect([service.attachmentPuts.length, service.attachmentHeads.length]).toEqual([1, 2]);
     expect(JSON.parse(service.received.get(`education/${second}`) ?? '{}').schMgtMinutes.fileId).toBe(minutesId);
   });
+
+  it('is uploaded again when the intake says it does not hold it (422), and the form still goes by itself', async () => {
+    const phone = await openPhone(':memory:', makeFiles());
+    const handle = phone.openHandle();
+    await handle.keepAttachment({ uri: minutes.uri, mimeType: minutes.mimeType, bytes: minutesBytes.slice() });
+    const first = hexId(0x201);
+    expect(await handle.submit('education', education(first), first)).toEqual({ kind: 'sent' });
+
+    // The server lost the file (its data restored from before it came); the phone takes it to be there.
+    service.files.clear();
+    const second = hexId(0x202);
+    expect(await handle.submit('education', education(second), second)).toEqual({ kind: 'sent' });
+    expect(service.attachmentPuts).toEqual([minutesId, minutesId]);
+    expect(service.posted.map((posted) => posted.id)).toEqual([first, second, second]);
+    expect([...service.files.keys()]).toEqual([minutesId]);
+    expect(phone.pendingUploads.current).toBe(0);
+  });
 });
 
 describe('attachments', () => {

@@ -76,6 +76,11 @@ export async function markUploaded(db: SqlExecutor, hash: string, now: Date): Pr
   await db.run('UPDATE attachment_files SET uploaded_at = ? WHERE sha256 = ?', [now.toISOString(), hash]);
 }
 
+/** The server does not hold the file after all (its data was restored, say): it is uploaded again. */
+export async function markNotUploaded(db: SqlExecutor, hash: string): Promise<void> {
+  await db.run('UPDATE attachment_files SET uploaded_at = NULL WHERE sha256 = ?', [hash]);
+}
+
 /** The kept file's bytes, from the database or its copy. */
 export async function keptBytes(files: FileCopies, kept: KeptFile): Promise<Uint8Array<ArrayBuffer>> {
   if (kept.bytes) return kept.bytes;

@@ -1,5 +1,12 @@
 import { log } from '../../platform/log';
-import { keptBytes, keptFileOf, markUploaded, type AttachmentDeps, type KeptFile } from './attachments';
+import {
+  keptBytes,
+  keptFileOf,
+  markNotUploaded,
+  markUploaded,
+  type AttachmentDeps,
+  type KeptFile,
+} from './attachments';
 import type { DeliveryOutcome, SyncClient } from '../sync/syncClient';
 
 export interface LinkDeps extends AttachmentDeps {
@@ -58,4 +65,12 @@ export async function linkAttachments(
     linked[key] = { ...(description as object), fileId: kept.sha256 };
   }
   return { kind: 'linked', body: linked };
+}
+
+/** Forgets that the files the answers name were uploaded, so the next linking asks and sends them again. */
+export async function forgetUploads(deps: LinkDeps, body: Record<string, unknown>): Promise<void> {
+  for (const description of Object.values(body)) {
+    const kept = await keptFileOf(deps.driver, description);
+    if (kept?.uploaded_at) await markNotUploaded(deps.driver, kept.sha256);
+  }
 }

@@ -1,6 +1,6 @@
 import type { IntakeKind, UploadResult } from '@voxtera/contract';
 import { log } from '../../platform/log';
-import { linkAttachments, type LinkDeps } from './linkAttachments';
+import { forgetUploads, linkAttachments, type LinkDeps } from './linkAttachments';
 import type { DeliveryOutcome, SyncProblem } from '../sync/syncClient';
 import { dropQueued, moveToSent, queueKey, setAside, type QueuedRow } from './queueTable';
 import type { RecordBatch } from './recordBatch';
@@ -52,6 +52,19 @@ export async function sendBatch(deps: SendDeps, batch: RecordBatch, token: strin
   });
 }
 
+async function linkAndPost(
+  deps: SendDeps,
+  row: QueuedRow,
+  answers: Record<string, unknown>,
+  token: string,
+  signal?: AbortSignal,
+): Promise<DeliveryOutcome> {
+  const linked = await linkAttachments(deps, answers, token, signal);
+  if (linked.kind !== 'linked') return linked;
+  const submission = { endpoint: row.destination as IntakeKind, id: row._id, body: linked.body };
+  return deps.client.postSubmission(submission, token, signal);
+}
+
 /**
  * Sends one queued submission to its intake, after the files it names, and settles its row: a sent
  * one moves to the sent list; a refused one is set aside with its reason, or dropped when the user
@@ -66,15 +79,16 @@ export function sendOne(
 ): Promise<DeliveryOutcome> {
   return deps.whileSending([queueKey(row)], async () => {
     const answers = JSON.parse(row.body) as Record<string, unknown>;
-    const linked = await linkAttachments(deps, answers, token, signal);
-    const outcome =
-      linked.kind === 'linked'
-        ? await deps.client.postSubmission(
-            { endpoint: row.destination as IntakeKind, id: row._id, body: linked.body },
-            token,
-            signal,
-          )
-        : linked;
+    let outcome = await linkAndPost(deps, row, answers, token, signal);
+    if (outcome.kind === 'refused' && outcome.filesMissing) {
+      // The intake does not hold a file this phone took to be uploaded: upload it, then once more.
+      log.info(`Sync: ${row.destination} ${row._id} names a file the server lacks; sending it again`);
+      await forgetUploads(deps, answers);
+      outcome = await linkAndPost(deps, row, answers, token, signal);
+      if (outcome.kind === 'refused' && outcome.filesMissing) {
+        outcome = { kind: 'retry', problem: { kind: 'refused', status: 422, message: outcome.message } };
+      }
+    }
     if (outcome.kind === 'sent') await deps.driver.transaction((tx) => moveToSent(tx, [row.seq], deps.now()));
     if (outcome.kind === 'refused') {
       await deps.driver.transaction((tx) =>

@@ -24,8 +24,11 @@ export type SyncOutcome<T> = HttpOutcome<T>;
 /** What became of one back-end submission. */
 export type DeliveryOutcome =
   | { kind: 'sent' }
-  /** Another 2xx, or a 4xx refusal: sending it again would not help. */
-  | { kind: 'refused'; message: string }
+  /**
+   * Another 2xx, or a 4xx refusal: sending it again would not help, unless it is the intake's 422
+   * for a named file it does not hold (`filesMissing`): that one goes again once the file is up.
+   */
+  | { kind: 'refused'; message: string; filesMissing?: true }
   /** The session is no longer valid; it can go once the user signs in again. */
   | { kind: 'unauthorised' }
   /** No reply, a time-out or a server error: it stays queued and goes later. */
@@ -74,6 +77,13 @@ export function deliveryOutcome(answer: HttpAnswer): DeliveryOutcome {
   if (problem.kind === 'unauthorised') return { kind: 'unauthorised' };
   if (problem.kind === 'server' || retryStatuses.has(answer.status)) return { kind: 'retry', problem };
   return { kind: 'refused', message: problem.message };
+}
+
+function submissionOutcome(answer: HttpAnswer): DeliveryOutcome {
+  const outcome = deliveryOutcome(answer);
+  return answer.ok && answer.status === 422 && outcome.kind === 'refused'
+    ? { ...outcome, filesMissing: true }
+    : outcome;
 }
 
 function heldOutcome(answer: HttpAnswer): HeldOutcome {
@@ -134,7 +144,7 @@ export function createHttpSyncClient(options: HttpSyncOptions): SyncClient {
     pushRecords: (upload, token, signal) =>
       request(syncPaths.records, { method: 'POST', body: upload }, token, signal, isUploadReply),
     postSubmission: async ({ endpoint, id, body }, token, signal) =>
-      deliveryOutcome(
+      submissionOutcome(
         await sendRequest({
           url: options.baseUrl + endpoint,
           method: 'POST',

@@ -1,4 +1,5 @@
 import {
+  attachedFileId,
   attachmentLimits,
   attachmentMessages,
   type LookupChange,
@@ -93,6 +94,10 @@ export class FakeSyncService implements SyncClient {
     this.posted.push(submission);
     const scripted = this.scripted.shift();
     if (scripted) return scripted;
+    const missing = Object.values(submission.body)
+      .map(attachedFileId)
+      .find((id) => id && !this.files.has(id));
+    if (missing) return { kind: 'refused', message: 'names a file this server does not hold', filesMissing: true };
     const key = `${submission.endpoint}/${submission.id}`;
     const json = JSON.stringify(submission.body);
     const held = this.received.get(key);
