@@ -57,7 +57,7 @@ export interface LocalStore {
 const refuse = async (): Promise<never> => {
   throw new Error('This store was opened without a place for attached files');
 };
-const noFileCopies: FileCopies = { readPicked: refuse, keep: refuse, read: refuse };
+const noFileCopies: FileCopies = { readPicked: refuse, keep: refuse, read: refuse, remove: refuse };
 
 export async function openLocalStore(options: LocalStoreOptions): Promise<LocalStore> {
   const { driver, client, session } = options;

@@ -103,17 +103,38 @@ describe.each<[string, () => FileCopies]>([
     const phone = await openPhone(':memory:', makeFiles());
     const handle = phone.openHandle();
     await handle.keepAttachment({ uri: minutes.uri, mimeType: minutes.mimeType, bytes: minutesBytes.slice() });
-    const first = hexId(0x201);
-    expect(await handle.submit('education', education(first), first)).toEqual({ kind: 'sent' });
-
-    // The server lost the file (its data restored from before it came); the phone takes it to be there.
+    // The file goes up, the submission gets no reply; then the server loses the file (its data restored).
+    service.scripted.push({ kind: 'retry', problem: { kind: 'server', status: 503, message: 'busy' } });
+    const id = hexId(0x201);
+    expect(await handle.submit('education', education(id), id)).toEqual({ kind: 'queued' });
     service.files.clear();
-    const second = hexId(0x202);
-    expect(await handle.submit('education', education(second), second)).toEqual({ kind: 'sent' });
+
+    expect(await phone.syncNow()).toBe(true);
     expect(service.attachmentPuts).toEqual([minutesId, minutesId]);
-    expect(service.posted.map((posted) => posted.id)).toEqual([first, second, second]);
+    expect(service.posted.map((posted) => posted.id)).toEqual([id, id, id]);
     expect([...service.files.keys()]).toEqual([minutesId]);
     expect(phone.pendingUploads.current).toBe(0);
+  });
+
+  it('is removed from the phone once the server acknowledged the submission naming it, and links by its id after', async () => {
+    const files = makeFiles();
+    const file = path.join(dir, 'phone.db');
+    const phone = await openPhone(file, files);
+    const handle = phone.openHandle();
+    await handle.keepAttachment({ uri: minutes.uri, mimeType: minutes.mimeType, bytes: minutesBytes.slice() });
+    const first = hexId(0x301);
+    expect(await handle.submit('education', education(first), first)).toEqual({ kind: 'sent' });
+
+    const look = openBetterSqliteDriver(file);
+    const kept = await look.all('SELECT sha256, copy_uri, bytes, uploaded_at FROM attachment_files');
+    await look.close();
+    expect(kept).toEqual([{ sha256: minutesId, copy_uri: null, bytes: null, uploaded_at: expect.any(String) }]);
+    if (files instanceof MemoryFileCopies) expect(files.copies.size).toBe(0);
+
+    const second = hexId(0x302);
+    expect(await handle.submit('education', education(second), second)).toEqual({ kind: 'sent' });
+    expect(service.attachmentPuts).toEqual([minutesId]);
+    expect(JSON.parse(service.received.get(`education/${second}`) ?? '{}').schMgtMinutes.fileId).toBe(minutesId);
   });
 });
 

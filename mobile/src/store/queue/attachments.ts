@@ -76,6 +76,23 @@ export async function markUploaded(db: SqlExecutor, hash: string, now: Date): Pr
   await db.run('UPDATE attachment_files SET uploaded_at = ? WHERE sha256 = ?', [now.toISOString(), hash]);
 }
 
+/**
+ * Lets go of the phone's copy of an uploaded file once a submission naming it was acknowledged: the
+ * server holds it, and a later form naming it links it by its id. Its row stays, as proof it went up.
+ */
+export async function dropCopy(deps: AttachmentDeps, hash: string): Promise<void> {
+  const copyUri = await deps.driver.transaction(async (tx) => {
+    const [row] = await tx.all<{ copy_uri: string | null }>(
+      'SELECT copy_uri FROM attachment_files WHERE sha256 = ? AND uploaded_at IS NOT NULL',
+      [hash],
+    );
+    if (!row) return null;
+    await tx.run('UPDATE attachment_files SET copy_uri = NULL, bytes = NULL WHERE sha256 = ?', [hash]);
+    return row.copy_uri;
+  });
+  if (copyUri) await deps.files.remove(copyUri);
+}
+
 /** The server does not hold the file after all (its data was restored, say): it is uploaded again. */
 export async function markNotUploaded(db: SqlExecutor, hash: string): Promise<void> {
   await db.run('UPDATE attachment_files SET uploaded_at = NULL WHERE sha256 = ?', [hash]);

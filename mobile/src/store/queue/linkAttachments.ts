@@ -1,6 +1,7 @@
 import { log } from '../../platform/log';
 import {
   keptBytes,
+  dropCopy,
   keptFileOf,
   markNotUploaded,
   markUploaded,
@@ -72,5 +73,16 @@ export async function forgetUploads(deps: LinkDeps, body: Record<string, unknown
   for (const description of Object.values(body)) {
     const kept = await keptFileOf(deps.driver, description);
     if (kept?.uploaded_at) await markNotUploaded(deps.driver, kept.sha256);
+  }
+}
+
+/** The submission naming these files was acknowledged: the phone's copies of them go (a failure is only logged). */
+export async function dropCopies(deps: LinkDeps, body: Record<string, unknown>): Promise<void> {
+  for (const description of Object.values(body)) {
+    const kept = await keptFileOf(deps.driver, description);
+    if (!kept) continue;
+    await dropCopy(deps, kept.sha256).catch((error: unknown) =>
+      log.error('Error: the copy of an uploaded file could not be removed', error),
+    );
   }
 }

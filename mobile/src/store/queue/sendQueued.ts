@@ -1,6 +1,6 @@
 import type { IntakeKind, UploadResult } from '@voxtera/contract';
 import { log } from '../../platform/log';
-import { forgetUploads, linkAttachments, type LinkDeps } from './linkAttachments';
+import { dropCopies, forgetUploads, linkAttachments, type LinkDeps } from './linkAttachments';
 import type { DeliveryOutcome, SyncProblem } from '../sync/syncClient';
 import { dropQueued, moveToSent, queueKey, setAside, type QueuedRow } from './queueTable';
 import type { RecordBatch } from './recordBatch';
@@ -89,7 +89,10 @@ export function sendOne(
         outcome = { kind: 'retry', problem: { kind: 'refused', status: 422, message: outcome.message } };
       }
     }
-    if (outcome.kind === 'sent') await deps.driver.transaction((tx) => moveToSent(tx, [row.seq], deps.now()));
+    if (outcome.kind === 'sent') {
+      await deps.driver.transaction((tx) => moveToSent(tx, [row.seq], deps.now()));
+      await dropCopies(deps, answers);
+    }
     if (outcome.kind === 'refused') {
       await deps.driver.transaction((tx) =>
         onRefused === 'setAside'
