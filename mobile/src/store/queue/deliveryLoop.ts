@@ -81,14 +81,14 @@ export async function deliverQueue(
       }
     }
   }
-  for (const [kind, problem] of failed) {
+  if (kept > 0 && !failed.has('record')) {
+    failed.set('record', { kind: 'malformed', message: `${kept} upload results not understood` });
+  }
+  for (const [kind, { kind: problem, status, message }] of failed) {
     log.info(
-      `Sync: ${kind === 'record' ? 'push' : 'submit'} failed (${problem.kind}${problem.status ? ` ${problem.status}` : ''}: ${problem.message})`,
+      `Sync: ${kind === 'record' ? 'push' : 'submit'} failed (${problem}${status ? ` ${status}` : ''}: ${message})`,
     );
   }
   const [firstProblem] = failed.values();
-  if (firstProblem) return { ok: false, problem: firstProblem };
-  return kept === 0
-    ? { ok: true }
-    : { ok: false, problem: { kind: 'malformed', message: `${kept} upload results not understood` } };
+  return firstProblem ? { ok: false, problem: firstProblem } : { ok: true };
 }
