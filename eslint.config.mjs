@@ -4,6 +4,19 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// The package's index pulls every icon family's font into the web export.
+const iconIndex = {
+  name: '@expo/vector-icons',
+  message: "Import the icon family by its own path: '@expo/vector-icons/Ionicons'.",
+};
+
+/** Which floors a folder of the phone app may import; tests may reach further. */
+const floor = (files, regex, message) => ({
+  files,
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: { 'no-restricted-imports': ['error', { paths: [iconIndex], patterns: [{ regex, message }] }] },
+});
+
 export default defineConfig(
   globalIgnores([
     '**/node_modules/',
@@ -78,14 +91,7 @@ export default defineConfig(
     files: ['mobile/src/**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.png$'] }],
-      // The package's index pulls every icon family's font into the web export.
-      'no-restricted-imports': [
-        'error',
-        {
-          name: '@expo/vector-icons',
-          message: "Import the icon family by its own path: '@expo/vector-icons/Ionicons'.",
-        },
-      ],
+      'no-restricted-imports': ['error', iconIndex],
     },
   },
   {
@@ -109,4 +115,24 @@ export default defineConfig(
     rules: { 'no-console': 'error' },
   },
   prettier,
+  floor(
+    ['mobile/src/platform/**'],
+    '^\\.\\./',
+    'platform/ is the bottom floor: it imports nothing of the app above it.',
+  ),
+  floor(
+    ['mobile/src/store/db/**'],
+    '^\\.\\./(?!\\.\\./platform/)',
+    'store/db/ holds the driver, schema and migrations: it imports only platform/ and packages.',
+  ),
+  floor(
+    ['mobile/src/store/sync/**'],
+    '^\\.\\./(?!db/|\\.\\./platform/)',
+    'store/sync/ may import store/db/ and platform/ only.',
+  ),
+  floor(
+    ['mobile/src/store/queue/**'],
+    '^\\.\\./(?!db/|sync/syncClient$|types$|observable$|\\.\\./platform/|\\.\\./outbox/formNames$)',
+    'store/queue/ may import store/db/, the sync client, the store types, platform/ and the outbox names.',
+  ),
 );

@@ -1,9 +1,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { openBetterSqliteDriver } from '../../mobile/src/store/betterSqliteDriver';
+import { openBetterSqliteDriver } from '../../mobile/src/store/db/betterSqliteDriver';
 import { openLocalStore, type LocalStore } from '../../mobile/src/store/localStore';
-import { createHttpSyncClient } from '../../mobile/src/store/syncClient';
+import { createHttpSyncClient } from '../../mobile/src/store/sync/syncClient';
 import { MemorySession } from '../../mobile/src/store/testing/memorySession';
 import type { SyncServer } from '../../mobile/src/store/testing/syncServer';
 

@@ -6,6 +6,7 @@ import { registerAccountRoutes } from './accounts/accounts.routes.ts';
 import { createAccountsService } from './accounts/accounts.service.ts';
 import { createRequireUser } from './accounts/requireUser.ts';
 import { createAttachmentsRepository } from './attachments/attachments.repository.ts';
+import { registerHeldAttachmentRoute } from './attachments/attachments.held.routes.ts';
 import { registerAttachmentRoutes } from './attachments/attachments.routes.ts';
 import { createAttachmentsService } from './attachments/attachments.service.ts';
 import { createAttachmentStorage } from './attachments/attachments.storage.ts';
@@ -86,12 +87,17 @@ export async function buildApp({
   registerAccountRoutes(app, accounts, sessions);
   registerIntakeRoutes(
     app,
-    createIntakeService(createGroupCommit(createIntakeRepository(db), { concurrency: concurrentCommits }), now),
+    createIntakeService(
+      createGroupCommit(createIntakeRepository(db), { concurrency: concurrentCommits }),
+      now,
+      async (fileId) => (await createAttachmentsRepository(db).find(fileId)) !== undefined,
+    ),
   );
   registerAttachmentRoutes(
     app,
     createAttachmentsService(createAttachmentsRepository(db), createAttachmentStorage(config.attachmentsDir), now),
   );
+  registerHeldAttachmentRoute(app, createAttachmentsRepository(db));
   registerSyncRoutes(
     app,
     {

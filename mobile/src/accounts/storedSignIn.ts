@@ -2,7 +2,6 @@ import { toObjectIdHex, type PublicUser } from '@voxtera/contract';
 import { KeyValueStore, storageKeys } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { secrets } from '../platform/secrets';
-import type { SessionSource } from '../store/session';
 
 // The one place that reads and writes the stored sign-in: the user, its id and the session token.
 
@@ -80,8 +79,8 @@ export async function removeSignIn(): Promise<boolean> {
   return true;
 }
 
-/** The signed-in user as the record store's sync sees it. */
-export const appSession: SessionSource = {
+/** The signed-in user as the record store's sync sees it (its session source). */
+export const appSession = {
   userId: async () => toObjectIdHex((await readStoredUser())?._id) ?? null,
   token: readSessionToken,
 };

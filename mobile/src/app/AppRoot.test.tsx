@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { settings } from '../config/settings';
 import { storageKeys } from '../platform/keyValueStore';
 import { log } from '../platform/log';
+import { openTestRecordStore, type TestRecordStore } from '../survey/testing/testRecordStore';
 import { AppRoot } from './AppRoot';
 import { RESTORE_DELAY_MS } from './useAuthSession';
 
@@ -13,13 +14,13 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: jest.fn(() => Promise.resolve()),
 }));
 
-// The record store needs SQLite, which Jest has not; the shell is tested without it.
-jest.mock('../store/UploadStatus', () => ({ UploadStatus: () => null }));
+// The app's own store needs expo-sqlite, which Jest has not: the real store on better-sqlite3 stands in.
+let store: TestRecordStore;
 
 const user = { _id: '65f0a1b2c3d4e5f601234567', name: 'Ada Lovelace', email: 'ada@example.org', phone: '0700123456' };
 
 async function startApp() {
-  render(<AppRoot />);
+  render(<AppRoot openStore={store.open} />);
   expect(screen.getByTestId('app.loading')).toBeTruthy();
   await act(async () => {
     jest.advanceTimersByTime(RESTORE_DELAY_MS);
@@ -37,13 +38,15 @@ async function storeUser(text: string) {
 }
 
 beforeEach(async () => {
+  store = await openTestRecordStore();
   jest.useFakeTimers();
   jest.spyOn(log, 'info').mockImplementation(() => undefined);
   await AsyncStorage.clear();
 });
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  await store.local.close();
 });
 
 describe('AppRoot', () => {

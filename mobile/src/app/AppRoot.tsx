@@ -4,6 +4,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alerts';
+import type { OpenStore } from '../store/handleOpener';
+import { RecordStoreProvider } from '../store/RecordStoreProvider';
+import { openRecordStore } from './appStore';
 import { AuthContext } from './AuthContext';
 import { MainDrawerScreen } from './MainDrawerScreen';
 import { RootStackScreen } from './RootStackScreen';
@@ -11,8 +14,11 @@ import { appTheme } from './theme';
 import { preloadIconFonts } from './preloadIconFonts';
 import { useAuthSession } from './useAuthSession';
 
-/** Top of the app: restores the sign-in, then shows the signed-in drawer or the signed-out stack. */
-export function AppRoot() {
+/**
+ * Top of the app: restores the sign-in, then shows the signed-in drawer or the signed-out stack,
+ * with the app's one record store (or the one a test gives) provided to everything below.
+ */
+export function AppRoot({ openStore = openRecordStore }: { openStore?: OpenStore }) {
   const { state, operations } = useAuthSession();
   useEffect(preloadIconFonts, []);
 
@@ -26,14 +32,16 @@ export function AppRoot() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
-        <AuthContext.Provider value={operations}>
-          <NavigationContainer theme={appTheme}>
-            {state.userId !== null ? <MainDrawerScreen /> : <RootStackScreen />}
-          </NavigationContainer>
-        </AuthContext.Provider>
-        <AlertHost />
-      </PaperProvider>
+      <RecordStoreProvider open={openStore}>
+        <PaperProvider theme={appTheme}>
+          <AuthContext.Provider value={operations}>
+            <NavigationContainer theme={appTheme}>
+              {state.userId !== null ? <MainDrawerScreen /> : <RootStackScreen />}
+            </NavigationContainer>
+          </AuthContext.Provider>
+          <AlertHost />
+        </PaperProvider>
+      </RecordStoreProvider>
     </SafeAreaProvider>
   );
 }

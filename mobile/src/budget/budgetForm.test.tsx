@@ -3,13 +3,10 @@ import { departmentKeys } from '@voxtera/contract';
 import { FormStoreProvider } from '../survey/form/FormStoreContext';
 import { FormHost } from '../survey/host/FormHost';
 import { setUpFormWalk } from '../survey/testing/formWalk';
-import { renderWithPaper } from '../survey/testing/renderWithPaper';
 import { nextIs, pick, press, type as typeInto } from '../survey/testing/walkControls';
 import { budgetForm } from './budgetForm';
 import { budgetFormStore } from './budgetFormStore';
 import { departments } from './budgetQuestionnaire';
-
-jest.mock('../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 
 const walk = setUpFormWalk({ area: false });
 beforeEach(() => walk.store.addDistricts(['Jinja', 'Eastern'], ['Arua']));
@@ -20,7 +17,7 @@ describe('the budget form', () => {
   it('walks all seventeen departments and posts the typed answers to budget; "Saved", then OK goes back', async () => {
     const { store, alerts } = walk;
     const onClose = jest.fn();
-    const view = renderWithPaper(
+    const view = walk.render(
       <FormStoreProvider store={budgetFormStore}>
         <FormHost definition={budgetForm} onClose={onClose} onHome={jest.fn()} />
       </FormStoreProvider>,

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { OpenStore } from '../store/handleOpener';
+import { storeWrapper } from '../store/testing/storeWrapper';
 import { Alert } from 'react-native';
 import { log } from '../platform/log';
-import { openBetterSqliteDriver } from '../store/betterSqliteDriver';
+import { openBetterSqliteDriver } from '../store/db/betterSqliteDriver';
 import { openLocalStore, type LocalStore } from '../store/localStore';
-import { openRecordStore } from '../store/openRecordStore';
 import { FakeSyncService } from '../store/testing/fakeSyncService';
 import { holdUploads } from '../store/testing/heldUploads';
 import { hexId } from '../store/testing/ids';
@@ -11,12 +12,12 @@ import { MemorySession } from '../store/testing/memorySession';
 import { OutboxScreen } from './OutboxScreen';
 import { formatTime } from './outboxTexts';
 
-jest.mock('../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
-
 type Shown = { title: string; message?: string; buttons: Array<{ text?: string; onPress?: () => void }> };
 
 const user = { userId: hexId(0xa1), token: 'token-a' };
 const savedAt = '2026-03-01T08:00:00.000Z';
+/** The provided store's opener, a fake only so a test can make it fail or look at its handles. */
+const openMock = jest.fn<ReturnType<OpenStore>, Parameters<OpenStore>>();
 let store: LocalStore;
 let service: FakeSyncService;
 let held: ReturnType<typeof holdUploads>;
@@ -39,7 +40,7 @@ beforeEach(async () => {
     backoff: { firstDelayMs: 60_000, maxDelayMs: 60_000 },
     now: () => new Date(savedAt),
   });
-  jest.mocked(openRecordStore).mockImplementation(async () => store.openHandle());
+  openMock.mockImplementation(async () => store.openHandle());
 });
 
 afterEach(async () => {
@@ -62,7 +63,7 @@ const nothingWaiting = 'Nothing is waiting to be sent.';
 describe('OutboxScreen', () => {
   it('shows a waiting form with its area and time, then sending, then in the sent list', async () => {
     await writeWish(1);
-    render(<OutboxScreen />);
+    render(<OutboxScreen />, { wrapper: storeWrapper(openMock) });
     expect(await screen.findByText('Waiting')).toBeTruthy();
     expect(screen.getByText('Health wishes')).toBeTruthy();
     expect(screen.getByText('Jinja, Budondo')).toBeTruthy();
@@ -83,7 +84,7 @@ describe('OutboxScreen', () => {
 
   it('says when Send now could not send, keeps the form waiting, and drops the warning once it is sent', async () => {
     await writeWish(1);
-    render(<OutboxScreen />);
+    render(<OutboxScreen />, { wrapper: storeWrapper(openMock) });
     expect(await screen.findByText('Waiting')).toBeTruthy();
     fireEvent.press(screen.getByText('Send now'));
     expect(await screen.findByText(/Not everything could be sent now/)).toBeTruthy();
@@ -103,7 +104,7 @@ describe('OutboxScreen', () => {
     held.release();
     await writeWish(1);
     await store.syncNow();
-    render(<OutboxScreen />);
+    render(<OutboxScreen />, { wrapper: storeWrapper(openMock) });
     expect(await screen.findByText('Set aside: another record holds this _id')).toBeTruthy();
     const deleteLabel = `Delete Health wishes saved ${formatTime(savedAt)}`;
 

@@ -1,51 +1,50 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { attachmentLimits, attachmentMessages } from '@voxtera/contract';
-import { AttachmentTooLargeError } from '../store/attachments';
-import { openRecordStore } from '../store/openRecordStore';
-import type { AttachmentValue } from '../survey/form/formValueMap';
 import { showPlainAlert } from './alerts';
 import { fileCopies } from './fileCopies';
 import { log } from './log';
 
 export const keepFailedMessage = 'The file could not be copied to this phone. Please try again.';
 
-// What the picker reports of a file, less what cannot travel as JSON (the browser's File object).
-function describe(asset: DocumentPicker.DocumentPickerAsset): AttachmentValue {
+/** Keeps a picked file's bytes where they outlive the picker; 'tooLarge' when it may not be attached. */
+export type KeepPicked = (picked: {
+  uri: string;
+  mimeType?: string;
+  bytes: Uint8Array<ArrayBuffer>;
+}) => Promise<'kept' | 'tooLarge'>;
+
+/** What the picker reports of a file, less what cannot travel as JSON (the browser's File object). */
+export type PickedDescription = Readonly<{ name: string } & Record<string, unknown>>;
+
+function describe(asset: DocumentPicker.DocumentPickerAsset): PickedDescription {
   const { file: _file, base64: _base64, ...description } = asset;
   return description;
 }
 
 /** Copies the picked file into the app's storage; false (the user told why) when it cannot be attached. */
-async function keep(asset: DocumentPicker.DocumentPickerAsset): Promise<boolean> {
+async function keep(asset: DocumentPicker.DocumentPickerAsset, keepPicked: KeepPicked): Promise<boolean> {
   if ((asset.size ?? 0) > attachmentLimits.maxBytes) {
     showPlainAlert(attachmentMessages.tooLarge);
     return false;
   }
   try {
     const bytes = await fileCopies.readPicked({ uri: asset.uri, file: asset.file });
-    const store = await openRecordStore();
-    try {
-      await store.keepAttachment({ uri: asset.uri, mimeType: asset.mimeType, bytes });
-    } finally {
-      store.close();
-    }
-    return true;
+    if ((await keepPicked({ uri: asset.uri, mimeType: asset.mimeType, bytes })) === 'kept') return true;
+    showPlainAlert(attachmentMessages.tooLarge);
+    return false;
   } catch (error) {
-    if (error instanceof AttachmentTooLargeError) showPlainAlert(attachmentMessages.tooLarge);
-    else {
-      log.error('Error: a picked file could not be kept', error);
-      showPlainAlert(keepFailedMessage);
-    }
+    log.error('Error: a picked file could not be kept', error);
+    showPlainAlert(keepFailedMessage);
     return false;
   }
 }
 
 /**
- * Opens the platform's picker for one file of any type, copies the file into the app's storage
- * and hands its description to `onPicked`. A cancel, a file over 10 MB or a failure is told in
+ * Opens the platform's picker for one file of any type, has `keepPicked` copy the file into the
+ * app's storage and hands its description to `onPicked`. A cancel, a file over 10 MB or a failure is told in
  * a plain alert and leaves the attachment as it was.
  */
-export async function pickDocument(onPicked: (file: AttachmentValue) => void): Promise<void> {
+export async function pickDocument(keepPicked: KeepPicked, onPicked: (file: PickedDescription) => void): Promise<void> {
   let asset: DocumentPicker.DocumentPickerAsset | undefined;
   try {
     const result = await DocumentPicker.getDocumentAsync({ type: '*/*', multiple: false, base64: false });
@@ -58,5 +57,5 @@ export async function pickDocument(onPicked: (file: AttachmentValue) => void): P
     showPlainAlert('Canceled from single doc picker');
     return;
   }
-  if (await keep(asset)) onPicked(describe(asset));
+  if (await keep(asset, keepPicked)) onPicked(describe(asset));
 }

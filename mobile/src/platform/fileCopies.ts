@@ -24,4 +24,8 @@ export const fileCopies: FileCopies = {
     return copy.uri;
   },
   read: (copyUri) => new File(copyUri).bytes(),
+  async remove(copyUri) {
+    const copy = new File(copyUri);
+    if (copy.exists) copy.delete();
+  },
 };

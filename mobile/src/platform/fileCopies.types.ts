@@ -14,4 +14,6 @@ export interface FileCopies {
    */
   keep(sha256: string, bytes: Uint8Array<ArrayBuffer>): Promise<string | null>;
   read(copyUri: string): Promise<Uint8Array<ArrayBuffer>>;
+  /** Deletes a copy `keep` made; one already gone is no error. */
+  remove(copyUri: string): Promise<void>;
 }

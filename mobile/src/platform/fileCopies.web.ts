@@ -13,4 +13,6 @@ export const fileCopies: FileCopies = {
   read: async () => {
     throw new Error('The web keeps attached files in the local database');
   },
+  // Its bytes go with their row in the local database.
+  remove: async () => undefined,
 };

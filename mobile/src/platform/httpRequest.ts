@@ -15,7 +15,7 @@ export type HttpOutcome<T> = { ok: true; data: T } | { ok: false; problem: HttpP
 
 export interface HttpRequest {
   readonly url: string;
-  readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  readonly method: 'GET' | 'HEAD' | 'POST' | 'PUT' | 'DELETE';
   /** Sent as JSON. */
   readonly body?: unknown;
   /** Sent as they are, with their type, instead of a JSON body. */

@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { fakeNavigation } from '../app/testProviders';
 import { partnerLogos } from '../config/partnerLogos';
+import { storeWrapper } from '../store/testing/storeWrapper';
+import { hexId } from '../store/testing/ids';
+import { openTestRecordStore, type TestRecordStore } from '../survey/testing/testRecordStore';
 import { HomeScreen } from './HomeScreen';
 import { CAROUSEL_PAGE_MS } from './LogoCarousel';
 
@@ -13,20 +16,28 @@ jest.mock('../config/partnerLogos.generated', () => ({
   })),
 }));
 
-jest.mock('../store/UploadStatus', () => {
-  const { Text } = require('react-native');
-  return { UploadStatus: ({ onOpen }: { onOpen: () => void }) => <Text onPress={onOpen}>upload status</Text> };
-});
-
 type Props = ComponentProps<typeof HomeScreen>;
+
+let store: TestRecordStore;
 
 function showScreen() {
   const navigation = fakeNavigation<Props['navigation']>();
-  render(<HomeScreen navigation={navigation} route={{ key: 'k', name: 'Home' }} />);
+  render(<HomeScreen navigation={navigation} route={{ key: 'k', name: 'Home' }} />, {
+    wrapper: storeWrapper(store.open),
+  });
   return navigation;
 }
 
-afterEach(() => jest.useRealTimers());
+// One form waits to go up, so the upload status shows.
+beforeEach(async () => {
+  store = await openTestRecordStore();
+  store.service.offline = true;
+  await store.local.openHandle().write('wishlists', { _id: hexId(1), user_id: store.user.userId, wishtype: 'health' });
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await store.local.close();
+});
 
 describe('HomeScreen', () => {
   it.each([
@@ -45,7 +56,7 @@ describe('HomeScreen', () => {
     );
   });
 
-  it('lays the tiles out in list order and shows the upload status under them, opening the outbox', () => {
+  it('lays the tiles out in list order and shows the upload status under them, opening the outbox', async () => {
     const navigation = showScreen();
     const ids = screen.getAllByTestId(/^home\.tiles\./).map((tile) => tile.props.testID);
     expect(ids).toEqual([
@@ -54,7 +65,7 @@ describe('HomeScreen', () => {
       'home.tiles.BudgetScreen',
       'home.tiles.Help',
     ]);
-    fireEvent.press(screen.getByText('upload status'));
+    fireEvent.press(await screen.findByText('1 record waiting to upload'));
     expect(navigation.navigate).toHaveBeenCalledWith('Outbox');
   });
 

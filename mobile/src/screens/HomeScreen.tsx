@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { HomeStackParamList } from '../app/routes';
 import { partnerLogos } from '../config/partnerLogos';
-import { UploadStatus } from '../store/UploadStatus';
+import { UploadStatus } from '../outbox/UploadStatus';
 import { LogoCarousel } from './LogoCarousel';
 import { MenuTile } from './MenuTile';
 import { menuTiles } from './menuTiles';

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { accountMessages } from '@voxtera/contract';
-import { openBetterSqliteDriver } from './betterSqliteDriver';
+import { openBetterSqliteDriver } from './db/betterSqliteDriver';
 import { DRAFT_LIFETIME_DAYS } from './drafts';
 import { openLocalStore, type LocalStore } from './localStore';
-import type { SqlDriver } from './sqlDriver';
+import type { SqlDriver } from './db/sqlDriver';
 import { FakeSyncService } from './testing/fakeSyncService';
 import { hexId } from './testing/ids';
 import { MemorySession } from './testing/memorySession';

@@ -1,6 +1,6 @@
 import { accountMessages } from '@voxtera/contract';
 import type { SessionSource } from './session';
-import type { SqlExecutor } from './sqlDriver';
+import type { SqlExecutor } from './db/sqlDriver';
 import type { DraftContent, RecordStore } from './types';
 
 /** A draft not saved again for this long is removed. */

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { SchemaError } from '@voxtera/contract';
 import { log } from '../platform/log';
-import { openBetterSqliteDriver } from './betterSqliteDriver';
+import { openBetterSqliteDriver } from './db/betterSqliteDriver';
 import { openLocalStore, type LocalStore } from './localStore';
-import { createHttpSyncClient } from './syncClient';
-import type { SqlDriver } from './sqlDriver';
+import { createHttpSyncClient } from './sync/syncClient';
+import type { SqlDriver } from './db/sqlDriver';
 import { FakeSyncService } from './testing/fakeSyncService';
 import { hexId } from './testing/ids';
 import { MemorySession } from './testing/memorySession';
@@ -154,7 +154,7 @@ describe('the local store', () => {
       await expect(failure).rejects.toMatchObject({ property });
     }
     expect(handle.pendingUploads.current).toBe(0);
-    expect(await driver.all('SELECT * FROM outbox')).toEqual([]);
+    expect(await driver.all('SELECT * FROM queue')).toEqual([]);
   });
 
   it('drops undeclared keys, gives each record its own times and queues it under its user', async () => {
@@ -173,10 +173,10 @@ describe('the local store', () => {
     expect(first.school).toBe(true);
     expect(second.district).toBe('');
     expect(second.createdAt).not.toEqual(first.createdAt);
-    const rows = await driver.all<{ collection: string; user_id: string; record: string }>(
-      'SELECT collection, user_id, record FROM outbox ORDER BY seq',
+    const rows = await driver.all<{ destination: string; user_id: string; body: string }>(
+      'SELECT destination, user_id, body FROM queue ORDER BY seq',
     );
-    expect(rows.map((row) => [row.collection, row.user_id, JSON.parse(row.record)])).toEqual([
+    expect(rows.map((row) => [row.destination, row.user_id, JSON.parse(row.body)])).toEqual([
       ['health', userA.userId, first],
       ['farmings', userA.userId, second],
     ]);

@@ -11,21 +11,20 @@ import {
 } from '@voxtera/contract';
 import type { FileCopies } from '../platform/fileCopies.types';
 import { log } from '../platform/log';
-import { keepAttachment, type PickedFile } from './attachments';
-import { prepareLocalSchema } from './localSchema';
-import { deliverSubmission } from './deliverSubmission';
+import { keepAttachment, type PickedFile } from './queue/attachments';
+import { prepareLocalSchema } from './db/localSchema';
 import { draftAccess } from './drafts';
-import { countWaiting, enqueue } from './outbox';
-import { OutboxActivity, queueKey } from './outboxActivity';
-import { discardSetAside, readOutboxListing } from './outboxListing';
+import { OutboxActivity } from './queue/outboxActivity';
+import { countWaiting, enqueue } from './queue/queueTable';
+import { sendOne } from './queue/sendQueued';
+import { discardSetAside, readOutboxListing } from './queue/outboxListing';
 import { ObservableValue } from './observable';
 import type { SessionSource } from './session';
 import { StoreHandle, type StoreCore } from './storeHandle';
-import type { SyncClient } from './syncClient';
-import { SyncEngine, type BackoffPolicy } from './syncEngine';
+import type { SyncClient } from './sync/syncClient';
+import { SyncEngine, type BackoffPolicy } from './sync/syncEngine';
 import { runSync } from './syncRun';
-import type { SqlDriver } from './sqlDriver';
-import { enqueueSubmission } from './submissions';
+import type { SqlDriver } from './db/sqlDriver';
 import type { Observable, RecordStore, SubmitOutcome } from './types';
 
 export interface LocalStoreOptions {
@@ -58,7 +57,7 @@ export interface LocalStore {
 const refuse = async (): Promise<never> => {
   throw new Error('This store was opened without a place for attached files');
 };
-const noFileCopies: FileCopies = { readPicked: refuse, keep: refuse, read: refuse };
+const noFileCopies: FileCopies = { readPicked: refuse, keep: refuse, read: refuse, remove: refuse };
 
 export async function openLocalStore(options: LocalStoreOptions): Promise<LocalStore> {
   const { driver, client, session } = options;
@@ -76,21 +75,17 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
   const onLookupsChanged = async (collections: ReadonlySet<LookupCollection>) => {
     await Promise.all([...handles].map((handle) => handle.lookupsChanged(collections)));
   };
+  const delivery = {
+    driver,
+    client,
+    files,
+    now,
+    onOutboxChanged: outboxChanged,
+    whileSending: <T>(keys: readonly string[], work: () => Promise<T>) => activity.whileSending(keys, work),
+    isSending: (key: string) => activity.isSending(key),
+  };
   const engine = new SyncEngine(
-    (signal) =>
-      runSync(
-        {
-          driver,
-          client,
-          session,
-          files,
-          now,
-          onLookupsChanged,
-          onOutboxChanged: outboxChanged,
-          whileSending: (keys, work) => activity.whileSending(keys, work),
-        },
-        signal,
-      ),
+    (signal) => runSync({ ...delivery, session, onLookupsChanged }, signal),
     options.backoff,
   );
 
@@ -101,7 +96,9 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
     // The row belongs to the record's own user, so only that user's token ever uploads it.
     const owner = toObjectIdHex(record.user_id) ?? (await session.userId());
     if (!owner) throw new Error(accountMessages.signInRequired);
-    await driver.transaction((tx) => enqueue(tx, collection, record, owner, createdAt));
+    await driver.transaction((tx) =>
+      enqueue(tx, { destination: collection, id: record._id, userId: owner, body: record }, createdAt),
+    );
     // Saved from here on: nothing after the commit may fail the write, or the form would
     // offer to save the same answers again.
     await outboxChanged().catch((error: unknown) => log.error('Error: the upload count could not be read', error));
@@ -111,14 +108,15 @@ export async function openLocalStore(options: LocalStoreOptions): Promise<LocalS
 
   async function submit(endpoint: IntakeKind, body: object, id: string): Promise<SubmitOutcome> {
     const owner = await signedInUser();
-    const row = await driver.transaction((tx) => enqueueSubmission(tx, { endpoint, id, userId: owner, body }, now()));
+    const row = await driver.transaction((tx) =>
+      enqueue(tx, { destination: endpoint, id, userId: owner, body }, now()),
+    );
     // Queued from here on: whatever happens to the first attempt, nothing typed is lost.
     try {
       const token = await session.token();
       if (!token) return { kind: 'signInRequired' };
-      const outcome = await activity.whileSending([queueKey('submission', endpoint, id)], () =>
-        deliverSubmission({ driver, client, files, now }, row, token, 'drop'),
-      );
+      // The queue's own single sending, told to drop a refused one: the form still shows its answers.
+      const outcome = await sendOne(delivery, row, token, 'drop');
       if (outcome.kind === 'sent' || outcome.kind === 'refused') return outcome;
       if (outcome.kind === 'unauthorised') return { kind: 'signInRequired' };
       log.info(`Sync: ${endpoint} ${id} queued (${outcome.problem.kind}: ${outcome.problem.message})`);

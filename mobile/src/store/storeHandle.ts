@@ -6,11 +6,11 @@ import type {
   UploadCollection,
   WireRecord,
 } from '@voxtera/contract';
-import type { PickedFile } from './attachments';
+import type { PickedFile } from './queue/attachments';
 import { LocalLiveList } from './liveList';
-import { readDistricts, readSubcounties } from './lookupTables';
+import { readDistricts, readSubcounties } from './sync/lookupTables';
 import { scopedObservable, SubscriptionScope } from './observable';
-import type { SqlDriver } from './sqlDriver';
+import type { SqlDriver } from './db/sqlDriver';
 import type { DraftContent, LiveList, Observable, OutboxListing, RecordStore, SubmitOutcome } from './types';
 
 /** What a handle needs from the store it was opened on. */

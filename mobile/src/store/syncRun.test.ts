@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { syncLimits, type LookupsReply, type UploadReply } from '@voxtera/contract';
 import { log } from '../platform/log';
-import { openBetterSqliteDriver } from './betterSqliteDriver';
+import { openBetterSqliteDriver } from './db/betterSqliteDriver';
 import { openLocalStore, type LocalStore } from './localStore';
-import type { SqlDriver } from './sqlDriver';
-import type { SyncClient } from './syncClient';
+import type { SqlDriver } from './db/sqlDriver';
+import type { SyncClient } from './sync/syncClient';
 import { FakeSyncService } from './testing/fakeSyncService';
 import { hexId } from './testing/ids';
 import { MemorySession } from './testing/memorySession';
@@ -161,6 +161,7 @@ describe('a sync run', () => {
       },
       pushRecords: async () => ({ ok: true, data: { results: [] } }),
       postSubmission: async () => ({ kind: 'sent' }),
+      headAttachment: async () => ({ kind: 'missing' }),
       putAttachment: async () => ({ kind: 'sent' }),
     });
     await store.syncNow();
@@ -184,6 +185,7 @@ describe('a sync run', () => {
       pullLookups: async () => ({ ok: true, data: { counter: 0, changes: [], more: false } }),
       pushRecords: async () => ({ ok: true, data: replies.shift() ?? { results: [] } }),
       postSubmission: async () => ({ kind: 'sent' }),
+      headAttachment: async () => ({ kind: 'missing' }),
       putAttachment: async () => ({ kind: 'sent' }),
     };
     await open(client);
@@ -201,7 +203,7 @@ describe('a sync run', () => {
   });
 
   describe('back-end submissions', () => {
-    const waiting = () => driver.all<{ _id: string }>('SELECT _id FROM submissions ORDER BY seq');
+    const waiting = () => driver.all<{ _id: string }>("SELECT _id FROM queue WHERE kind = 'submission' ORDER BY seq");
 
     it('stay queued through failed attempts, in order, then go once each under their fixed _id', async () => {
       await open();

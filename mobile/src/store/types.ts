@@ -1,4 +1,4 @@
-import type { PickedFile } from './attachments';
+import type { PickedFile } from './queue/attachments';
 import type { DistrictRecord, IntakeKind, SubcountyRecord, UploadCollection, WireRecord } from '@voxtera/contract';
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { log } from '../platform/log';
-import { openRecordStore } from './openRecordStore';
-import { StoreInUseError } from './storeInUseError';
+import { useOpenStore } from './RecordStoreProvider';
+import { StoreInUseError } from './db/storeInUseError';
 import type { RecordStore } from './types';
 
 export interface OpenedStore {
@@ -11,15 +11,16 @@ export interface OpenedStore {
   inUseElsewhere: boolean;
 }
 
-/** Opens a record store handle once, when first used, and closes it when the component leaves. */
+/** Opens a handle on the provided store once, when first used, and closes it when the component leaves. */
 export function useRecordStoreHandle(): OpenedStore {
+  const openStore = useOpenStore();
   const [store, setStore] = useState<RecordStore>();
   const [inUseElsewhere, setInUseElsewhere] = useState(false);
 
   useEffect(() => {
     let active = true;
     let handle: RecordStore | undefined;
-    openRecordStore().then(
+    openStore().then(
       (opened) => {
         if (!active) return opened.close();
         handle = opened;
@@ -35,7 +36,7 @@ export function useRecordStoreHandle(): OpenedStore {
       // Closing the handle also ends its subscriptions.
       handle?.close();
     };
-  }, []);
+  }, [openStore]);
 
   return { store, inUseElsewhere };
 }

@@ -9,8 +9,6 @@ import { glyphOf } from '../app/testing/glyphs';
 import { sectorList, sectorValues } from './sectors';
 import { SurveyScreen, type SurveyScreenProps } from './SurveyScreen';
 
-jest.mock('../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
-
 describe('MonitoringScreen', () => {
   it('shows the six sectors in order, each with its own icon, and opens the tapped one', () => {
     const navigation = { navigate: jest.fn() };

@@ -3,12 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { HomeStackParamList } from '../app/routes';
-import { openRecordStore } from '../store/openRecordStore';
 import { renderWithPaper } from './testing/renderWithPaper';
 import { openTestRecordStore, type TestRecordStore } from './testing/testRecordStore';
 import { SurveyScreen } from './SurveyScreen';
-
-jest.mock('../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 
 const Stack = createStackNavigator<HomeStackParamList>();
 const Home = () => <Text>Dashboard</Text>;
@@ -22,7 +19,6 @@ let store: TestRecordStore;
 beforeEach(async () => {
   store = await openTestRecordStore();
   // The form looks for a draft when it opens.
-  jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
   jest.useFakeTimers();
 });
 afterEach(async () => {
@@ -51,6 +47,7 @@ describe('SurveyScreen leaving for home', () => {
           <Stack.Screen name="SurveyScreen" component={SurveyScreen} />
         </Stack.Navigator>
       </NavigationContainer>,
+      store.open,
     );
     await settle();
     // The community survey's first Prev leaves for home.

@@ -1,13 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { openRecordStore } from '../store/openRecordStore';
 import { FormHost } from '../survey/host/FormHost';
 import { financialYearOptions } from '../survey/location/financialYearOptions';
 import { setUpFormWalk } from '../survey/testing/formWalk';
-import { renderWithPaper } from '../survey/testing/renderWithPaper';
 import { fillArea, next, pick, press } from '../survey/testing/walkControls';
 import { climateWishesForm } from './climateWishes';
-
-jest.mock('../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 
 const walk = setUpFormWalk();
 
@@ -15,8 +11,8 @@ describe('the climate wishes', () => {
   it('walks from the opening page to "Saved", refusing a third "Yes", and writes one wishlists record', async () => {
     const { store, alerts } = walk;
     const onClose = jest.fn();
-    renderWithPaper(<FormHost definition={climateWishesForm} onClose={onClose} onHome={jest.fn()} />);
-    await waitFor(() => expect(openRecordStore).toHaveBeenCalled());
+    walk.render(<FormHost definition={climateWishesForm} onClose={onClose} onHome={jest.fn()} />);
+    await waitFor(() => expect(walk.store.open).toHaveBeenCalled());
 
     expect(screen.queryByTestId('wizard.prev')).toBeNull();
     next();

@@ -60,7 +60,24 @@ forEachDatabase('admin file commands', (kind) => {
       ...sampleValues('social', socialId, me.user._id),
       communityGrpsList: { name: 'g.csv', fileId: missingId },
     };
-    await postSubmission(t.app, 'social', { values: social }, { authorization: me.authorization, key: socialId });
+    const refused = await postSubmission(
+      t.app,
+      'social',
+      { values: social },
+      { authorization: me.authorization, key: socialId },
+    );
+    assert.equal(refused.statusCode, 422, refused.body);
+    // The intake refuses it now; one stored before it checked names the file all the same.
+    await t.database.db
+      .insertInto('submissions')
+      .values({
+        id: socialId,
+        kind: 'social',
+        user_id: me.user._id,
+        body: JSON.stringify(social),
+        received_at: new Date().toISOString(),
+      })
+      .execute();
     const file = path.join(dir, 'files.csv');
     await filesCommand(t.database.db, file, output);
     const [header, ...lines] = (await readFile(file, 'utf8')).split('\r\n').filter((line) => line !== '');

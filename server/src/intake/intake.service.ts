@@ -1,4 +1,11 @@
-import { intakeFixedKeys, isObjectIdHex, type IntakeKind, type IntakeReply, type PublicUser } from '@voxtera/contract';
+import {
+  attachedFileId,
+  intakeFixedKeys,
+  isObjectIdHex,
+  type IntakeKind,
+  type IntakeReply,
+  type PublicUser,
+} from '@voxtera/contract';
 import { submissionArea } from '../staff/area.ts';
 import { shownPath, type InexactNumber } from '../http/jsonScan.ts';
 import type { GroupCommit } from './intake.groupCommit.ts';
@@ -8,6 +15,7 @@ export const intakeMessages = {
   keyMismatch: 'values._id must equal the Idempotency-Key header',
   notYours: 'This submission names another user',
   conflict: 'Another submission already holds this id',
+  fileMissing: 'names a file this server does not hold: upload it first',
 } as const;
 
 /** Refused rather than stored as another value: what is stored is always what was sent. */
@@ -16,7 +24,11 @@ export function inexactNumberMessage({ path, text }: InexactNumber): string {
   return `${shownPath(path)} holds the number ${shown}, which cannot be stored exactly: send it as text`;
 }
 
-export type IntakeOutcome = { ok: true; reply: IntakeReply } | { ok: false; status: 400 | 403 | 409; message: string };
+export type IntakeOutcome =
+  { ok: true; reply: IntakeReply } | { ok: false; status: 400 | 403 | 409 | 422; message: string };
+
+/** Whether the server holds the file with this id. */
+export type FileHeld = (fileId: string) => Promise<boolean>;
 
 type Refusal = Extract<IntakeOutcome, { ok: false }>;
 
@@ -50,7 +62,16 @@ function ownerProblem(kind: IntakeKind, user: PublicUser, values: Record<string,
   return undefined;
 }
 
-export function createIntakeService(groupCommit: GroupCommit, now: () => Date) {
+/** A submission may name only files the server holds, so a stored one never points at nothing. */
+async function fileProblem(values: Record<string, unknown>, fileHeld: FileHeld): Promise<Refusal | undefined> {
+  for (const [name, value] of Object.entries(values)) {
+    const fileId = attachedFileId(value);
+    if (fileId && !(await fileHeld(fileId))) return refuse(422, `values.${name} ${intakeMessages.fileMissing}`);
+  }
+  return undefined;
+}
+
+export function createIntakeService(groupCommit: GroupCommit, now: () => Date, fileHeld: FileHeld) {
   return {
     /** Stores `values` whole under the Idempotency-Key; a resend of the same content is stored again. */
     async submit(
@@ -66,6 +87,8 @@ export function createIntakeService(groupCommit: GroupCommit, now: () => Date) {
       const key = idempotencyKey.toLowerCase();
       const problem = idProblem(kind, key, values) ?? ownerProblem(kind, user, values);
       if (problem) return problem;
+      const missing = await fileProblem(values, fileHeld);
+      if (missing) return missing;
       const outcome = await groupCommit.store({
         id: key,
         kind,

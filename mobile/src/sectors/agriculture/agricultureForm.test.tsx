@@ -2,12 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { financialYearOptions } from '../../survey/location/financialYearOptions';
 import { chooseDate } from '../../survey/testing/datePickerMock';
 import { setUpFormWalk } from '../../survey/testing/formWalk';
-import { renderWithPaper } from '../../survey/testing/renderWithPaper';
 import { pickDate as confirmDate, pick, press, type as typeInto } from '../../survey/testing/walkControls';
 import { FormHost } from '../../survey/host/FormHost';
 import { agricultureForm } from './agricultureForm';
 
-jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 jest.mock('react-native-paper-dates', () => require('../../survey/testing/datePickerMock'));
 
 const walk = setUpFormWalk();
@@ -91,7 +89,7 @@ async function submitAndSettle(expectedAlert: string) {
 
 function renderSurvey() {
   const onClose = jest.fn();
-  renderWithPaper(<FormHost definition={agricultureForm} onClose={onClose} onHome={jest.fn()} />);
+  walk.render(<FormHost definition={agricultureForm} onClose={onClose} onHome={jest.fn()} />);
   return onClose;
 }
 

@@ -4,11 +4,8 @@ import { createFormStore } from '../../survey/form/formStore';
 import { FormStoreProvider } from '../../survey/form/FormStoreContext';
 import { FormHost } from '../../survey/host/FormHost';
 import { setUpFormWalk } from '../../survey/testing/formWalk';
-import { renderWithPaper } from '../../survey/testing/renderWithPaper';
 import { nextIs, press, type } from '../../survey/testing/walkControls';
 import { communityForm } from './communityForm';
-
-jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 
 const walk = setUpFormWalk({ area: false });
 
@@ -22,7 +19,7 @@ describe('the community needs survey', () => {
     const { store } = walk;
     const onHome = jest.fn();
     const onClose = jest.fn();
-    renderWithPaper(
+    walk.render(
       <FormStoreProvider store={createFormStore()}>
         <FormHost definition={communityForm} onClose={onClose} onHome={onHome} />
       </FormStoreProvider>,

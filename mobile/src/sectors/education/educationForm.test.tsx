@@ -2,14 +2,13 @@ import * as DocumentPicker from 'expo-document-picker';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fileCopies } from '../../platform/fileCopies';
 import type { MemoryFileCopies } from '../../store/testing/memoryFileCopies';
-import { sha256Hex } from '../../store/attachments';
+import { sha256Hex } from '../../store/queue/attachments';
 import type { AnswerValue } from '../../survey/form/formValueMap';
 import { createFormStore } from '../../survey/form/formStore';
 import { FormStoreProvider } from '../../survey/form/FormStoreContext';
 import { FormHost } from '../../survey/host/FormHost';
 import { keysOf } from '../../survey/questionnaire/fields';
 import { setUpFormWalk } from '../../survey/testing/formWalk';
-import { renderWithPaper } from '../../survey/testing/renderWithPaper';
 import {
   fillArea,
   next,
@@ -22,7 +21,6 @@ import {
 import { educationForm } from './educationForm';
 
 jest.mock('react-native-paper-dates', () => require('../../survey/testing/datePickerMock'));
-jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('../../platform/fileCopies', () => ({
   fileCopies: new (jest.requireActual('../../store/testing/memoryFileCopies').MemoryFileCopies)(),
@@ -124,7 +122,7 @@ describe('the education survey', () => {
     const { store, alerts } = walk;
     const formStore = createFormStore();
     const onClose = jest.fn();
-    renderWithPaper(
+    walk.render(
       <FormStoreProvider store={formStore}>
         <FormHost definition={educationForm} onClose={onClose} onHome={jest.fn()} />
       </FormStoreProvider>,

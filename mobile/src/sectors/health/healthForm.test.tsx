@@ -1,9 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { openRecordStore } from '../../store/openRecordStore';
 import { createFormStore } from '../../survey/form/formStore';
 import { FormStoreProvider } from '../../survey/form/FormStoreContext';
 import { setUpFormWalk } from '../../survey/testing/formWalk';
-import { renderWithPaper } from '../../survey/testing/renderWithPaper';
 import { fillArea, next, nextIs, pickDate, press, type, walkedArea } from '../../survey/testing/walkControls';
 import { FormHost } from '../../survey/host/FormHost';
 import { healthForm } from './healthForm';
@@ -11,19 +9,18 @@ import { healthForm } from './healthForm';
 const healthFormName = 'HealthSurvey';
 
 jest.mock('react-native-paper-dates', () => require('../../survey/testing/datePickerMock'));
-jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 
 const walk = setUpFormWalk();
 
 async function renderSurvey() {
   const formStore = createFormStore();
   const onClose = jest.fn();
-  renderWithPaper(
+  walk.render(
     <FormStoreProvider store={formStore}>
       <FormHost definition={healthForm} onClose={onClose} onHome={jest.fn()} />
     </FormStoreProvider>,
   );
-  await waitFor(() => expect(openRecordStore).toHaveBeenCalled());
+  await waitFor(() => expect(walk.store.open).toHaveBeenCalled());
   return { formStore, onClose };
 }
 

@@ -2,18 +2,16 @@ import * as DocumentPicker from 'expo-document-picker';
 import { screen, waitFor } from '@testing-library/react-native';
 import { fileCopies } from '../../platform/fileCopies';
 import type { MemoryFileCopies } from '../../store/testing/memoryFileCopies';
-import { sha256Hex } from '../../store/attachments';
+import { sha256Hex } from '../../store/queue/attachments';
 import { chooseDate } from '../../survey/testing/datePickerMock';
 import { createFormStore } from '../../survey/form/formStore';
 import { FormStoreProvider } from '../../survey/form/FormStoreContext';
 import { FormHost } from '../../survey/host/FormHost';
 import { setUpFormWalk } from '../../survey/testing/formWalk';
-import { renderWithPaper } from '../../survey/testing/renderWithPaper';
 import { fillArea, next, nextIs, pickDate, press, type, walkedArea } from '../../survey/testing/walkControls';
 import { socialForm } from './socialForm';
 
 jest.mock('react-native-paper-dates', () => require('../../survey/testing/datePickerMock'));
-jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('../../platform/fileCopies', () => ({
   fileCopies: new (jest.requireActual('../../store/testing/memoryFileCopies').MemoryFileCopies)(),
@@ -59,7 +57,7 @@ describe('the social development survey', () => {
     const { store, alerts } = walk;
     const formStore = createFormStore();
     const onClose = jest.fn();
-    renderWithPaper(
+    walk.render(
       <FormStoreProvider store={formStore}>
         <FormHost definition={socialForm} onClose={onClose} onHome={jest.fn()} />
       </FormStoreProvider>,

@@ -1,14 +1,10 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { openRecordStore } from '../../store/openRecordStore';
 import { createFormStore } from '../../survey/form/formStore';
 import { FormStoreProvider } from '../../survey/form/FormStoreContext';
 import { FormHost } from '../../survey/host/FormHost';
 import { setUpFormWalk } from '../../survey/testing/formWalk';
-import { renderWithPaper } from '../../survey/testing/renderWithPaper';
 import { fillArea, next, nextIs, press, type, walkedArea } from '../../survey/testing/walkControls';
 import { waterForm } from './waterForm';
-
-jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 
 const walk = setUpFormWalk();
 
@@ -62,12 +58,12 @@ describe('the water and environment survey', () => {
   it('posts every answer to water, says it is saved and goes back on OK', async () => {
     const { store, alerts } = walk;
     const onClose = jest.fn();
-    renderWithPaper(
+    walk.render(
       <FormStoreProvider store={createFormStore()}>
         <FormHost definition={waterForm} onClose={onClose} onHome={jest.fn()} />
       </FormStoreProvider>,
     );
-    await waitFor(() => expect(openRecordStore).toHaveBeenCalled());
+    await waitFor(() => expect(walk.store.open).toHaveBeenCalled());
     await walkToSubmit();
     press('wizard.submit');
     await waitFor(() => expect(alerts).toHaveLength(1));

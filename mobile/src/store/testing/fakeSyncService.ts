@@ -1,4 +1,5 @@
 import {
+  attachedFileId,
   attachmentLimits,
   attachmentMessages,
   type LookupChange,
@@ -9,8 +10,15 @@ import {
   type UploadResult,
   type WireRecord,
 } from '@voxtera/contract';
-import { sha256Hex } from '../attachments';
-import type { AttachmentUpload, DeliveryOutcome, Submission, SyncClient, SyncOutcome } from '../syncClient';
+import { sha256Hex } from '../queue/attachments';
+import type {
+  AttachmentUpload,
+  DeliveryOutcome,
+  HeldOutcome,
+  Submission,
+  SyncClient,
+  SyncOutcome,
+} from '../sync/syncClient';
 
 /**
  * An in-memory sync service for unit tests, with the service's rules: lookups by change
@@ -28,6 +36,8 @@ export class FakeSyncService implements SyncClient {
   readonly scripted: DeliveryOutcome[] = [];
   /** Every file upload that reached the service, by id, in order (resends included). */
   readonly attachmentPuts: string[] = [];
+  /** Ids asked about before an upload, in order. */
+  readonly attachmentHeads: string[] = [];
   /** Files the service holds, by id. */
   readonly files = new Map<string, Uint8Array>();
   /** How many of the next file uploads are stored but their reply lost. */
@@ -84,12 +94,27 @@ export class FakeSyncService implements SyncClient {
     this.posted.push(submission);
     const scripted = this.scripted.shift();
     if (scripted) return scripted;
+    const missing = Object.values(submission.body)
+      .map(attachedFileId)
+      .find((id) => id && !this.files.has(id));
+    if (missing) return { kind: 'refused', message: 'names a file this server does not hold', filesMissing: true };
     const key = `${submission.endpoint}/${submission.id}`;
     const json = JSON.stringify(submission.body);
     const held = this.received.get(key);
     if (held !== undefined && held !== json) return { kind: 'refused', message: 'another submission holds this _id' };
     this.received.set(key, json);
     return { kind: 'sent' };
+  }
+
+  async headAttachment(id: string, token: string): Promise<HeldOutcome> {
+    const refused = this.refuse(token);
+    if (refused && !refused.ok) {
+      return refused.problem.kind === 'unauthorised'
+        ? { kind: 'unauthorised' }
+        : { kind: 'retry', problem: refused.problem };
+    }
+    this.attachmentHeads.push(id);
+    return this.files.has(id) ? { kind: 'held' } : { kind: 'missing' };
   }
 
   async putAttachment(upload: AttachmentUpload, token: string): Promise<DeliveryOutcome> {

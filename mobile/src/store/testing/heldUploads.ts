@@ -1,4 +1,4 @@
-import type { SyncClient } from '../syncClient';
+import type { SyncClient } from '../sync/syncClient';
 import type { FakeSyncService } from './fakeSyncService';
 
 /**
@@ -18,6 +18,7 @@ export function holdUploads(service: FakeSyncService) {
       if (!service.offline) await held;
       return service.postSubmission(submission, token);
     },
+    headAttachment: (id, token) => service.headAttachment(id, token),
     putAttachment: (file, token) => service.putAttachment(file, token),
   };
   return { client, release: () => release() };

@@ -21,6 +21,10 @@ export interface LoopbackProxy {
   forwardedUploads: number;
   /** File uploads that reached the server. */
   forwardedAttachments: number;
+  /** Questions whether the server holds a file (HEAD) that reached it. */
+  askedAttachments: number;
+  /** Request body bytes that went up to the server. */
+  bytesUp: number;
   close(): Promise<void>;
 }
 
@@ -32,6 +36,8 @@ export async function startLoopbackProxy(target: string): Promise<LoopbackProxy>
     mode: 'forward',
     forwardedUploads: 0,
     forwardedAttachments: 0,
+    askedAttachments: 0,
+    bytesUp: 0,
     close: async () => undefined,
   };
   const server = http.createServer((request, response) => {
@@ -43,6 +49,8 @@ export async function startLoopbackProxy(target: string): Promise<LoopbackProxy>
     if (isUpload) proxy.forwardedUploads += 1;
     const isAttachment = request.method === 'PUT' && request.url?.includes('/attachments/') === true;
     if (isAttachment) proxy.forwardedAttachments += 1;
+    if (request.method === 'HEAD' && request.url?.includes('/attachments/')) proxy.askedAttachments += 1;
+    request.on('data', (chunk: Buffer) => (proxy.bytesUp += chunk.length));
     const outgoing = http.request(
       {
         host: upstream.hostname,

@@ -19,6 +19,10 @@ export class MemoryFileCopies implements FileCopies {
     return uri;
   }
 
+  async remove(copyUri: string) {
+    this.copies.delete(copyUri);
+  }
+
   async read(copyUri: string) {
     const bytes = this.copies.get(copyUri);
     if (!bytes) throw new Error(`No copy at ${copyUri}`);

@@ -1,5 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { pickDocument } from '../../platform/documentPicker';
+import { useOpenStore } from '../../store/RecordStoreProvider';
+import { keepInStore } from './keepInStore';
 import { FieldLabel } from './FieldLabel';
 import type { FieldAdapterProps } from './FormField';
 import { fieldColors, fieldStyles } from './fieldStyles';
@@ -14,11 +16,12 @@ export interface AttachmentFieldProps extends FieldAdapterProps {
  */
 export function AttachmentField({ value, onChange, testID, placeholder }: AttachmentFieldProps) {
   const name = typeof value === 'object' && !Array.isArray(value) ? (value as { name: string }).name : '';
+  const openStore = useOpenStore();
   return (
     <View>
       <FieldLabel text={placeholder} shown={name !== ''} testID={testID} />
       <Pressable
-        onPress={() => void pickDocument(onChange)}
+        onPress={() => void pickDocument((picked) => keepInStore(openStore, picked), onChange)}
         accessibilityRole="button"
         accessibilityLabel={name === '' ? placeholder : `Attached: ${name}`}
         testID={testID}

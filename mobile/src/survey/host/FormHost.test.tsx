@@ -3,20 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { accountMessages } from '@voxtera/contract';
 import { storageKeys } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
-import { openRecordStore } from '../../store/openRecordStore';
 import { createFormStore } from '../form/formStore';
 import { FormStoreProvider } from '../form/FormStoreContext';
 import { isFilled } from '../form/formValueMap';
 import { line, text, yesNo } from '../questionnaire/fields';
 import type { Questionnaire } from '../questionnaire/types';
 import { setUpFormWalk } from '../testing/formWalk';
-import { renderWithPaper } from '../testing/renderWithPaper';
 import { press, type } from '../testing/walkControls';
 import { keptMessages } from '../submit/saveAlerts';
 import type { FormDefinition } from './formDefinition';
 import { FormHost } from './FormHost';
-
-jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 
 const questionnaire: Questionnaire = {
   id: 'test',
@@ -52,7 +48,7 @@ function renderForm(definition: FormDefinition) {
   const formStore = createFormStore();
   const onClose = jest.fn();
   const onHome = jest.fn();
-  renderWithPaper(
+  walk.render(
     <FormStoreProvider store={formStore}>
       <FormHost definition={definition} onClose={onClose} onHome={onHome} />
     </FormStoreProvider>,
@@ -85,15 +81,13 @@ describe('FormHost with a record-store form', () => {
   });
 
   it.each([
-    ['the store cannot be opened', () => jest.mocked(openRecordStore).mockRejectedValue(new Error('disk full'))],
+    ['the store cannot be opened', () => walk.store.open.mockRejectedValue(new Error('disk full'))],
     [
       'the write fails',
       () =>
-        jest
-          .mocked(openRecordStore)
-          .mockImplementation(async () =>
-            Object.assign(walk.store.local.openHandle(), { write: () => Promise.reject(new Error('disk full')) }),
-          ),
+        walk.store.open.mockImplementation(async () =>
+          Object.assign(walk.store.local.openHandle(), { write: () => Promise.reject(new Error('disk full')) }),
+        ),
     ],
   ])('keeps every answer on the last step when %s, and saves on the next Submit', async (_case, fail) => {
     fail();
@@ -103,7 +97,7 @@ describe('FormHost with a record-store form', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(formStore.valuesOf('TestForm')).toEqual({ services: 'Yes' });
     expect(await walk.store.uploaded('farmings')).toEqual([]);
-    jest.mocked(openRecordStore).mockImplementation(async () => walk.store.local.openHandle());
+    walk.store.open.mockImplementation(async () => walk.store.local.openHandle());
     await submitAndSettle('Saved / Added Successfully.');
     expect(await walk.store.uploaded('farmings')).toHaveLength(1);
   });
@@ -178,6 +172,8 @@ describe('FormHost with a back-end form', () => {
   ])('on %s keeps the submission queued, says so and leaves; it is sent once later', async (_case, outcome, told) => {
     walk.store.service.scripted.push(outcome);
     const { onHome } = renderForm(backendForm);
+    // The sync the form asked for on opening has ended, so only the first sending meets the outcome.
+    await act(() => walk.store.local.syncNow());
     await answerAndSubmit(told);
     expect(waiting()).toBe(1);
     expect(onHome).not.toHaveBeenCalled();
@@ -190,7 +186,7 @@ describe('FormHost with a back-end form', () => {
   });
 
   it('keeps the form as it is when the submission cannot even be queued', async () => {
-    jest.mocked(openRecordStore).mockRejectedValue(new Error('disk full'));
+    walk.store.open.mockRejectedValue(new Error('disk full'));
     const { onHome } = renderForm(backendForm);
     await answerAndSubmit('Failed / Contact admin if error persists');
     expect(onHome).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { ObjectId } from 'bson';
+import { useOpenStore } from '../../store/RecordStoreProvider';
 import { useFormValueMap } from '../form/FormStoreContext';
 import type { AnswerBinding } from '../form/formValueMap';
 import { useLocalAnswers } from '../form/useLocalAnswers';
@@ -12,6 +13,7 @@ import type { StepWizardHandle } from '../wizard/StepWizard';
 import type { FormDefinition, LeaveTo } from './formDefinition';
 import { useDraft } from './useDraft';
 import { useGuardedBinding } from './useGuardedBinding';
+import { useSyncOnOpen } from './useSyncOnOpen';
 
 export interface FormHostProps {
   definition: FormDefinition;
@@ -48,6 +50,8 @@ function HostedForm({ definition, binding, onClose, onHome }: FormHostProps & { 
   const location = useLocationBlock(asksArea);
   const guarded = useGuardedBinding(binding, questionnaire.guard);
   const [submissionId] = useState(() => new ObjectId().toHexString());
+  const openStore = useOpenStore();
+  useSyncOnOpen();
   const wizard = useRef<StepWizardHandle>(null);
   const [step, setStep] = useState(0);
   const position = useMemo(() => ({ step, goTo: (at: number) => wizard.current?.goTo(at) }), [step]);
@@ -59,6 +63,7 @@ function HostedForm({ definition, binding, onClose, onHome }: FormHostProps & { 
       location: location.values,
       values: binding.values,
       submissionId,
+      openStore,
       leave,
       onStored: draft.finish,
     }),

@@ -1,3 +1,4 @@
+import type { OpenStore } from '../../store/handleOpener';
 import type { RecordStore } from '../../store/types';
 import { withStore } from '../submit/saveRecord';
 import { blankDraft, isBlankDraft, readDraft, type FormDraft } from './formDraft';
@@ -12,8 +13,8 @@ const textOf = (draft: FormDraft): string => (isBlankDraft(draft) ? blankText : 
 // Every draft call of the app in one line: a save never overtakes the removal after Submit,
 // nor a form opened again the save its last visit made on leaving.
 let tail: Promise<unknown> = Promise.resolve();
-function inTurn<T>(work: (store: RecordStore) => Promise<T>): Promise<T | undefined> {
-  const next = tail.then(() => withStore(work, { sync: false }));
+function inTurn<T>(openStore: OpenStore, work: (store: RecordStore) => Promise<T>): Promise<T | undefined> {
+  const next = tail.then(() => withStore(openStore, work, { sync: false }));
   tail = next;
   return next;
 }
@@ -25,11 +26,14 @@ export class DraftKeeper {
   private finished = false;
   private readonly saver = pausedSaver<FormDraft>((draft) => this.write(draft), PAUSE_MS, MAX_WAIT_MS);
 
-  constructor(private readonly formId: string) {}
+  constructor(
+    private readonly formId: string,
+    private readonly openStore: OpenStore,
+  ) {}
 
   /** The draft kept from an earlier visit, if any. */
   async open(): Promise<FormDraft | undefined> {
-    const found = readDraft(await inTurn((store) => store.draft(this.formId)));
+    const found = readDraft(await inTurn(this.openStore, (store) => store.draft(this.formId)));
     if (found) this.kept = textOf(found);
     return found;
   }
@@ -45,7 +49,7 @@ export class DraftKeeper {
   discard(): void {
     this.saver.cancel();
     this.kept = blankText;
-    void inTurn((store) => store.dropDraft(this.formId));
+    void inTurn(this.openStore, (store) => store.dropDraft(this.formId));
   }
 
   /** Writes a waiting change at once (the form leaves, the app goes to the background). */
@@ -57,12 +61,14 @@ export class DraftKeeper {
   finish(): void {
     this.finished = true;
     this.saver.cancel();
-    void inTurn((store) => store.dropDraft(this.formId));
+    void inTurn(this.openStore, (store) => store.dropDraft(this.formId));
   }
 
   private write(draft: FormDraft): void {
     const text = textOf(draft);
     this.kept = text;
-    void inTurn((store) => (text === blankText ? store.dropDraft(this.formId) : store.saveDraft(this.formId, draft)));
+    void inTurn(this.openStore, (store) =>
+      text === blankText ? store.dropDraft(this.formId) : store.saveDraft(this.formId, draft),
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { log } from '../../platform/log';
-import { formName } from '../../store/formNames';
+import { formName } from '../../outbox/formNames';
 import type { DraftContent } from '../../store/types';
 import type { AnswerBinding, FormValueMap } from '../form/formValueMap';
 import { emptyLocation, type LocationValues } from '../location/locationValues';

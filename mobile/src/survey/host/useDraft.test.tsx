@@ -3,8 +3,7 @@ import { Alert, AppState, type AlertButton, type AlertOptions } from 'react-nati
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { storageKeys } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
-import { openRecordStore } from '../../store/openRecordStore';
-import type { DeliveryOutcome } from '../../store/syncClient';
+import type { DeliveryOutcome } from '../../store/sync/syncClient';
 import { hexId } from '../../store/testing/ids';
 import { createFormStore } from '../form/formStore';
 import { FormStoreProvider } from '../form/FormStoreContext';
@@ -15,8 +14,6 @@ import { renderWithPaper } from '../testing/renderWithPaper';
 import { openTestRecordStore, type TestRecordStore } from '../testing/testRecordStore';
 import type { FormDefinition } from './formDefinition';
 import { FormHost } from './FormHost';
-
-jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 
 const questionnaire: Questionnaire = {
   id: 'draftTest',
@@ -53,7 +50,6 @@ beforeEach(async () => {
   store = await openTestRecordStore();
   await store.addDistricts(['Jinja', 'Eastern']);
   await store.addSubcounties('Jinja', 'Budondo', 'Mafubira');
-  jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
   jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons, options) => {
     alerts.push({ title, buttons, options });
   });
@@ -75,6 +71,7 @@ async function openForm(definition: FormDefinition) {
     <FormStoreProvider store={formStore}>
       <FormHost definition={definition} onClose={jest.fn()} onHome={jest.fn()} />
     </FormStoreProvider>,
+    store.open,
   );
   await settle();
   return { formStore, view };

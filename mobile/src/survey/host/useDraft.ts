@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { showAlert } from '../../platform/alerts';
+import { useOpenStore } from '../../store/RecordStoreProvider';
 import type { AnswerBinding } from '../form/formValueMap';
 import type { LocationBlockState } from '../location/useLocationBlock';
 import { DraftKeeper } from './draftKeeper';
@@ -33,6 +34,7 @@ export function useDraft(
 ): DraftControl {
   const formId = definition.questionnaire.id;
   const question = resumeQuestion(definition);
+  const openStore = useOpenStore();
   const keeper = useRef<DraftKeeper>(undefined);
   const [ready, setReady] = useState<DraftKeeper>();
   // The resume answer comes later than the draw that asked; it restores into the form as it is then.
@@ -42,7 +44,7 @@ export function useDraft(
   });
 
   useEffect(() => {
-    const opened = new DraftKeeper(formId);
+    const opened = new DraftKeeper(formId, openStore);
     keeper.current = opened;
     let shown = true;
     const answered = () => shown && setReady(opened);
@@ -70,7 +72,7 @@ export function useDraft(
       watch.remove();
       opened.flush();
     };
-  }, [formId, question]);
+  }, [formId, question, openStore]);
 
   const onScreen = useMemo(
     () => ({ values: binding.values, location: location.values, step: position.step }),

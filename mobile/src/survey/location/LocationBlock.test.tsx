@@ -2,14 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { log } from '../../platform/log';
-import { openRecordStore } from '../../store/openRecordStore';
+import { storeWrapper } from '../../store/testing/storeWrapper';
 import { openTestRecordStore, type TestRecordStore } from '../testing/testRecordStore';
 import { financialYearOptions } from './financialYearOptions';
 import { LocationBlock } from './LocationBlock';
 import { entryColors } from '../form/ChoicePicker';
 import { useLocationBlock, type LocationBlockState } from './useLocationBlock';
-
-jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 
 let store: TestRecordStore;
 let shown: LocationBlockState;
@@ -33,7 +31,6 @@ const choose = (testID: string, value: string) => fireEvent(screen.getByTestId(t
 
 beforeEach(async () => {
   store = await openTestRecordStore();
-  jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
   await AsyncStorage.setItem('user', JSON.stringify({ _id: store.user.userId, name: 'Ann' }));
 });
 
@@ -46,7 +43,7 @@ afterEach(async () => {
 describe('LocationBlock', () => {
   it('starts its reads at first show and offers districts that arrive later, in store order', async () => {
     await store.addDistricts(['Jinja', 'Eastern'], ['Arua', 'West Nile']);
-    render(<Area />);
+    render(<Area />, { wrapper: storeWrapper(store.open) });
     expect(offered('location.year')).toEqual(['', ...financialYearOptions(new Date())]);
     expect(showing('location.year')).toBe('Select financial year');
     await waitFor(() => expect(offered('location.district')).toEqual(['', 'Jinja', 'Arua']));
@@ -58,7 +55,7 @@ describe('LocationBlock', () => {
     await store.addDistricts(['Jinja', 'Eastern'], ['Arua', 'West Nile'], ['Jinja', 'Busoga']);
     await store.addSubcounties('Jinja', 'Budondo', 'Mafubira');
     await store.addSubcounties('Arua', 'Ayivu');
-    render(<Area />);
+    render(<Area />, { wrapper: storeWrapper(store.open) });
     await waitFor(() => expect(offered('location.district')).toEqual(['', 'Jinja', 'Arua', 'Jinja']));
     choose('location.district', 'Jinja');
     await waitFor(() => expect(offered('location.subcounty')).toEqual(['', 'Budondo', 'Mafubira']));
@@ -79,7 +76,7 @@ describe('LocationBlock', () => {
   });
 
   it('holds year, parish and village as chosen and typed', async () => {
-    render(<Area />);
+    render(<Area />, { wrapper: storeWrapper(store.open) });
     expect(textColour('location.year')).toBe(entryColors.placeholder);
     const year = financialYearOptions(new Date())[1];
     choose('location.year', year);
@@ -88,13 +85,13 @@ describe('LocationBlock', () => {
     fireEvent.changeText(screen.getByTestId('location.village'), ' ');
     expect(shown.values).toMatchObject({ year, parish: 'Kagoma', village: ' ' });
     expect(showing('location.year')).toBe(year);
-    await waitFor(() => expect(jest.mocked(openRecordStore)).toHaveBeenCalled());
+    await waitFor(() => expect(store.open).toHaveBeenCalled());
   });
 
   it('logs a store that cannot be opened; the lists stay empty', async () => {
     const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-    jest.mocked(openRecordStore).mockRejectedValue(new Error('disk full'));
-    render(<Area />);
+    store.open.mockRejectedValue(new Error('disk full'));
+    render(<Area />, { wrapper: storeWrapper(store.open) });
     await waitFor(() => expect(logged).toHaveBeenCalledWith('Error:', new Error('disk full')));
     expect(offered('location.district')).toEqual(['']);
   });

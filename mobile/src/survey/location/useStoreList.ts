@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { log } from '../../platform/log';
-import { openRecordStore } from '../../store/openRecordStore';
+import { useOpenStore } from '../../store/RecordStoreProvider';
 import type { LiveList, RecordStore } from '../../store/types';
 
 export type ListQuery<T> = (store: RecordStore, key: string) => Promise<LiveList<T>>;
@@ -12,6 +12,7 @@ export type ListQuery<T> = (store: RecordStore, key: string) => Promise<LiveList
  * keeps the previous content. A null key empties the list. `query` must be a stable (module-level) function.
  */
 export function useStoreList<T>(key: string | null, query: ListQuery<T>): readonly T[] {
+  const openStore = useOpenStore();
   const [items, setItems] = useState<readonly T[]>([]);
   useEffect(() => {
     if (key === null) {
@@ -22,7 +23,7 @@ export function useStoreList<T>(key: string | null, query: ListQuery<T>): readon
     let store: RecordStore | undefined;
     let unsubscribe: (() => void) | undefined;
     (async () => {
-      const opened = await openRecordStore({ sync: false });
+      const opened = await openStore({ sync: false });
       if (!current) return opened.close();
       store = opened;
       const list = await query(store, key);
@@ -35,6 +36,6 @@ export function useStoreList<T>(key: string | null, query: ListQuery<T>): readon
       unsubscribe?.();
       store?.close();
     };
-  }, [key, query]);
+  }, [key, query, openStore]);
   return items;
 }

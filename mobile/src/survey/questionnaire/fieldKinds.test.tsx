@@ -7,7 +7,6 @@ import { keepFailedMessage } from '../../platform/documentPicker';
 import { fileCopies } from '../../platform/fileCopies';
 import { log } from '../../platform/log';
 import type { MemoryFileCopies } from '../../store/testing/memoryFileCopies';
-import { openRecordStore } from '../../store/openRecordStore';
 import { createFormStore } from '../form/formStore';
 import { FormStoreProvider } from '../form/FormStoreContext';
 import type { AnswerValue } from '../form/formValueMap';
@@ -19,7 +18,6 @@ import { accordion, attachment, check, count, countTable, location, picker, rows
 import { radioQuestionFields } from './patterns';
 import type { Field, Step } from './types';
 
-jest.mock('../../store/openRecordStore', () => ({ openRecordStore: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('../../platform/fileCopies', () => ({
   fileCopies: new (jest.requireActual('../../store/testing/memoryFileCopies').MemoryFileCopies)(),
@@ -44,13 +42,13 @@ function renderSteps(...steps: Step[]) {
     <FormStoreProvider store={formStore}>
       <FormHost definition={definition} onClose={jest.fn()} onHome={jest.fn()} />
     </FormStoreProvider>,
+    store.open,
   );
 }
 
 beforeEach(async () => {
   store = await openTestRecordStore();
   await store.addDistricts(['Jinja', 'Eastern']);
-  jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(async () => {

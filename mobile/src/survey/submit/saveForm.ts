@@ -2,6 +2,7 @@ import { ObjectId } from 'bson';
 import { toObjectIdHex } from '@voxtera/contract';
 import { readStoredUser } from '../../accounts/storedSignIn';
 import { showAlert, showPlainAlert } from '../../platform/alerts';
+import type { OpenStore } from '../../store/handleOpener';
 import type { FormValueMap } from '../form/formValueMap';
 import { buildFormRecord } from '../host/buildFormRecord';
 import type { BackendDestination, FormDefinition, LeaveTo } from '../host/formDefinition';
@@ -18,6 +19,8 @@ export interface SaveRequest {
    * again after a refusal is recognised as the same submission.
    */
   readonly submissionId: string;
+  /** The provided store the answers are saved to. */
+  readonly openStore: OpenStore;
   leave(to: LeaveTo): void;
   /** The answers are safe: saved, sent or queued on the phone. Called before the outcome is told. */
   onStored(): void;
@@ -38,7 +41,7 @@ function toldSaved(request: SaveRequest): void {
 }
 
 async function send(request: SaveRequest, destination: BackendDestination, record: Record<string, unknown>) {
-  const outcome = await submitRecord(destination.endpoint, record, request.submissionId);
+  const outcome = await submitRecord(request.openStore, destination.endpoint, record, request.submissionId);
   if (!outcome) {
     showSaveFailed();
     return;
@@ -73,7 +76,7 @@ export async function saveForm(request: SaveRequest): Promise<void> {
     await send(request, destination, record);
     return;
   }
-  if (await saveRecord(destination.collection, record)) {
+  if (await saveRecord(request.openStore, destination.collection, record)) {
     request.onStored();
     toldSaved(request);
   } else {

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { storageKeys } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
-import { openRecordStore } from '../../store/openRecordStore';
+import { renderWithPaper } from './renderWithPaper';
 import { openTestRecordStore, type TestRecordStore } from './testRecordStore';
 
 export interface ShownAlert {
@@ -15,22 +16,19 @@ export interface ShownAlert {
 /**
  * Registers the set-up of a form walked on the real record store: a signed-in user, every alert
  * collected, logged errors kept quiet and, unless `area` is false, district Jinja (Eastern) with
- * subcounty Budondo. The test file itself must still call
- * jest.mock('<path>/store/openRecordStore', () => ({ openRecordStore: jest.fn() })), as Jest hoists it.
+ * subcounty Budondo. `render` draws a form with that store provided.
  */
 export function setUpFormWalk({ area = true }: { area?: boolean } = {}) {
   let store: TestRecordStore;
   let alerts: ShownAlert[];
 
   beforeEach(async () => {
-    if (!jest.isMockFunction(openRecordStore)) throw new Error('openRecordStore must be mocked by the test file');
     alerts = [];
     store = await openTestRecordStore();
     if (area) {
       await store.addDistricts(['Jinja', 'Eastern']);
       await store.addSubcounties('Jinja', 'Budondo');
     }
-    jest.mocked(openRecordStore).mockImplementation(async () => store.local.openHandle());
     jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
       alerts.push({ title, message, buttons });
     });
@@ -53,6 +51,8 @@ export function setUpFormWalk({ area = true }: { area?: boolean } = {}) {
       return alerts;
     },
     lastAlert,
+    /** Renders `ui` with this test's store provided. */
+    render: (ui: ReactElement) => renderWithPaper(ui, store.open),
     /** Presses OK on the latest alert. */
     pressOk: () =>
       act(() =>

@@ -1,6 +1,7 @@
 import type { UploadCollection, WireRecord } from '@voxtera/contract';
 import { fileCopies } from '../../platform/fileCopies';
-import { openBetterSqliteDriver } from '../../store/betterSqliteDriver';
+import { openBetterSqliteDriver } from '../../store/db/betterSqliteDriver';
+import { handleOpener, type OpenStore } from '../../store/handleOpener';
 import { openLocalStore, type LocalStore } from '../../store/localStore';
 import { FakeSyncService } from '../../store/testing/fakeSyncService';
 import { hexId } from '../../store/testing/ids';
@@ -26,6 +27,8 @@ export async function openTestRecordStore() {
   return {
     user,
     local,
+    /** What a test hands to RecordStoreProvider: the app's opener on this store, which a test may make fail. */
+    open: jest.fn<ReturnType<OpenStore>, Parameters<OpenStore>>(handleOpener(async () => local)),
     service,
     /** Who the store takes to be signed in; tests may switch it. */
     session,

@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { log } from '../platform/log';
+import type { OutboxListing, RecordStore } from '../store/types';
+import { useRecordStoreHandle } from '../store/useRecordStoreHandle';
+
+export interface OutboxView {
+  store: RecordStore | undefined;
+  /** Undefined until first read. */
+  listing: OutboxListing | undefined;
+  inUseElsewhere: boolean;
+  /** The last reading failed; it was logged. */
+  failed: boolean;
+}
+
+/** The signed-in user's outbox, read again whenever it changes, for as long as the component stays. */
+export function useOutbox(): OutboxView {
+  const { store, inUseElsewhere } = useRecordStoreHandle();
+  const [listing, setListing] = useState<OutboxListing>();
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    if (!store) return;
+    let active = true;
+    let latest = 0;
+    // Readings may finish out of order; only the last one asked for is shown.
+    const reload = () => {
+      const asked = (latest += 1);
+      store.outbox().then(
+        (next) => {
+          if (!active || asked !== latest) return;
+          setListing(next);
+          setFailed(false);
+        },
+        (error: unknown) => {
+          log.error('Error: the outbox could not be read', error);
+          if (active && asked === latest) setFailed(true);
+        },
+      );
+    };
+    const stop = store.outboxChanges.subscribe(reload);
+    reload();
+    return () => {
+      active = false;
+      stop();
+    };
+  }, [store]);
+
+  return { store, listing, inUseElsewhere, failed };
+}

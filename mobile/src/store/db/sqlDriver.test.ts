@@ -1,0 +1,83 @@
+/** @jest-environment node */
+import { log } from '../../platform/log';
+import { openBetterSqliteDriver } from './betterSqliteDriver';
+import type { SqlDriver } from './sqlDriver';
+
+let driver: SqlDriver;
+
+beforeEach(async () => {
+  driver = openBetterSqliteDriver(':memory:');
+  await driver.exec('CREATE TABLE t (n INTEGER PRIMARY KEY)');
+});
+afterEach(() => driver.close());
+
+const numbers = async () => (await driver.all<{ n: number }>('SELECT n FROM t ORDER BY n')).map((row) => row.n);
+
+describe('the serial SQL driver', () => {
+  it('rolls a failed transaction back whole and raises its error', async () => {
+    const failure = driver.transaction(async (tx) => {
+      await tx.run('INSERT INTO t (n) VALUES (?)', [1]);
+      await tx.run('INSERT INTO t (n) VALUES (?)', [1]);
+    });
+    await expect(failure).rejects.toThrow('UNIQUE');
+    expect(await numbers()).toEqual([]);
+  });
+
+  it('keeps statements issued during a transaction out of it', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const transaction = driver.transaction(async (tx) => {
+      await tx.run('INSERT INTO t (n) VALUES (?)', [1]);
+      await held;
+      throw new Error('changed my mind');
+    });
+    const outside = driver.run('INSERT INTO t (n) VALUES (?)', [2]);
+    release();
+    await expect(transaction).rejects.toThrow('changed my mind');
+    await outside;
+    expect(await numbers()).toEqual([2]);
+  });
+
+  it.each([
+    { letReadsIn: true, readSees: [1] },
+    { letReadsIn: false, readSees: [3] },
+  ])(
+    'with letReadsIn $letReadsIn a read issued during a transaction, after a write, sees $readSees; the write waits for the end',
+    async (c) => {
+      let entered!: () => void;
+      const inside = new Promise<void>((resolve) => (entered = resolve));
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const transaction = driver.transaction(
+        async (tx) => {
+          await tx.run('INSERT INTO t (n) VALUES (?)', [1]);
+          entered();
+          await held;
+          await tx.run('INSERT INTO t (n) VALUES (?)', [2]);
+          throw new Error('changed my mind');
+        },
+        { letReadsIn: c.letReadsIn },
+      );
+      await inside;
+      const outside = driver.run('INSERT INTO t (n) VALUES (?)', [3]);
+      const read = numbers();
+      release();
+      await expect(transaction).rejects.toThrow('changed my mind');
+      await outside;
+      expect(await read).toEqual(c.readSees);
+      expect(await numbers()).toEqual([3]);
+    },
+  );
+
+  it('raises the first error when SQLite has already rolled back by itself', async () => {
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const failure = driver.transaction(async (tx) => {
+      await tx.exec('ROLLBACK');
+      throw new Error('first');
+    });
+    await expect(failure).rejects.toThrow('first');
+    expect(log.error).toHaveBeenCalledWith('Error: rollback failed', expect.any(Error));
+    await driver.run('INSERT INTO t (n) VALUES (?)', [3]);
+    expect(await numbers()).toEqual([3]);
+  });
+});
