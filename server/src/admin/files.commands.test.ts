@@ -76,6 +76,11 @@ forEachDatabase('admin file commands', (kind) => {
         user_id: me.user._id,
         body: JSON.stringify(social),
         received_at: new Date().toISOString(),
+        year: null,
+        district: null,
+        subcounty: null,
+        form: 'social',
+        other_keys: null,
       })
       .execute();
     const file = path.join(dir, 'files.csv');
