@@ -1,3 +1,4 @@
+import type { Text } from '@voxtera/contract';
 import { withValue, type FormValueMap } from '../survey/form/formValueMap';
 import type { FormDefinition } from '../survey/host/formDefinition';
 import { agricultureWishesForm } from './agricultureWishes';
@@ -18,7 +19,7 @@ function press(form: FormDefinition, values: FormValueMap, key: string, answer: 
 
 function pressAll(form: FormDefinition, presses: ReadonlyArray<[string, 'Yes' | 'No']>) {
   let values: FormValueMap = {};
-  const refusals: Array<string | undefined> = [];
+  const refusals: Array<Text | undefined> = [];
   for (const [key, answer] of presses) {
     const after = press(form, values, key, answer);
     values = after.values;

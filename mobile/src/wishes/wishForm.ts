@@ -1,4 +1,4 @@
-import type { UploadAnswerKey, WishPriority, Wishtype } from '@voxtera/contract';
+import type { Text, UploadAnswerKey, WishPriority, Wishtype } from '@voxtera/contract';
 import type { FormValueMap } from '../survey/form/formValueMap';
 import type { FormDefinition } from '../survey/host/formDefinition';
 import { explanation, heading, yesNo } from '../survey/questionnaire/fields';
@@ -22,7 +22,7 @@ export interface WishFormSpec {
   readonly opening?: readonly Field<WishKey>[];
   /** The priorities, one step per group, in the order the form shows them. */
   readonly pages: readonly (readonly WishPriority[])[];
-  readonly limitMessage: (key: string) => string;
+  readonly limitMessage: (key: string) => Text;
   readonly checkBeforeSave?: (values: FormValueMap, priorityKeys: readonly string[]) => string | undefined;
 }
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../app/palette';
 import { reviewBlocks } from './reviewLines';
-import type { FormAnswers, Step } from './types';
+import type { FormAnswers, ShownStep } from './types';
 
 export interface AnswerReviewProps {
-  steps: readonly Step[];
+  steps: readonly ShownStep[];
   answers: FormAnswers;
   /** Goes to the step at this index. */
   onEdit(index: number): void;

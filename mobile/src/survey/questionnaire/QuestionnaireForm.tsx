@@ -12,6 +12,7 @@ import { FormLocationContext } from './FormLocationContext';
 import { missingLabel } from './questionLabels';
 import { StepNavigation } from './StepNavigation';
 import { StepProgress } from './StepProgress';
+import { useShownQuestionnaire } from './shownQuestionnaire';
 import type { FormAnswers, Questionnaire } from './types';
 
 export interface QuestionnaireFormProps {
@@ -38,7 +39,8 @@ export interface QuestionnaireFormProps {
  * The last step lists the answers given before Submit.
  */
 export function QuestionnaireForm(props: QuestionnaireFormProps) {
-  const { questionnaire, binding, location } = props;
+  const { binding, location } = props;
+  const questionnaire = useShownQuestionnaire(props.questionnaire);
   const ownWizard = useRef<StepWizardHandle>(null);
   const wizard = props.wizard ?? ownWizard;
   const [shown, setShown] = useState(0);

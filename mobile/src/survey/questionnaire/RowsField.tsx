@@ -4,10 +4,10 @@ import { FieldScope, fieldTestId, useAnswerSelection, useFieldScope } from '../f
 import { rowsOf, type AnswerBinding, type AnswerRow, type AnswerValue } from '../form/formValueMap';
 import { FieldList } from './FieldView';
 import { answerFieldsOf } from './fields';
-import type { Field } from './types';
+import type { ShownField } from './types';
 import { palette } from '../../app/palette';
 
-type RowsFieldSpec = Extract<Field, { kind: 'rows' }>;
+type RowsFieldSpec = Extract<ShownField, { kind: 'rows' }>;
 
 // A row keeps texts and ticks; anything else a cell might write is not a cell value.
 const cellValue = (value: AnswerValue): string | boolean =>

@@ -1,12 +1,12 @@
+import type { Text } from '@voxtera/contract';
 import type { DateCaption } from '../form/DateField';
-import type { ChoiceOption } from '../form/ChoicePicker';
-import type { AccordionSection, AreaScope, Field, KeyedField, ShowRule, Step, TextKind } from './types';
+import type { AccordionSection, AreaScope, Field, KeyedField, Option, ShowRule, Step, TextKind } from './types';
 
 // Short builders, so a questionnaire reads as its questions.
 
 const textOf =
   (kind: TextKind) =>
-  (text: string): Field<never> => ({ kind, text });
+  (text: Text): Field<never> => ({ kind, text });
 
 export const heading = textOf('heading');
 export const subheading = textOf('subheading');
@@ -20,40 +20,40 @@ export const divider: Field<never> = { kind: 'divider' };
 
 // Each builder takes its key as a literal type, so a step typed by its form's keys
 // (`Step<WaterKey>`) refuses a field under a key the form does not declare.
-export const text = <K extends string>(key: K, placeholder?: string): Field<K> => ({ kind: 'text', key, placeholder });
-export const numeric = <K extends string>(key: K, placeholder?: string): Field<K> => ({
+export const text = <K extends string>(key: K, placeholder?: Text): Field<K> => ({ kind: 'text', key, placeholder });
+export const numeric = <K extends string>(key: K, placeholder?: Text): Field<K> => ({
   kind: 'text',
   key,
   placeholder,
   keyboard: 'numeric',
 });
 /** A small numeric count, for tables. */
-export const count = <K extends string>(key: K, placeholder?: string): Field<K> => ({
+export const count = <K extends string>(key: K, placeholder?: Text): Field<K> => ({
   kind: 'text',
   key,
   placeholder,
   keyboard: 'numeric',
   small: true,
 });
-export const smallText = <K extends string>(key: K, placeholder?: string): Field<K> => ({
+export const smallText = <K extends string>(key: K, placeholder?: Text): Field<K> => ({
   kind: 'text',
   key,
   placeholder,
   small: true,
 });
-export const phone = <K extends string>(key: K, placeholder?: string): Field<K> => ({
+export const phone = <K extends string>(key: K, placeholder?: Text): Field<K> => ({
   kind: 'text',
   key,
   placeholder,
   keyboard: 'phone',
 });
-export const textArea = <K extends string>(key: K, placeholder?: string, lines?: number): Field<K> => ({
+export const textArea = <K extends string>(key: K, placeholder?: Text, lines?: number): Field<K> => ({
   kind: 'textArea',
   key,
   placeholder,
   lines,
 });
-export const check = <K extends string>(key: K, label: string): Field<K> => ({ kind: 'check', key, label });
+export const check = <K extends string>(key: K, label: Text): Field<K> => ({ kind: 'check', key, label });
 export const yesNo = <K extends string>(key: K): Field<K> => ({ kind: 'yesNo', key });
 export const date = <K extends string>(key: K, dateCaption: DateCaption): Field<K> => ({
   kind: 'date',
@@ -69,23 +69,23 @@ export const when = <K extends string>(shownWhen: ShowRule, fields: readonly Fie
 /** A list of rows under `key`; `C` is the cell keys of one row. */
 export const rows = <K extends string, C extends string>(
   key: K,
-  addLabel: string,
+  addLabel: Text,
   fields: readonly Field<C>[],
 ): Field<K> => ({ kind: 'rows', key, addLabel, fields });
-export const location = (title: string, scope?: AreaScope): Field<never> => ({ kind: 'location', title, scope });
+export const location = (title: Text, scope?: AreaScope): Field<never> => ({ kind: 'location', title, scope });
 export const picker = <K extends string>(
   key: K,
-  pickerCaption: string,
-  placeholder: string,
-  options: readonly ChoiceOption[],
+  pickerCaption: Text,
+  placeholder: Text,
+  options: readonly Option[],
 ): Field<K> => ({ kind: 'picker', key, caption: pickerCaption, placeholder, options });
-export const attachment = <K extends string>(key: K, placeholder: string): Field<K> => ({
+export const attachment = <K extends string>(key: K, placeholder: Text): Field<K> => ({
   kind: 'attachment',
   key,
   placeholder,
 });
 export const accordion = <K extends string>(
-  accordionHeading: string,
+  accordionHeading: Text,
   sections: readonly AccordionSection<K>[],
 ): Field<K> => ({
   kind: 'accordion',
@@ -93,11 +93,11 @@ export const accordion = <K extends string>(
   sections,
 });
 
-export const yesNoOptions: readonly ChoiceOption[] = [
+export const yesNoOptions: readonly Option[] = [
   { label: 'Yes', value: 'Yes' },
   { label: 'No', value: 'No' },
 ];
-export const radio = <K extends string>(key: K, options: readonly ChoiceOption[] = yesNoOptions): Field<K> => ({
+export const radio = <K extends string>(key: K, options: readonly Option[] = yesNoOptions): Field<K> => ({
   kind: 'radio',
   key,
   options,
@@ -105,8 +105,8 @@ export const radio = <K extends string>(key: K, options: readonly ChoiceOption[]
 
 /** A table of small counts: its heading, then one labelled row of cells per line. */
 export function countTable<K extends string>(
-  tableHeading: string,
-  lines: readonly { readonly label: string; readonly cells: readonly Field<K>[] }[],
+  tableHeading: Text,
+  lines: readonly { readonly label: Text; readonly cells: readonly Field<K>[] }[],
 ): Field<K>[] {
   return [subheading(tableHeading), ...lines.flatMap(({ label, cells }) => [caption(label), row(...cells)])];
 }

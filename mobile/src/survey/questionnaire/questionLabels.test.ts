@@ -1,3 +1,4 @@
+import { languages } from '@voxtera/contract';
 import { budgetForm } from '../../budget/budgetForm';
 import { sectorForms } from '../../sectors/sectorForms';
 import { wishForms } from '../../wishes/wishForms';
@@ -5,14 +6,18 @@ import type { FormValueMap } from '../form/formValueMap';
 import { emptyLocation } from '../location/locationValues';
 import { answerFieldsOf, caption, check, count, date, heading, row, subheading, text } from './fields';
 import { missingLabel, wordedFields } from './questionLabels';
-import type { Step } from './types';
+import { shownField, shownQuestionnaire } from './shownQuestionnaire';
+import type { ShownStep } from './types';
 
 const forms = [...Object.entries({ ...sectorForms, ...wishForms }), ['budget', budgetForm] as const].flatMap(
-  ([name, form]) => (form ? [[name, form.questionnaire.steps] as const] : []),
+  ([name, form]) =>
+    form
+      ? languages.map((language) => [name, language, shownQuestionnaire(form.questionnaire, language).steps] as const)
+      : [],
 );
 
 /** No answers, then each choice and each box of the step on its own: the rule's branches. */
-function answerSets(step: Step): FormValueMap[] {
+function answerSets(step: ShownStep): FormValueMap[] {
   const choices = answerFieldsOf(step.fields).flatMap((field): FormValueMap[] => {
     if (field.kind === 'radio') return field.options.map((option) => ({ [field.key]: option.value }));
     if (field.kind === 'yesNo') return [{ [field.key]: 'Yes' }, { [field.key]: 'No' }];
@@ -23,7 +28,7 @@ function answerSets(step: Step): FormValueMap[] {
 }
 
 describe('the question a missing answer stands for', () => {
-  it.each(forms)('%s: every key a Next rule names is worded on its step', (_name, steps) => {
+  it.each(forms)('%s in %s: every key a Next rule names is worded on its step', (_name, _language, steps) => {
     for (const step of steps) {
       const rule = step.next;
       if (!rule) continue;
@@ -54,7 +59,9 @@ describe('the question a missing answer stands for', () => {
       caption('Amount received'),
       count('extensionAmount'),
     ];
-    expect(wordedFields(fields).map(({ field, label }) => [field.key, label])).toEqual([
+    expect(
+      wordedFields(fields.map((field) => shownField(field, 'en'))).map(({ field, label }) => [field.key, label]),
+    ).toEqual([
       ['male', 'How many teachers are there? — Male'],
       ['female', 'How many teachers are there? — Female'],
       ['ratio', 'What is the ratio?'],

@@ -1,18 +1,18 @@
 import { dateCaptions } from '../form/DateField';
 import { areaTexts } from '../location/areaTexts';
 import type { AreaPart } from '../location/locationValues';
-import type { Field, KeyedField } from './types';
+import type { ShownField, ShownKeyedField } from './types';
 
 /** A keyed field as the step words it: the question over it and its own text (placeholder, box label). */
 export interface WordedField {
-  readonly field: KeyedField;
+  readonly field: ShownKeyedField;
   readonly label: string;
 }
 
 /** A text as a label: without the blanks and the colon some captions end with. */
 export const asLabel = (text: string): string => text.trim().replace(/\s*:$/, '');
 
-function ownTextOf(field: KeyedField): string | undefined {
+function ownTextOf(field: ShownKeyedField): string | undefined {
   switch (field.kind) {
     case 'check':
       return field.label;
@@ -34,14 +34,14 @@ interface Question {
   readonly text?: string;
   /** The subheading (or heading) the question stands in, which tells two same questions apart. */
   readonly section?: string;
-  readonly fields: KeyedField[];
+  readonly fields: ShownKeyedField[];
 }
 
 /** Groups the answer fields by the question (caption, subheading or heading) they stand under. */
-function questionsOf(fields: readonly Field[]): Question[] {
+function questionsOf(fields: readonly ShownField[]): Question[] {
   const questions: Question[] = [{ fields: [] }];
   let section: string | undefined;
-  const walk = (list: readonly Field[], fixed: boolean) => {
+  const walk = (list: readonly ShownField[], fixed: boolean) => {
     for (const field of list) {
       if (!fixed && (field.kind === 'caption' || field.kind === 'subheading' || field.kind === 'heading')) {
         if (field.kind !== 'caption') section = field.text;
@@ -75,7 +75,7 @@ const joined = (parts: readonly (string | undefined)[]): string =>
  * box is labelled by the question of its list alone. A label that two questions would share
  * names the section of each ("… for the quarter (Development grant)").
  */
-export function wordedFields(fields: readonly Field[]): WordedField[] {
+export function wordedFields(fields: readonly ShownField[]): WordedField[] {
   const worded = questionsOf(fields).flatMap((question, index) => {
     const { text, fields: under } = question;
     const shared = under.filter((field) => field.kind !== 'check').length > 1;
@@ -103,7 +103,7 @@ export function areaLabel(part: AreaPart): string {
 const isAreaPart = (key: string): key is AreaPart => Object.hasOwn(areaTexts, key);
 
 /** The question a Next rule's missing key stands for on this step. */
-export function missingLabel(fields: readonly Field[], key: string): string {
+export function missingLabel(fields: readonly ShownField[], key: string): string {
   const worded = wordedFields(fields).find(({ field }) => field.key === key);
   if (worded) return worded.label;
   const asksArea = fields.some((field) => field.kind === 'location');
