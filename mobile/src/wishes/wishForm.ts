@@ -23,7 +23,7 @@ export interface WishFormSpec {
   /** The priorities, one step per group, in the order the form shows them. */
   readonly pages: readonly (readonly WishPriority[])[];
   readonly limitMessage: (key: string) => Text;
-  readonly checkBeforeSave?: (values: FormValueMap, priorityKeys: readonly string[]) => string | undefined;
+  readonly checkBeforeSave?: (values: FormValueMap, priorityKeys: readonly string[]) => Text | undefined;
 }
 
 function priorityFields({ key, heading: question, reason }: WishPriority): Field<WishKey>[] {
