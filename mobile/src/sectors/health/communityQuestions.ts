@@ -1,4 +1,4 @@
-import type { ChoiceOption } from '../../survey/form/ChoicePicker';
+import type { Option } from '../../survey/questionnaire/types';
 import type { RadioQuestion } from '../../survey/questionnaire/patterns';
 import type { HealthKey } from './healthQuestionnaire';
 
@@ -28,7 +28,7 @@ export const visitedHealthFacility: RadioQuestion<HealthKey> = {
 };
 
 /** The buttons show short names; the answer names the text field of that challenge. */
-export const pressingChallengeOptions: readonly ChoiceOption[] = [
+export const pressingChallengeOptions: readonly Option[] = [
   { label: 'SRHR', value: 'SRHRChallenges' },
   { label: 'Sexual violence', value: 'sexualViolenceChallenges' },
 ];

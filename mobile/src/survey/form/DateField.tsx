@@ -3,15 +3,10 @@ import { TextInput } from 'react-native';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import { fieldColors, fieldStyles } from './fieldStyles';
 import { formatDateText } from './formatDateText';
+import { dateCaptions, type DateCaption } from './dateCaptions';
 
 registerTranslation('en', en);
 
-export const dateCaptions = {
-  received: { placeholder: 'Enter Date Received', shown: 'Date Received:  ' },
-  withdrawn: { placeholder: 'Enter Date Withdrawn', shown: 'Date Withdrawn:  ' },
-  lastVisited: { placeholder: 'Enter Date Last Visited', shown: 'Date Last Visited:  ' },
-} as const;
-export type DateCaption = keyof typeof dateCaptions;
 
 export interface DateFieldProps {
   /** "" or a day/month/year text. */

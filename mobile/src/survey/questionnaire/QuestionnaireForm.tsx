@@ -12,7 +12,7 @@ import { FormLocationContext } from './FormLocationContext';
 import { missingLabel } from './questionLabels';
 import { StepNavigation } from './StepNavigation';
 import { StepProgress } from './StepProgress';
-import { useShownQuestionnaire } from './shownQuestionnaire';
+import { useShownQuestionnaire } from './useShownQuestionnaire';
 import type { FormAnswers, Questionnaire } from './types';
 
 export interface QuestionnaireFormProps {

@@ -1,4 +1,4 @@
-import { dateCaptions } from '../form/DateField';
+import { dateCaptions } from '../form/dateCaptions';
 import { areaTexts } from '../location/areaTexts';
 import type { AreaPart } from '../location/locationValues';
 import type { ShownField, ShownKeyedField } from './types';

@@ -1,8 +1,8 @@
 import type { Text } from '@voxtera/contract';
-import type { DateCaption } from '../form/DateField';
+import type { DateCaption } from '../form/dateCaptions';
 import type { AnswerValue, FormValueMap } from '../form/formValueMap';
 import type { LocationValues } from '../location/locationValues';
-import type { StepAnimationName } from '../wizard/stepAnimation';
+import type { StepAnimationName } from '../wizard/stepAnimationName';
 
 /** Everything a Next rule may look at. */
 export interface FormAnswers {
