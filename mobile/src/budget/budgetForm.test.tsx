@@ -6,7 +6,7 @@ import { setUpFormWalk } from '../survey/testing/formWalk';
 import { nextIs, pick, press, type as typeInto } from '../survey/testing/walkControls';
 import { budgetForm } from './budgetForm';
 import { budgetFormStore } from './budgetFormStore';
-import { departments } from './budgetQuestionnaire';
+import { departments } from '@voxtera/contract/forms/budget/budgetQuestionnaire';
 
 const walk = setUpFormWalk({ area: false });
 beforeEach(() => walk.store.addDistricts(['Jinja', 'Eastern'], ['Arua']));

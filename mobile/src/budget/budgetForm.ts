@@ -1,5 +1,5 @@
 import type { FormDefinition } from '../survey/host/formDefinition';
-import { budgetQuestionnaire, type BudgetKey } from './budgetQuestionnaire';
+import { budgetQuestionnaire, type BudgetKey } from '@voxtera/contract/forms/budget/budgetQuestionnaire';
 
 /**
  * Answers in the `Budget` map of the budget screen's own container; posted to `budget` with the

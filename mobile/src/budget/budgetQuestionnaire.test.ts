@@ -1,8 +1,8 @@
 import { budgetAnswerKeys, departmentKeys } from '@voxtera/contract';
-import { emptyLocation } from '../survey/location/locationValues';
-import { keysOf } from '../survey/questionnaire/fields';
-import type { Field } from '../survey/questionnaire/types';
-import { budgetQuestionnaire, departments } from './budgetQuestionnaire';
+import { emptyLocation } from '@voxtera/contract/forms/locationValues';
+import { keysOf } from '@voxtera/contract/forms/fields';
+import type { Field } from '@voxtera/contract/forms/types';
+import { budgetQuestionnaire, departments } from '@voxtera/contract/forms/budget/budgetQuestionnaire';
 import { stepPasses } from '../survey/testing/stepRules';
 
 const { steps } = budgetQuestionnaire;

@@ -1,5 +1,5 @@
 import { wishPriorities } from '@voxtera/contract';
-import { heading } from '../survey/questionnaire/fields';
+import { heading } from '@voxtera/contract/forms/fields';
 import { limitMessages, wishForm } from './wishForm';
 
 export const climateWishesForm = wishForm({

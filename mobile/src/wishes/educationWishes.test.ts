@@ -1,4 +1,4 @@
-import { emptyLocation } from '../survey/location/locationValues';
+import { emptyLocation } from '@voxtera/contract/forms/locationValues';
 import { educationWishesForm } from './educationWishes';
 
 const check = (values: Record<string, string>) =>

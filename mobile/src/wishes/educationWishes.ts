@@ -1,5 +1,5 @@
 import { wishPriorities } from '@voxtera/contract';
-import { isFilled, type FormValueMap } from '../survey/form/formValueMap';
+import { isFilled, type FormValueMap } from '@voxtera/contract/forms/formValueMap';
 import { limitMessages, wishForm } from './wishForm';
 
 /** A "No" counts as answered; only a form with no priority answered at all is stopped. */

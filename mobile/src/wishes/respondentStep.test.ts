@@ -1,5 +1,5 @@
-import type { FormValueMap } from '../survey/form/formValueMap';
-import type { LocationValues } from '../survey/location/locationValues';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import type { LocationValues } from '@voxtera/contract/forms/locationValues';
 import { ageOptions, respondentMissing, respondentStep } from './respondentStep';
 
 const area: LocationValues = {

@@ -1,7 +1,7 @@
-import { missingAreaPart } from '../survey/location/locationValues';
-import { location, picker } from '../survey/questionnaire/fields';
-import { rulesFor } from '../survey/questionnaire/rules';
-import type { FormAnswers, Step } from '../survey/questionnaire/types';
+import { missingAreaPart } from '@voxtera/contract/forms/locationValues';
+import { location, picker } from '@voxtera/contract/forms/fields';
+import { rulesFor } from '@voxtera/contract/forms/rules';
+import type { FormAnswers, Step } from '@voxtera/contract/forms/types';
 import type { WishKey } from './wishForm';
 
 const genderOptions = [

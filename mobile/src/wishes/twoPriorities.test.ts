@@ -1,5 +1,5 @@
 import type { Text } from '@voxtera/contract';
-import { withValue, type FormValueMap } from '../survey/form/formValueMap';
+import { withValue, type FormValueMap } from '@voxtera/contract/forms/formValueMap';
 import type { FormDefinition } from '../survey/host/formDefinition';
 import { agricultureWishesForm } from './agricultureWishes';
 import { climateWishesForm } from './climateWishes';

@@ -1,8 +1,8 @@
 import type { Text, UploadAnswerKey, WishPriority, Wishtype } from '@voxtera/contract';
-import type { FormValueMap } from '../survey/form/formValueMap';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
 import type { FormDefinition } from '../survey/host/formDefinition';
-import { explanation, heading, yesNo } from '../survey/questionnaire/fields';
-import type { Field, Step } from '../survey/questionnaire/types';
+import { explanation, heading, yesNo } from '@voxtera/contract/forms/fields';
+import type { Field, Step } from '@voxtera/contract/forms/types';
 import { respondentStep } from './respondentStep';
 import { twoPriorityGuard } from './twoPriorities';
 

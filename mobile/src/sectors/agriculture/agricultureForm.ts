@@ -1,6 +1,9 @@
 import type { FormDefinition } from '../../survey/host/formDefinition';
-import type { LocationValues } from '../../survey/location/locationValues';
-import { agricultureQuestionnaire, type AgricultureKey } from './agricultureQuestionnaire';
+import type { LocationValues } from '@voxtera/contract/forms/locationValues';
+import {
+  agricultureQuestionnaire,
+  type AgricultureKey,
+} from '@voxtera/contract/forms/sectors/agriculture/agricultureQuestionnaire';
 
 /** The area a `farmings` record must name before it is saved. */
 export function hasSaveArea(location: LocationValues): boolean {

@@ -1,5 +1,8 @@
 import type { FormDefinition } from '../../survey/host/formDefinition';
-import { communityQuestionnaire, type CommunityKey } from './communityQuestionnaire';
+import {
+  communityQuestionnaire,
+  type CommunityKey,
+} from '@voxtera/contract/forms/sectors/community/communityQuestionnaire';
 
 /** Answers in screen state; posted to `wishlist` as the lists that have rows, with no ids and no area. */
 export const communityForm: FormDefinition<CommunityKey> = {

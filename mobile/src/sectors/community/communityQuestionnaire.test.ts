@@ -1,8 +1,8 @@
 import { wishlistAnswerKeys } from '@voxtera/contract';
-import type { AnswerRow, FormValueMap } from '../../survey/form/formValueMap';
-import { keysOf } from '../../survey/questionnaire/fields';
-import type { Field } from '../../survey/questionnaire/types';
-import { communityQuestionnaire } from './communityQuestionnaire';
+import type { AnswerRow, FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import { keysOf } from '@voxtera/contract/forms/fields';
+import type { Field } from '@voxtera/contract/forms/types';
+import { communityQuestionnaire } from '@voxtera/contract/forms/sectors/community/communityQuestionnaire';
 import { stepPasses } from '../../survey/testing/stepRules';
 
 const { steps } = communityQuestionnaire;

@@ -1,5 +1,8 @@
 import type { FormDefinition } from '../../survey/host/formDefinition';
-import { educationQuestionnaire, type EducationKey } from './educationQuestionnaire';
+import {
+  educationQuestionnaire,
+  type EducationKey,
+} from '@voxtera/contract/forms/sectors/education/educationQuestionnaire';
 
 /** Answers in the `EducationSurvey` map; posted to `education` with the answers given (dates and minutes when set). */
 export const educationForm: FormDefinition<EducationKey> = {

@@ -1,9 +1,9 @@
 import { educationAnswerKeys, educationSanitationKeys } from '@voxtera/contract';
-import type { FormValueMap } from '../../survey/form/formValueMap';
-import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
-import { answerFieldsOf, keysOf } from '../../survey/questionnaire/fields';
-import type { KeyedField } from '../../survey/questionnaire/types';
-import { educationQuestionnaire } from './educationQuestionnaire';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import { emptyLocation, type LocationValues } from '@voxtera/contract/forms/locationValues';
+import { answerFieldsOf, keysOf } from '@voxtera/contract/forms/fields';
+import type { KeyedField } from '@voxtera/contract/forms/types';
+import { educationQuestionnaire } from '@voxtera/contract/forms/sectors/education/educationQuestionnaire';
 import { stepPasses } from '../../survey/testing/stepRules';
 
 const { steps } = educationQuestionnaire;

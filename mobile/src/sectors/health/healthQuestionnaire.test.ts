@@ -1,9 +1,9 @@
 import { HealthSchema, uploadAnswerKeys } from '@voxtera/contract';
-import type { FormValueMap } from '../../survey/form/formValueMap';
-import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
-import { keysOf } from '../../survey/questionnaire/fields';
-import type { Field } from '../../survey/questionnaire/types';
-import { healthQuestionnaire, type HealthKey } from './healthQuestionnaire';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import { emptyLocation, type LocationValues } from '@voxtera/contract/forms/locationValues';
+import { keysOf } from '@voxtera/contract/forms/fields';
+import type { Field } from '@voxtera/contract/forms/types';
+import { healthQuestionnaire, type HealthKey } from '@voxtera/contract/forms/sectors/health/healthQuestionnaire';
 import { stepPasses } from '../../survey/testing/stepRules';
 
 const { steps } = healthQuestionnaire;

@@ -1,5 +1,9 @@
 import type { FormDefinition } from '../../survey/host/formDefinition';
-import { socialQuestionnaire, womenProgrammeKey, type SocialKey } from './socialQuestionnaire';
+import {
+  socialQuestionnaire,
+  womenProgrammeKey,
+  type SocialKey,
+} from '@voxtera/contract/forms/sectors/social/socialQuestionnaire';
 
 /** Answers in the `SocialDevSurvey` map; one `social` submission with the answers given. */
 export const socialForm: FormDefinition<SocialKey> = {

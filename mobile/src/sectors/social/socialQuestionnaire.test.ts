@@ -1,8 +1,8 @@
-import type { AnswerRow, FormValueMap } from '../../survey/form/formValueMap';
-import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
-import { keysOf } from '../../survey/questionnaire/fields';
-import type { Field } from '../../survey/questionnaire/types';
-import { socialQuestionnaire, womenProgrammeKey } from './socialQuestionnaire';
+import type { AnswerRow, FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import { emptyLocation, type LocationValues } from '@voxtera/contract/forms/locationValues';
+import { keysOf } from '@voxtera/contract/forms/fields';
+import type { Field } from '@voxtera/contract/forms/types';
+import { socialQuestionnaire, womenProgrammeKey } from '@voxtera/contract/forms/sectors/social/socialQuestionnaire';
 import { stepPasses } from '../../survey/testing/stepRules';
 
 const { steps } = socialQuestionnaire;

@@ -1,7 +1,7 @@
 import type { FormDefinition } from '../../survey/host/formDefinition';
-import { answerFieldsOf } from '../../survey/questionnaire/fields';
-import type { Field, KeyedField, Step } from '../../survey/questionnaire/types';
-import { waterQuestionnaire, type WaterKey } from './waterQuestionnaire';
+import { answerFieldsOf } from '@voxtera/contract/forms/fields';
+import type { Field, KeyedField, Step } from '@voxtera/contract/forms/types';
+import { waterQuestionnaire, type WaterKey } from '@voxtera/contract/forms/sectors/water/waterQuestionnaire';
 
 // The back end takes the yes/no questions with their follow-ups first, then the water sources,
 // then the written answers; each group in step order.

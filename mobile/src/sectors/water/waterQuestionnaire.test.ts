@@ -1,7 +1,7 @@
-import type { AnswerRow, FormValueMap } from '../../survey/form/formValueMap';
-import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
-import { answerFieldsOf, keysOf } from '../../survey/questionnaire/fields';
-import { waterQuestionnaire } from './waterQuestionnaire';
+import type { AnswerRow, FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import { emptyLocation, type LocationValues } from '@voxtera/contract/forms/locationValues';
+import { answerFieldsOf, keysOf } from '@voxtera/contract/forms/fields';
+import { waterQuestionnaire } from '@voxtera/contract/forms/sectors/water/waterQuestionnaire';
 import { stepPasses } from '../../survey/testing/stepRules';
 
 const { steps } = waterQuestionnaire;

@@ -3,10 +3,9 @@ import { TextInput } from 'react-native';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import { fieldColors, fieldStyles } from './fieldStyles';
 import { formatDateText } from './formatDateText';
-import { dateCaptions, type DateCaption } from './dateCaptions';
+import { dateCaptions, type DateCaption } from '@voxtera/contract/forms/dateCaptions';
 
 registerTranslation('en', en);
-
 
 export interface DateFieldProps {
   /** "" or a day/month/year text. */

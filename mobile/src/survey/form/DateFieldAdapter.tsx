@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { DateField } from './DateField';
-import type { DateCaption } from './dateCaptions';
+import type { DateCaption } from '@voxtera/contract/forms/dateCaptions';
 import type { FieldAdapterProps } from './FormField';
 
 export interface DateFieldAdapterProps extends FieldAdapterProps {

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ChoicePicker, sameLabelOptions } from '../form/ChoicePicker';
 import { TextField } from '../form/TextField';
-import { areaTexts } from './areaTexts';
-import type { AreaScope } from '../questionnaire/types';
+import { areaTexts } from '@voxtera/contract/forms/areaTexts';
+import type { AreaScope } from '@voxtera/contract/forms/types';
 import type { LocationBlockState } from './useLocationBlock';
 
 export interface LocationBlockProps {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../app/palette';
 import { reviewBlocks } from './reviewLines';
-import type { FormAnswers, ShownStep } from './types';
+import type { FormAnswers, ShownStep } from '@voxtera/contract/forms/types';
 
 export interface AnswerReviewProps {
   steps: readonly ShownStep[];

@@ -1,19 +1,19 @@
 import { useMemo, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FieldScope } from '../form/FieldScope';
-import type { AnswerBinding } from '../form/formValueMap';
-import { emptyLocation } from '../location/locationValues';
+import type { AnswerBinding } from '@voxtera/contract/forms/formValueMap';
+import { emptyLocation } from '@voxtera/contract/forms/locationValues';
 import type { LocationBlockState } from '../location/useLocationBlock';
 import { StepWizard, type StepWizardHandle } from '../wizard/StepWizard';
 import { OpenSectionContext } from './AccordionField';
 import { AnswerReview } from './AnswerReview';
 import { FieldList } from './FieldView';
 import { FormLocationContext } from './FormLocationContext';
-import { missingLabel } from './questionLabels';
+import { missingLabel } from '@voxtera/contract/forms/questionLabels';
 import { StepNavigation } from './StepNavigation';
 import { StepProgress } from './StepProgress';
 import { useShownQuestionnaire } from './useShownQuestionnaire';
-import type { FormAnswers, Questionnaire } from './types';
+import type { FormAnswers, Questionnaire } from '@voxtera/contract/forms/types';
 
 export interface QuestionnaireFormProps {
   questionnaire: Questionnaire;

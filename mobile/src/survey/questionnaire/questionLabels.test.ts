@@ -2,12 +2,22 @@ import { languages } from '@voxtera/contract';
 import { budgetForm } from '../../budget/budgetForm';
 import { sectorForms } from '../../sectors/sectorForms';
 import { wishForms } from '../../wishes/wishForms';
-import type { FormValueMap } from '../form/formValueMap';
-import { emptyLocation } from '../location/locationValues';
-import { answerFieldsOf, caption, check, count, date, heading, row, subheading, text } from './fields';
-import { missingLabel, wordedFields } from './questionLabels';
-import { shownField, shownQuestionnaire } from './shownQuestionnaire';
-import type { ShownStep } from './types';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import { emptyLocation } from '@voxtera/contract/forms/locationValues';
+import {
+  answerFieldsOf,
+  caption,
+  check,
+  count,
+  date,
+  heading,
+  row,
+  subheading,
+  text,
+} from '@voxtera/contract/forms/fields';
+import { missingLabel, wordedFields } from '@voxtera/contract/forms/questionLabels';
+import { shownField, shownQuestionnaire } from '@voxtera/contract/forms/shownQuestionnaire';
+import type { ShownStep } from '@voxtera/contract/forms/types';
 
 const forms = [...Object.entries({ ...sectorForms, ...wishForms }), ['budget', budgetForm] as const].flatMap(
   ([name, form]) =>

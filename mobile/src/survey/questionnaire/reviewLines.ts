@@ -1,8 +1,8 @@
-import { rowsOf, type AnswerValue } from '../form/formValueMap';
-import type { AreaPart } from '../location/locationValues';
-import { keysOf } from './fields';
-import { areaLabel, asLabel, wordedFields } from './questionLabels';
-import type { FormAnswers, ShownField, ShownKeyedField, ShownStep } from './types';
+import { rowsOf, type AnswerValue } from '@voxtera/contract/forms/formValueMap';
+import type { AreaPart } from '@voxtera/contract/forms/locationValues';
+import { keysOf } from '@voxtera/contract/forms/fields';
+import { areaLabel, asLabel, wordedFields } from '@voxtera/contract/forms/questionLabels';
+import type { FormAnswers, ShownField, ShownKeyedField, ShownStep } from '@voxtera/contract/forms/types';
 
 /** One answer as the review before Submit shows it. */
 export interface ReviewLine {

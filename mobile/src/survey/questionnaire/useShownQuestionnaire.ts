@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useShownLanguage } from '../../i18n/shownLanguage';
-import { shownQuestionnaire } from './shownQuestionnaire';
-import type { Questionnaire, ShownQuestionnaire } from './types';
+import { shownQuestionnaire } from '@voxtera/contract/forms/shownQuestionnaire';
+import type { Questionnaire, ShownQuestionnaire } from '@voxtera/contract/forms/types';
 
 export function useShownQuestionnaire(questionnaire: Questionnaire): ShownQuestionnaire {
   const language = useShownLanguage();

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { Animated, Easing, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { entranceOf } from './stepAnimation';
-import type { StepAnimationName } from './stepAnimationName';
+import type { StepAnimationName } from '@voxtera/contract/forms/stepAnimationName';
 
 export interface WizardStep {
   content: ReactNode;

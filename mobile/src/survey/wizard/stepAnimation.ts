@@ -1,4 +1,4 @@
-import type { StepAnimationName } from './stepAnimationName';
+import type { StepAnimationName } from '@voxtera/contract/forms/stepAnimationName';
 
 export interface Entrance {
   readonly property: 'opacity' | 'translateX' | 'translateY';

@@ -1,6 +1,6 @@
-import { dateCaptions } from '../form/dateCaptions';
-import { areaTexts } from '../location/areaTexts';
-import type { AreaPart } from '../location/locationValues';
+import { dateCaptions } from './dateCaptions';
+import { areaTexts } from './areaTexts';
+import type { AreaPart } from './locationValues';
 import type { ShownField, ShownKeyedField } from './types';
 
 /** A keyed field as the step words it: the question over it and its own text (placeholder, box label). */

@@ -1,4 +1,4 @@
-import { textIn, type Language } from '@voxtera/contract';
+import { textIn, type Language } from '../words';
 import type { Field, Questionnaire, ShownField, ShownQuestionnaire } from './types';
 
 /** A field with every text in `language`; keys, values and rules stay as declared. */

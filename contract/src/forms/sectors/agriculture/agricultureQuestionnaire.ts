@@ -1,4 +1,6 @@
-import type { FarmngSchema, ListItemKey, UploadAnswerKey } from '@voxtera/contract';
+import type { UploadAnswerKey } from '../../../collections';
+import type { ListItemKey } from '../../../schemaTypes';
+import type { FarmngSchema } from '../../../schemas';
 import {
   caption,
   date,
@@ -14,10 +16,10 @@ import {
   text,
   when,
   yesNo,
-} from '../../survey/questionnaire/fields';
-import { areaStep, everyAnswerStep } from '../../survey/questionnaire/patterns';
-import { done, rulesFor } from '../../survey/questionnaire/rules';
-import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
+} from '../../fields';
+import { areaStep, everyAnswerStep } from '../../patterns';
+import { done, rulesFor } from '../../rules';
+import type { Field, Questionnaire, Step } from '../../types';
 
 /** The keys the agriculture form's fields write: answer properties of `farmings`. */
 export type AgricultureKey = UploadAnswerKey<'farmings'>;

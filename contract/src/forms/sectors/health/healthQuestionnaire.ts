@@ -1,5 +1,5 @@
-import type { UploadAnswerKey } from '@voxtera/contract';
-import { caption, heading, line, radio, text, textArea } from '../../survey/questionnaire/fields';
+import type { UploadAnswerKey } from '../../../collections';
+import { caption, heading, line, radio, text, textArea } from '../../fields';
 import {
   areaStep,
   checkListFields,
@@ -9,9 +9,9 @@ import {
   radioQuestionFields,
   unchosen,
   unsatisfied,
-} from '../../survey/questionnaire/patterns';
-import { rulesFor } from '../../survey/questionnaire/rules';
-import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
+} from '../../patterns';
+import { rulesFor } from '../../rules';
+import type { Field, Questionnaire, Step } from '../../types';
 import { pressingChallengeOptions, visitedHealthFacility } from './communityQuestions';
 import {
   adolescentIndicators,

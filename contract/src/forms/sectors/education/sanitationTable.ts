@@ -1,6 +1,6 @@
-import type { EducationSanitationKey } from '@voxtera/contract';
-import { count, countTable } from '../../survey/questionnaire/fields';
-import type { Field } from '../../survey/questionnaire/types';
+import type { EducationSanitationKey } from '../../../payloads/education';
+import { count, countTable } from '../../fields';
+import type { Field } from '../../types';
 
 // Five facilities in four labelled rows each; change rooms have no male cells and urinals no
 // female ones, so those cells are simply not there.

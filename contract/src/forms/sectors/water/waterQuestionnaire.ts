@@ -1,5 +1,6 @@
-import type { IntakeAnswerKey, WaterSourceRowKey } from '@voxtera/contract';
-import { rowsOf, type FormValueMap } from '../../survey/form/formValueMap';
+import type { IntakeAnswerKey } from '../../../intake';
+import type { WaterSourceRowKey } from '../../../payloads/water';
+import { rowsOf, type FormValueMap } from '../../formValueMap';
 import {
   answerFieldsOf,
   caption,
@@ -13,10 +14,10 @@ import {
   textArea,
   when,
   yesNo,
-} from '../../survey/questionnaire/fields';
-import { areaStep, radioQuestionFields, unsatisfied, type RadioQuestion } from '../../survey/questionnaire/patterns';
-import { done, rulesFor } from '../../survey/questionnaire/rules';
-import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
+} from '../../fields';
+import { areaStep, radioQuestionFields, unsatisfied, type RadioQuestion } from '../../patterns';
+import { done, rulesFor } from '../../rules';
+import type { Field, Questionnaire, Step } from '../../types';
 
 /** The keys the water form's fields write, as the contract declares them. */
 export type WaterKey = IntakeAnswerKey<'water'>;

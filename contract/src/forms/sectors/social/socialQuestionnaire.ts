@@ -1,5 +1,6 @@
-import type { IntakeAnswerKey, WomenGroupRowKey, YouthGroupRowKey } from '@voxtera/contract';
-import type { FormValueMap } from '../../survey/form/formValueMap';
+import type { IntakeAnswerKey } from '../../../intake';
+import type { WomenGroupRowKey, YouthGroupRowKey } from '../../../payloads/social';
+import type { FormValueMap } from '../../formValueMap';
 import {
   attachment,
   caption,
@@ -17,10 +18,10 @@ import {
   textArea,
   when,
   yesNo,
-} from '../../survey/questionnaire/fields';
-import { areaStep } from '../../survey/questionnaire/patterns';
-import { done, rulesFor } from '../../survey/questionnaire/rules';
-import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
+} from '../../fields';
+import { areaStep } from '../../patterns';
+import { done, rulesFor } from '../../rules';
+import type { Field, Questionnaire, Step } from '../../types';
 
 /** Whether the women empowerment programmes work: it steers step 4 and is never sent. */
 export const womenProgrammeKey = 'womenProgrammesWorking';

@@ -1,5 +1,5 @@
 import type { HealthKey } from './healthQuestionnaire';
-import type { CheckList, RadioQuestion } from '../../survey/questionnaire/patterns';
+import type { CheckList, RadioQuestion } from '../../patterns';
 
 // The facility part, put to the health officer in charge.
 

@@ -1,8 +1,9 @@
-import { departmentKeys, type BudgetDepartment, type IntakeAnswerKey } from '@voxtera/contract';
-import { caption, line, location, note, numeric } from '../survey/questionnaire/fields';
-import { missingAreaPart } from '../survey/location/locationValues';
-import { rulesFor } from '../survey/questionnaire/rules';
-import type { NextRule, Questionnaire, Step } from '../survey/questionnaire/types';
+import type { IntakeAnswerKey } from '../../intake';
+import { departmentKeys, type BudgetDepartment } from '../../payloads/budget';
+import { caption, line, location, note, numeric } from '../fields';
+import { missingAreaPart } from '../locationValues';
+import { rulesFor } from '../rules';
+import type { NextRule, Questionnaire, Step } from '../types';
 
 /** The keys the budget form's fields write: two per department, as the contract declares them. */
 export type BudgetKey = IntakeAnswerKey<'budget'>;

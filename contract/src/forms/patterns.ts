@@ -1,5 +1,5 @@
-import { isFilled, isTicked, type FormValueMap } from '../form/formValueMap';
-import { missingAreaPart } from '../location/locationValues';
+import { isFilled, isTicked, type FormValueMap } from './formValueMap';
+import { missingAreaPart } from './locationValues';
 import { caption, check, date, keysOf, location, note, numeric, radio, subheading, text, when, yesNo } from './fields';
 import { answered, branch, done, firstUnfilled } from './rules';
 import type { Field, Step } from './types';

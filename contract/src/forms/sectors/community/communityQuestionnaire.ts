@@ -1,7 +1,8 @@
-import { reasonRowKeys, type IntakeAnswerKey, type ReasonRowKey } from '@voxtera/contract';
-import { accordion, caption, keysOf, line, rows, text } from '../../survey/questionnaire/fields';
-import { rulesFor } from '../../survey/questionnaire/rules';
-import type { AccordionSection, Field, Questionnaire, Step } from '../../survey/questionnaire/types';
+import type { IntakeAnswerKey } from '../../../intake';
+import { reasonRowKeys, type ReasonRowKey } from '../../../payloads/wishlist';
+import { accordion, caption, keysOf, line, rows, text } from '../../fields';
+import { rulesFor } from '../../rules';
+import type { AccordionSection, Field, Questionnaire, Step } from '../../types';
 
 /** The keys the community needs form's fields write: one list per need, as the contract declares them. */
 export type CommunityKey = IntakeAnswerKey<'wishlist'>;

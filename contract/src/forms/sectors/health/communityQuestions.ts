@@ -1,5 +1,5 @@
-import type { Option } from '../../survey/questionnaire/types';
-import type { RadioQuestion } from '../../survey/questionnaire/patterns';
+import type { Option } from '../../types';
+import type { RadioQuestion } from '../../patterns';
 import type { HealthKey } from './healthQuestionnaire';
 
 // The community part, put to young people aged 15 to 19.

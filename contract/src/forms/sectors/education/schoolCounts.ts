@@ -1,5 +1,5 @@
-import { caption, count, countTable, row, subheading, textArea } from '../../survey/questionnaire/fields';
-import type { Field } from '../../survey/questionnaire/types';
+import { caption, count, countTable, row, subheading, textArea } from '../../fields';
+import type { Field } from '../../types';
 import type { EducationKey } from './educationQuestionnaire';
 
 interface CountGroup {

@@ -1,5 +1,5 @@
-import type { IntakeAnswerKey } from '@voxtera/contract';
-import { isFilled, isTicked, type FormValueMap } from '../../survey/form/formValueMap';
+import type { IntakeAnswerKey } from '../../../intake';
+import { isFilled, isTicked, type FormValueMap } from '../../formValueMap';
 import {
   attachment,
   caption,
@@ -14,7 +14,7 @@ import {
   text,
   textArea,
   when,
-} from '../../survey/questionnaire/fields';
+} from '../../fields';
 import {
   areaStep,
   checkListFields,
@@ -23,9 +23,9 @@ import {
   oneAnswerStep,
   unchosen,
   type CheckList,
-} from '../../survey/questionnaire/patterns';
-import { done, rulesFor } from '../../survey/questionnaire/rules';
-import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
+} from '../../patterns';
+import { done, rulesFor } from '../../rules';
+import type { Field, Questionnaire, Step } from '../../types';
 import { sanitationFields } from './sanitationTable';
 import { p7ResultsFields, schoolDetailsFields } from './schoolCounts';
 

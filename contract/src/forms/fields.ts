@@ -1,5 +1,5 @@
-import type { Text } from '@voxtera/contract';
-import type { DateCaption } from '../form/dateCaptions';
+import type { Text } from '../words';
+import type { DateCaption } from './dateCaptions';
 import type { AccordionSection, AreaScope, Field, KeyedField, Option, ShowRule, Step, TextKind } from './types';
 
 // Short builders, so a questionnaire reads as its questions.
