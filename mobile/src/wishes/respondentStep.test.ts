@@ -1,6 +1,6 @@
 import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
 import type { LocationValues } from '@voxtera/contract/forms/locationValues';
-import { ageOptions, respondentMissing, respondentStep } from './respondentStep';
+import { ageOptions, respondentMissing, respondentStep } from '@voxtera/contract/forms/wishes/respondentStep';
 
 const area: LocationValues = {
   year: '2025-2026',

@@ -3,7 +3,7 @@ import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
 import type { FormDefinition } from '../survey/host/formDefinition';
 import { explanation, heading, yesNo } from '@voxtera/contract/forms/fields';
 import type { Field, Step } from '@voxtera/contract/forms/types';
-import { respondentStep } from './respondentStep';
+import { respondentStep } from '@voxtera/contract/forms/wishes/respondentStep';
 import { twoPriorityGuard } from './twoPriorities';
 
 /** The keys a wish form's fields write: answer properties of `wishlists`. */

@@ -1,8 +1,10 @@
-import { missingAreaPart } from '@voxtera/contract/forms/locationValues';
-import { location, picker } from '@voxtera/contract/forms/fields';
-import { rulesFor } from '@voxtera/contract/forms/rules';
-import type { FormAnswers, Step } from '@voxtera/contract/forms/types';
-import type { WishKey } from './wishForm';
+import type { UploadAnswerKey } from '../../collections';
+import { location, picker } from '../fields';
+import { missingAreaPart } from '../locationValues';
+import { rulesFor } from '../rules';
+import type { FormAnswers, Step } from '../types';
+
+type WishKey = UploadAnswerKey<'wishlists'>;
 
 const genderOptions = [
   { label: 'Male', value: 'Male' },
