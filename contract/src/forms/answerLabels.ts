@@ -17,14 +17,14 @@ export function answerLabelsOf(steps: readonly Step[], language: Language = 'en'
   const cells = new Map<string, ReadonlyMap<string, string>>();
   for (const step of steps) {
     const fields = step.fields.map((field) => shownField(field, language));
-    for (const { field, label } of wordedFields(fields)) {
+    for (const { field, label } of wordedFields(fields, language)) {
       answers.set(field.key, label);
       if (field.kind === 'rows') {
-        cells.set(field.key, new Map(wordedFields(field.fields).map((cell) => [cell.field.key, cell.label])));
+        cells.set(field.key, new Map(wordedFields(field.fields, language).map((cell) => [cell.field.key, cell.label])));
       }
     }
     if (fields.some((field) => field.kind === 'location')) {
-      for (const part of Object.keys(areaTexts) as AreaPart[]) answers.set(part, areaLabel(part));
+      for (const part of Object.keys(areaTexts) as AreaPart[]) answers.set(part, areaLabel(part, language));
     }
   }
   return { answers, cells };

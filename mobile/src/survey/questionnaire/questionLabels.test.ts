@@ -11,6 +11,7 @@ import {
   count,
   date,
   heading,
+  location,
   row,
   subheading,
   text,
@@ -38,13 +39,13 @@ function answerSets(step: ShownStep): FormValueMap[] {
 }
 
 describe('the question a missing answer stands for', () => {
-  it.each(forms)('%s in %s: every key a Next rule names is worded on its step', (_name, _language, steps) => {
+  it.each(forms)('%s in %s: every key a Next rule names is worded on its step', (_name, language, steps) => {
     for (const step of steps) {
       const rule = step.next;
       if (!rule) continue;
       for (const values of answerSets(step)) {
         const missing = rule({ values, location: emptyLocation });
-        if (missing !== undefined) expect(missingLabel(step.fields, missing)).not.toBe(missing);
+        if (missing !== undefined) expect(missingLabel(step.fields, missing, language)).not.toBe(missing);
       }
     }
   });
@@ -70,7 +71,10 @@ describe('the question a missing answer stands for', () => {
       count('extensionAmount'),
     ];
     expect(
-      wordedFields(fields.map((field) => shownField(field, 'en'))).map(({ field, label }) => [field.key, label]),
+      wordedFields(
+        fields.map((field) => shownField(field, 'en')),
+        'en',
+      ).map(({ field, label }) => [field.key, label]),
     ).toEqual([
       ['male', 'How many teachers are there? — Male'],
       ['female', 'How many teachers are there? — Female'],
@@ -82,5 +86,17 @@ describe('the question a missing answer stands for', () => {
       ['developmentAmount', 'Amount received (Development grant)'],
       ['extensionAmount', 'Amount received (Extension grant)'],
     ]);
+  });
+});
+
+describe('area parts and date captions in the language shown', () => {
+  const fields = [location('Area'), date('received', 'received')].map((field) => shownField(field, 'en'));
+  it.each([
+    ['en', 'District', 'Date Received'],
+    ['lg', 'Disitulikiti', 'Olunaku lwe byatuuka'],
+    ['sw', 'Wilaya', 'Tarehe ya kupokea'],
+  ] as const)('%s', (language, district, received) => {
+    expect(missingLabel(fields, 'district', language)).toBe(district);
+    expect(missingLabel(fields, 'received', language)).toBe(received);
   });
 });
