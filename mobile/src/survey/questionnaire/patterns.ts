@@ -1,3 +1,4 @@
+// Luganda (lg) and Swahili (sw) texts await a native speaker's review.
 import type { Text } from '@voxtera/contract';
 import { isFilled, isTicked, type FormValueMap } from '../form/formValueMap';
 import { missingAreaPart } from '../location/locationValues';
@@ -79,8 +80,16 @@ export const grantFields = <G extends string>(
   grant: G,
 ): Field<`approvedBudgets${G}` | `actualBudgetReleased${G}` | `dateReceived${G}` | `dateWithdrawn${G}`>[] => [
   subheading(title),
-  numeric(`approvedBudgets${grant}`, 'Approved budgets'),
-  numeric(`actualBudgetReleased${grant}`, 'Budget released (actual)'),
+  numeric(`approvedBudgets${grant}`, {
+    en: 'Approved budgets',
+    lg: 'Embalirira eyakkirizibwa',
+    sw: 'Bajeti iliyoidhinishwa',
+  }),
+  numeric(`actualBudgetReleased${grant}`, {
+    en: 'Budget released (actual)',
+    lg: 'Ssente za bajeti ezaweerezebwa (ddala)',
+    sw: 'Bajeti iliyotolewa (halisi)',
+  }),
   date(`dateReceived${grant}`, 'received'),
   date(`dateWithdrawn${grant}`, 'withdrawn'),
 ];
