@@ -1,4 +1,4 @@
-import { wishPriorities, wishtypes, type Wishtype } from '@voxtera/contract';
+import { textIn, wishPriorities, wishtypes, type Wishtype } from '@voxtera/contract';
 import type { StaffForm } from './forms.ts';
 
 const isWishtype = (form: string): form is Wishtype => (wishtypes as readonly string[]).includes(form);
@@ -6,7 +6,9 @@ const isWishtype = (form: string): form is Wishtype => (wishtypes as readonly st
 const priorityHeadings = new Map(
   wishtypes.map((wishtype) => [
     wishtype,
-    new Map<string, string>(wishPriorities[wishtype].flat().map((priority) => [priority.key, priority.heading])),
+    new Map<string, string>(
+      wishPriorities[wishtype].flat().map((priority) => [priority.key, textIn(priority.heading, 'en')]),
+    ),
   ]),
 );
 

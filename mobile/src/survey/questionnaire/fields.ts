@@ -1,3 +1,4 @@
+// Luganda (lg) and Swahili (sw) texts await a native speaker's review.
 import type { Text } from '@voxtera/contract';
 import type { DateCaption } from '../form/DateField';
 import type { AccordionSection, AreaScope, Field, KeyedField, Option, ShowRule, Step, TextKind } from './types';
@@ -94,8 +95,8 @@ export const accordion = <K extends string>(
 });
 
 export const yesNoOptions: readonly Option[] = [
-  { label: 'Yes', value: 'Yes' },
-  { label: 'No', value: 'No' },
+  { label: { en: 'Yes', lg: 'Yee', sw: 'Ndiyo' }, value: 'Yes' },
+  { label: { en: 'No', lg: 'Nedda', sw: 'Hapana' }, value: 'No' },
 ];
 export const radio = <K extends string>(key: K, options: readonly Option[] = yesNoOptions): Field<K> => ({
   kind: 'radio',
