@@ -35,7 +35,7 @@ describe('the budget form', () => {
     const given: Record<string, string> = {};
     departments.forEach(({ title, department }, index) => {
       const [approvedKey, shareKey] = departmentKeys(department);
-      expect(screen.getByText(`${title} `)).toBeTruthy();
+      expect(screen.getByText(`${title.en} `)).toBeTruthy();
       if (index === departments.length - 1) return;
       type(approvedKey, `${index + 1}00`);
       given[approvedKey] = `${index + 1}00`;

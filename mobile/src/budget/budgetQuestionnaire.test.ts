@@ -1,17 +1,18 @@
 import { budgetAnswerKeys, departmentKeys } from '@voxtera/contract';
 import { emptyLocation } from '../survey/location/locationValues';
 import { keysOf } from '../survey/questionnaire/fields';
-import type { Field } from '../survey/questionnaire/types';
+import { shownQuestionnaire } from '../survey/questionnaire/shownQuestionnaire';
+import type { ShownField } from '../survey/questionnaire/types';
 import { budgetQuestionnaire, departments } from './budgetQuestionnaire';
 import { stepPasses } from '../survey/testing/stepRules';
 
-const { steps } = budgetQuestionnaire;
+const { steps } = shownQuestionnaire(budgetQuestionnaire, 'en');
 const FIRST_DEPARTMENT_STEP = 3;
 
 const canPass = stepPasses(budgetQuestionnaire);
 
-const textsOf = (fields: readonly Field[]) => fields.flatMap((field) => ('text' in field ? [field.text] : []));
-const placeholdersOf = (fields: readonly Field[]) =>
+const textsOf = (fields: readonly ShownField[]) => fields.flatMap((field) => ('text' in field ? [field.text] : []));
+const placeholdersOf = (fields: readonly ShownField[]) =>
   fields.flatMap((field) => (field.kind === 'text' ? [[field.placeholder, field.keyboard]] : []));
 
 // [title, share label, what Next needs: both keys, only the approved budget, or nothing (Submit)]

@@ -1,4 +1,5 @@
-import type { FarmngSchema, ListItemKey, UploadAnswerKey } from '@voxtera/contract';
+// Luganda (lg) and Swahili (sw) texts await a native speaker's review.
+import type { FarmngSchema, ListItemKey, UploadAnswerKey, Words } from '@voxtera/contract';
 import {
   caption,
   date,
@@ -19,6 +20,9 @@ import { areaStep, everyAnswerStep } from '../../survey/questionnaire/patterns';
 import { done, rulesFor } from '../../survey/questionnaire/rules';
 import type { Field, Questionnaire, Step } from '../../survey/questionnaire/types';
 
+const male: Words = { en: 'Male', lg: 'Abasajja', sw: 'Wanaume' };
+const female: Words = { en: 'Female', lg: 'Abakazi', sw: 'Wanawake' };
+
 /** The keys the agriculture form's fields write: answer properties of `farmings`. */
 export type AgricultureKey = UploadAnswerKey<'farmings'>;
 
@@ -27,11 +31,23 @@ const { answered, branch, firstUnfilled, unfinishedRows } = rulesFor<Agriculture
 /** The list of inputs given out, stored as `inputsProvided`. */
 const inputsListKey = 'inputsProvided';
 const inputRowFields: readonly Field<ListItemKey<typeof FarmngSchema, typeof inputsListKey>>[] = [
-  text('inputName', 'Enter the Input /planting materials'),
+  text('inputName', {
+    en: 'Enter the Input /planting materials',
+    lg: 'Wandiika ebikozesebwa / ensigo n’endokwa',
+    sw: 'Andika pembejeo / mbegu na miche',
+  }),
   date('dateReceived', 'received'),
-  caption('How many people received these inputs?'),
-  row(text('maleNum', 'Male'), text('femaleNum', 'Female')),
-  text('subCounty', 'Enter the Subcounty/village'),
+  caption({
+    en: 'How many people received these inputs?',
+    lg: 'Abantu bameka abaafuna ebikozesebwa bino?',
+    sw: 'Watu wangapi walipokea pembejeo hizi?',
+  }),
+  row(text('maleNum', male), text('femaleNum', female)),
+  text('subCounty', {
+    en: 'Enter the Subcounty/village',
+    lg: 'Wandiika ggombolola/ekyalo',
+    sw: 'Andika kaunti ndogo/kijiji',
+  }),
 ];
 
 const inputRowCells = keysOf(inputRowFields);
@@ -42,39 +58,69 @@ const grantFields = (
   dateIn: AgricultureKey,
   dateOut: AgricultureKey,
 ): Field<AgricultureKey>[] => [
-  caption('Amount expected / approved for the quarter'),
-  numeric(approved, 'Expected / Approved'),
-  caption('Amount actually received'),
-  numeric(received, 'Enter the amount received'),
+  caption({
+    en: 'Amount expected / approved for the quarter',
+    lg: 'Ensimbi ezaasuubirwa / ezaakkirizibwa mu myezi esatu gino',
+    sw: 'Kiasi kilichotarajiwa / kilichoidhinishwa kwa robo hii ya mwaka',
+  }),
+  numeric(approved, {
+    en: 'Expected / Approved',
+    lg: 'Ezaasuubirwa / Ezaakkirizibwa',
+    sw: 'Kilichotarajiwa / Kilichoidhinishwa',
+  }),
+  caption({ en: 'Amount actually received', lg: 'Ensimbi ezaaweebwa ddala', sw: 'Kiasi kilichopokelewa kwa kweli' }),
+  numeric(received, {
+    en: 'Enter the amount received',
+    lg: 'Wandiika ensimbi ezaaweebwa',
+    sw: 'Andika kiasi kilichopokelewa',
+  }),
   date(dateIn, 'received'),
   date(dateOut, 'withdrawn'),
 ];
 
 const budgetFields: Field<AgricultureKey>[] = [
-  heading('Budget information'),
-  subheading('Agricultural extension services grant'),
+  heading({ en: 'Budget information', lg: 'Ebikwata ku mbalirira (bajeti)', sw: 'Taarifa za bajeti' }),
+  subheading({
+    en: 'Agricultural extension services grant',
+    lg: 'Ensimbi za gavumenti (grant) ez’obuweereza bw’abalimisa',
+    sw: 'Ruzuku ya huduma za ugani wa kilimo',
+  }),
   ...grantFields('extServicesApproved', 'extAmt', 'dateReceived', 'dateWithdrawn'),
-  subheading('Development grant'),
+  subheading({
+    en: 'Development grant',
+    lg: 'Ensimbi za gavumenti (grant) ez’enkulaakulana',
+    sw: 'Ruzuku ya maendeleo',
+  }),
   ...grantFields('developmentApproved', 'devAmt', 'dateReceivedD', 'dateWithdrawnD'),
 ];
 
 const steps: Step<AgricultureKey>[] = [
   {
     fields: [
-      line(
-        'Please tell us about agriculture in your area: how the extension service is staffed, funded and delivered.',
-      ),
+      line({
+        en: 'Please tell us about agriculture in your area: how the extension service is staffed, funded and delivered.',
+        lg: 'Tukusaba otubuulire ku bulimi mu kitundu kyo: abalimisa abaliwo, ensimbi ze bafuna, n’engeri gye batuusaamu obuweereza ku balimi.',
+        sw: 'Tafadhali tueleze kuhusu kilimo katika eneo lako: huduma za ugani zina wafanyakazi gani, zinapata fedha vipi na zinatolewa vipi.',
+      }),
     ],
   },
-  areaStep('Information about your area '),
+  areaStep({ en: 'Information about your area ', lg: 'Ebikwata ku kitundu kyo ', sw: 'Taarifa kuhusu eneo lako ' }),
   {
     fields: [
-      heading('Agricultural extension worker'),
-      caption('Does your subcounty have a substantive agricultural extension worker?'),
+      heading({ en: 'Agricultural extension worker', lg: 'Omulimisa', sw: 'Afisa ugani wa kilimo' }),
+      caption({
+        en: 'Does your subcounty have a substantive agricultural extension worker?',
+        lg: 'Ggombolola yammwe erina omulimisa ow’enkalakkalira?',
+        sw: 'Je, kaunti ndogo yako ina afisa ugani wa kilimo wa kudumu?',
+      }),
       yesNo('services'),
       when(answered('services', 'No'), [
-        caption('Why is there no substantive extension worker?'),
-        text('servicesReason', 'Add'),
+        caption({
+          en: 'Why is there no substantive extension worker?',
+          lg: 'Lwaki tewali mulimisa wa nkalakkalira?',
+          sw: 'Kwa nini hakuna afisa ugani wa kudumu?',
+        }),
+        text('servicesReason', { en: 'Add', lg: 'Yongeraako', sw: 'Ongeza' }),
       ]),
     ],
     next: ({ values }) =>
@@ -83,16 +129,39 @@ const steps: Step<AgricultureKey>[] = [
   everyAnswerStep(budgetFields),
   {
     fields: [
-      heading('Field visits and community meetings'),
-      caption('How many field visits for farmer support were made this quarter?'),
+      heading({
+        en: 'Field visits and community meetings',
+        lg: 'Okukyalira abalimi n’enkiiko z’abantu b’ekitundu',
+        sw: 'Ziara za mashambani na mikutano ya jamii',
+      }),
+      caption({
+        en: 'How many field visits for farmer support were made this quarter?',
+        lg: 'Emirundi emeka abalimi gye baakyaliddwa okubayamba mu myezi esatu gino?',
+        sw: 'Ziara ngapi za kusaidia wakulima zilifanywa robo hii ya mwaka?',
+      }),
       text('fieldVisitsNo'),
-      caption('Were advisory or demonstration meetings held with the community this quarter?'),
+      caption({
+        en: 'Were advisory or demonstration meetings held with the community this quarter?',
+        lg: 'Waliwo enkiiko z’okuwa amagezi oba ez’okulaga abantu b’ekitundu ezaakubwa mu myezi esatu gino?',
+        sw: 'Je, mikutano ya ushauri au ya maonyesho ilifanyika na jamii robo hii ya mwaka?',
+      }),
       yesNo('community'),
-      when(answered('community', 'No'), [caption('Why were no community meetings held?'), text('communityReason')]),
+      when(answered('community', 'No'), [
+        caption({
+          en: 'Why were no community meetings held?',
+          lg: 'Lwaki tewaali nkiiko na bantu b’ekitundu?',
+          sw: 'Kwa nini hakuna mikutano ya jamii iliyofanyika?',
+        }),
+        text('communityReason'),
+      ]),
       when(answered('community', 'Yes'), [
-        caption('How many community meetings were held?'),
+        caption({
+          en: 'How many community meetings were held?',
+          lg: 'Enkiiko emeka ez’abantu b’ekitundu ezaakubwa?',
+          sw: 'Mikutano mingapi ya jamii ilifanyika?',
+        }),
         numeric('comMeetingsNum'),
-        caption('Where were the meetings held?'),
+        caption({ en: 'Where were the meetings held?', lg: 'Enkiiko zaakubirwa wa?', sw: 'Mikutano ilifanyika wapi?' }),
         text('comMeetingsAreas'),
       ]),
     ],
@@ -104,34 +173,77 @@ const steps: Step<AgricultureKey>[] = [
   },
   {
     fields: [
-      heading('Extension services'),
-      caption('Were advisory services given to individual farmers this quarter?'),
+      heading({ en: 'Extension services', lg: 'Obuweereza bw’abalimisa', sw: 'Huduma za ugani' }),
+      caption({
+        en: 'Were advisory services given to individual farmers this quarter?',
+        lg: 'Abalimi kinnoomu baaweebwa amagezi mu myezi esatu gino?',
+        sw: 'Je, wakulima mmoja mmoja walipewa huduma za ushauri robo hii ya mwaka?',
+      }),
       yesNo('advisoryServices'),
-      caption('How many farmers received advisory services?'),
+      caption({
+        en: 'How many farmers received advisory services?',
+        lg: 'Abalimi bameka abaaweebwa amagezi?',
+        sw: 'Wakulima wangapi walipata huduma za ushauri?',
+      }),
       text('advisoryServicesNum'),
-      caption('In which areas were the services given?'),
+      caption({
+        en: 'In which areas were the services given?',
+        lg: 'Obuweereza buno bwaweebwa mu bitundu ki?',
+        sw: 'Huduma hizi zilitolewa katika maeneo gani?',
+      }),
       text('advisoryServicesAreas'),
-      caption('How many of the farmers visited were male and how many female?'),
-      row(text('advisoryVisitsMale', 'Male'), text('advisoryVisitsFemale', 'Female')),
-      caption('Give the contacts of at least two farmers who were visited'),
-      phone('phoneNum1', 'Phone number1:'),
-      text('address1', 'Address1:'),
-      phone('phoneNum2', 'Phone number2:'),
-      text('address2', 'Address2:'),
+      caption({
+        en: 'How many of the farmers visited were male and how many female?',
+        lg: 'Ku balimi abaakyaliddwa, abasajja bameka n’abakazi bameka?',
+        sw: 'Kati ya wakulima waliotembelewa, wanaume ni wangapi na wanawake ni wangapi?',
+      }),
+      row(text('advisoryVisitsMale', male), text('advisoryVisitsFemale', female)),
+      caption({
+        en: 'Give the contacts of at least two farmers who were visited',
+        lg: 'Wandiika essimu n’endagiriro z’abalimi waakiri babiri abaakyaliddwa',
+        sw: 'Toa mawasiliano ya angalau wakulima wawili waliotembelewa',
+      }),
+      phone('phoneNum1', { en: 'Phone number1:', lg: 'Ennamba y’essimu 1:', sw: 'Namba ya simu 1:' }),
+      text('address1', { en: 'Address1:', lg: 'Endagiriro 1:', sw: 'Anwani 1:' }),
+      phone('phoneNum2', { en: 'Phone number2:', lg: 'Ennamba y’essimu 2:', sw: 'Namba ya simu 2:' }),
+      text('address2', { en: 'Address2:', lg: 'Endagiriro 2:', sw: 'Anwani 2:' }),
     ],
   },
   {
     fields: [
-      heading('Distribution of inputs'),
+      heading({ en: 'Distribution of inputs', lg: 'Okugaba ebikozesebwa mu bulimi', sw: 'Ugawaji wa pembejeo' }),
       divider,
-      caption('Were agricultural inputs or livestock given out this quarter?'),
+      caption({
+        en: 'Were agricultural inputs or livestock given out this quarter?',
+        lg: 'Waliwo ebikozesebwa mu bulimi oba ebisolo ebyagabiddwa mu myezi esatu gino?',
+        sw: 'Je, pembejeo za kilimo au mifugo viligawiwa robo hii ya mwaka?',
+      }),
       yesNo('agricInputs'),
-      when(answered('agricInputs', 'No'), [caption('Why were no inputs given out?'), text('agricInputsReason')]),
-      when(answered('agricInputs', 'Yes'), [
-        caption('Which inputs were provided?'),
-        rows(inputsListKey, 'Add Inputs Provided', inputRowFields),
+      when(answered('agricInputs', 'No'), [
+        caption({
+          en: 'Why were no inputs given out?',
+          lg: 'Lwaki tewaali bikozesebwa byagabiddwa?',
+          sw: 'Kwa nini hakuna pembejeo zilizogawiwa?',
+        }),
+        text('agricInputsReason'),
       ]),
-      caption('Any other observations or challenges?'),
+      when(answered('agricInputs', 'Yes'), [
+        caption({
+          en: 'Which inputs were provided?',
+          lg: 'Bikozesebwa ki ebyagabiddwa?',
+          sw: 'Pembejeo zipi zilitolewa?',
+        }),
+        rows(
+          inputsListKey,
+          { en: 'Add Inputs Provided', lg: 'Yongeraako ebikozesebwa ebyagabiddwa', sw: 'Ongeza pembejeo zilizotolewa' },
+          inputRowFields,
+        ),
+      ]),
+      caption({
+        en: 'Any other observations or challenges?',
+        lg: 'Waliwo ebirala by’olabye oba ebizibu?',
+        sw: 'Kuna maoni mengine au changamoto?',
+      }),
       text('agricInputsObservns'),
     ],
     next: ({ values }) =>
@@ -141,7 +253,7 @@ const steps: Step<AgricultureKey>[] = [
       }) ?? firstUnfilled(values, ['agricInputsObservns']),
   },
   {
-    fields: [line("That's all, Thanks!")],
+    fields: [line({ en: "That's all, Thanks!", lg: 'Ekyo kye kyokka, webale nnyo!', sw: 'Ni hayo tu, asante!' })],
   },
 ];
 

@@ -1,3 +1,4 @@
+// Luganda (lg) and Swahili (sw) texts await a native speaker's review.
 import type { FormDefinition } from '../../survey/host/formDefinition';
 import { educationQuestionnaire, type EducationKey } from './educationQuestionnaire';
 
@@ -8,7 +9,11 @@ export const educationForm: FormDefinition<EducationKey> = {
   destination: {
     kind: 'backend',
     endpoint: 'education',
-    refusedMessage: 'Failed to save Education Sector Information.\nPlease try again.',
+    refusedMessage: {
+      en: 'Failed to save Education Sector Information.\nPlease try again.',
+      lg: 'Tetusobodde kutereka bikwata ku by’enjigiriza.\nGezaako nate.',
+      sw: 'Imeshindikana kuhifadhi taarifa za sekta ya elimu.\nTafadhali jaribu tena.',
+    },
   },
   selection: 'answered',
 };

@@ -2,11 +2,12 @@ import { educationAnswerKeys, educationSanitationKeys } from '@voxtera/contract'
 import type { FormValueMap } from '../../survey/form/formValueMap';
 import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
 import { answerFieldsOf, keysOf } from '../../survey/questionnaire/fields';
-import type { KeyedField } from '../../survey/questionnaire/types';
+import { shownQuestionnaire } from '../../survey/questionnaire/shownQuestionnaire';
+import type { ShownKeyedField } from '../../survey/questionnaire/types';
 import { educationQuestionnaire } from './educationQuestionnaire';
 import { stepPasses } from '../../survey/testing/stepRules';
 
-const { steps } = educationQuestionnaire;
+const { steps } = shownQuestionnaire(educationQuestionnaire, 'en');
 
 const canPass = stepPasses(educationQuestionnaire);
 
@@ -232,7 +233,7 @@ describe('Next rule of the area step', () => {
   });
 });
 
-const fieldsOfStep = (step: number): KeyedField[] => answerFieldsOf(steps[step - 1].fields);
+const fieldsOfStep = (step: number): ShownKeyedField[] => answerFieldsOf(steps[step - 1].fields);
 const placeholders = (step: number) =>
   fieldsOfStep(step).flatMap((field) => (field.kind === 'text' ? [[field.key, field.placeholder ?? '']] : []));
 

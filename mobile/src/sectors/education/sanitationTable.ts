@@ -1,110 +1,129 @@
-import type { EducationSanitationKey } from '@voxtera/contract';
+// Luganda (lg) and Swahili (sw) texts await a native speaker's review.
+import type { EducationSanitationKey, Words } from '@voxtera/contract';
 import { count, countTable } from '../../survey/questionnaire/fields';
 import type { Field } from '../../survey/questionnaire/types';
+
+const male: Words = { en: 'Male', lg: 'Abasajja', sw: 'Wanaume' };
+const female: Words = { en: 'Female', lg: 'Abakazi', sw: 'Wanawake' };
+const facilities: Words = { en: 'Facilities', lg: 'Ebizimbe', sw: 'Majengo' };
+const blocks: Words = { en: 'Number of Blocks', lg: 'Omuwendo gw’ebizimbe', sw: 'Idadi ya majengo' };
+const stances: Words = { en: 'Number of Stances', lg: 'Omuwendo gw’ebituli (stances)', sw: 'Idadi ya matundu' };
+const pupils: Words = { en: 'Pupils', lg: 'Abayizi', sw: 'Wanafunzi' };
+const maleStances: Words = { en: 'Male Stances', lg: 'Ebituli by’abalenzi', sw: 'Matundu ya wavulana' };
+const femaleStances: Words = { en: 'Female Stances', lg: 'Ebituli by’abawala', sw: 'Matundu ya wasichana' };
+const teachers: Words = { en: 'Teachers', lg: 'Abasomesa', sw: 'Walimu' };
+const mixed: Words = { en: 'Mixed', lg: 'Bombi', sw: 'Mchanganyiko' };
+const functionality: Words = { en: 'Functionality', lg: 'Okukola kwabyo', sw: 'Hali ya kufanya kazi' };
+const functional: Words = { en: 'Functional', lg: 'Bikola', sw: 'Vinafanya kazi' };
+const notWorking: Words = { en: 'None', lg: 'Tebikola', sw: 'Havifanyi kazi' };
 
 // Five facilities in four labelled rows each; change rooms have no male cells and urinals no
 // female ones, so those cells are simply not there.
 export const sanitationFields: Field<EducationSanitationKey>[] = [
-  ...countTable('Toilets', [
+  ...countTable({ en: 'Toilets', lg: 'Kaabuyonjo (toilets)', sw: 'Vyoo (toilets)' }, [
     {
-      label: 'Facilities',
-      cells: [count('blocksNumToilet', 'Number of Blocks'), count('stancesNumToilet', 'Number of Stances')],
+      label: facilities,
+      cells: [count('blocksNumToilet', blocks), count('stancesNumToilet', stances)],
     },
     {
-      label: 'Pupils',
-      cells: [count('maleStancesPupilsToilet', 'Male Stances'), count('femaleStancesPupilsToilet', 'Female Stances')],
+      label: pupils,
+      cells: [count('maleStancesPupilsToilet', maleStances), count('femaleStancesPupilsToilet', femaleStances)],
     },
     {
-      label: 'Teachers',
+      label: teachers,
       cells: [
-        count('maleTeachersToilet', 'Male'),
-        count('femaleTeachersToilet', 'Female'),
-        count('mixedTeachersToilet', 'Mixed'),
+        count('maleTeachersToilet', male),
+        count('femaleTeachersToilet', female),
+        count('mixedTeachersToilet', mixed),
       ],
     },
     {
-      label: 'Functionality',
-      cells: [count('functionalToilet', 'Functional'), count('nonFunctionalToilet', 'None-functional')],
+      label: functionality,
+      cells: [
+        count('functionalToilet', functional),
+        count('nonFunctionalToilet', { en: 'None-functional', lg: 'Tebikola', sw: 'Havifanyi kazi' }),
+      ],
     },
   ]),
-  ...countTable('Pit latrines', [
+  ...countTable({ en: 'Pit latrines', lg: 'Ebiyigo', sw: 'Vyoo vya shimo' }, [
     {
-      label: 'Facilities',
-      cells: [count('blocksNumLatrine', 'Number of Blocks'), count('stancesNumLatrine', 'Number of Stances')],
+      label: facilities,
+      cells: [count('blocksNumLatrine', blocks), count('stancesNumLatrine', stances)],
     },
     {
-      label: 'Pupils',
-      cells: [count('maleStancesPupilsLatrine', 'Male Stances'), count('femaleStancesPupilsLatrine', 'Female Stances')],
+      label: pupils,
+      cells: [count('maleStancesPupilsLatrine', maleStances), count('femaleStancesPupilsLatrine', femaleStances)],
     },
     {
-      label: 'Teachers',
+      label: teachers,
       cells: [
-        count('maleTeachersLatrine', 'Male'),
-        count('femaleTeachersLatrine', 'Female'),
-        count('mixedTeachersLatrine', 'Mixed'),
+        count('maleTeachersLatrine', male),
+        count('femaleTeachersLatrine', female),
+        count('mixedTeachersLatrine', mixed),
       ],
     },
     {
-      label: 'Functionality',
-      cells: [count('functionalLatrine', 'Functional'), count('nonFunctionalLatrine', 'None')],
+      label: functionality,
+      cells: [count('functionalLatrine', functional), count('nonFunctionalLatrine', notWorking)],
     },
   ]),
-  ...countTable('VIP latrines', [
+  ...countTable({ en: 'VIP latrines', lg: 'Ebiyigo bya VIP', sw: 'Vyoo vya VIP' }, [
     {
-      label: 'Facilities',
-      cells: [count('blocksNumVIPLatrine', 'Number of Blocks'), count('stancesNumVIPLatrine', 'Number of Stances')],
+      label: facilities,
+      cells: [count('blocksNumVIPLatrine', blocks), count('stancesNumVIPLatrine', stances)],
     },
     {
-      label: 'Pupils',
+      label: pupils,
+      cells: [count('maleStancesPupilsVIPLatrine', maleStances), count('femaleStancesPupilsVIPLatrine', femaleStances)],
+    },
+    {
+      label: teachers,
       cells: [
-        count('maleStancesPupilsVIPLatrine', 'Male Stances'),
-        count('femaleStancesPupilsVIPLatrine', 'Female Stances'),
+        count('maleTeachersVIPLatrine', male),
+        count('femaleTeachersVIPLatrine', female),
+        count('mixedTeachersVIPLatrine', mixed),
       ],
     },
     {
-      label: 'Teachers',
-      cells: [
-        count('maleTeachersVIPLatrine', 'Male'),
-        count('femaleTeachersVIPLatrine', 'Female'),
-        count('mixedTeachersVIPLatrine', 'Mixed'),
-      ],
-    },
-    {
-      label: 'Functionality',
-      cells: [count('functionalVIPLatrine', 'Functional'), count('nonFunctionalVIPLatrine', 'None')],
+      label: functionality,
+      cells: [count('functionalVIPLatrine', functional), count('nonFunctionalVIPLatrine', notWorking)],
     },
   ]),
-  ...countTable('Changing rooms for girls', [
+  ...countTable(
     {
-      label: 'Facilities',
-      cells: [
-        count('blocksNumFemaleChangeRooms', 'Number of Blocks'),
-        count('stancesNumFemaleChangeRooms', 'Number of Stances'),
-      ],
+      en: 'Changing rooms for girls',
+      lg: 'Ebisenge by’abawala eby’okwambuliramu',
+      sw: 'Vyumba vya kubadilishia nguo vya wasichana',
     },
-    { label: 'Pupils', cells: [count('femaleStancesPupilsFemaleChangeRooms', 'Female Stances')] },
+    [
+      {
+        label: facilities,
+        cells: [count('blocksNumFemaleChangeRooms', blocks), count('stancesNumFemaleChangeRooms', stances)],
+      },
+      { label: pupils, cells: [count('femaleStancesPupilsFemaleChangeRooms', femaleStances)] },
+      {
+        label: teachers,
+        cells: [count('femaleTeachersFemaleChangeRooms', female), count('mixedTeachersFemaleChangeRooms', mixed)],
+      },
+      {
+        label: functionality,
+        cells: [count('functionalFemaleChangeRooms', functional), count('nonFunctionalFemaleChangeRooms', notWorking)],
+      },
+    ],
+  ),
+  ...countTable({ en: 'Urinals for boys', lg: 'Aw’okufuukira abalenzi', sw: 'Vyoo vya mkojo vya wavulana' }, [
     {
-      label: 'Teachers',
-      cells: [count('femaleTeachersFemaleChangeRooms', 'Female'), count('mixedTeachersFemaleChangeRooms', 'Mixed')],
+      label: facilities,
+      cells: [count('blocksNumBoysUrinals', blocks), count('stancesNumBoysUrinals', stances)],
+    },
+    { label: pupils, cells: [count('maleStancesPupilsBoysUrinals', maleStances)] },
+    {
+      label: teachers,
+      cells: [count('maleTeachersBoysUrinals', male), count('mixedTeachersBoysUrinals', mixed)],
     },
     {
-      label: 'Functionality',
-      cells: [count('functionalFemaleChangeRooms', 'Functional'), count('nonFunctionalFemaleChangeRooms', 'None')],
-    },
-  ]),
-  ...countTable('Urinals for boys', [
-    {
-      label: 'Facilities',
-      cells: [count('blocksNumBoysUrinals', 'Number of Blocks'), count('stancesNumBoysUrinals', 'Number of Stances')],
-    },
-    { label: 'Pupils', cells: [count('maleStancesPupilsBoysUrinals', 'Male Stances')] },
-    {
-      label: 'Teachers',
-      cells: [count('maleTeachersBoysUrinals', 'Male'), count('mixedTeachersBoysUrinals', 'Mixed')],
-    },
-    {
-      label: 'Functionality',
-      cells: [count('functionalBoysUrinals', 'Functional'), count('nonFunctionalBoysUrinals', 'None')],
+      label: functionality,
+      cells: [count('functionalBoysUrinals', functional), count('nonFunctionalBoysUrinals', notWorking)],
     },
   ]),
 ];

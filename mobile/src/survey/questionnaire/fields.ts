@@ -116,8 +116,8 @@ export function countTable<K extends string>(
  * The answer fields among `fields` in order, those inside rows, groups and accordion sections
  * included; a list of rows counts as one answer (its cells are not answers of the form).
  */
-export function answerFieldsOf<K extends string>(fields: readonly Field<K>[]): KeyedField<K>[] {
-  return fields.flatMap((field): KeyedField<K>[] => {
+export function answerFieldsOf<K extends string, T = Text>(fields: readonly Field<K, T>[]): KeyedField<K, T>[] {
+  return fields.flatMap((field): KeyedField<K, T>[] => {
     if (field.kind === 'row' || field.kind === 'group') return answerFieldsOf(field.fields);
     if (field.kind === 'accordion') return field.sections.flatMap((section) => answerFieldsOf(section.fields));
     return 'key' in field ? [field] : [];

@@ -1,0 +1,93 @@
+import { languages, textIn, type Text } from '@voxtera/contract';
+import { budgetForm } from '../../budget/budgetForm';
+import { agricultureForm } from '../../sectors/agriculture/agricultureForm';
+import { educationForm } from '../../sectors/education/educationForm';
+import type { FormDefinition } from '../host/formDefinition';
+import { emptyLocation } from '../location/locationValues';
+import type { Field } from './types';
+
+/** Every text a field shows, those of the fields inside it included. */
+function fieldTexts(field: Field): Text[] {
+  const inner = (fields: readonly Field[]) => fields.flatMap(fieldTexts);
+  switch (field.kind) {
+    case 'heading':
+    case 'subheading':
+    case 'caption':
+    case 'explanation':
+    case 'note':
+    case 'line':
+      return [field.text];
+    case 'text':
+    case 'textArea':
+      return field.placeholder === undefined ? [] : [field.placeholder];
+    case 'attachment':
+      return [field.placeholder];
+    case 'check':
+      return [field.label];
+    case 'radio':
+      return field.options.map((option) => option.label);
+    case 'picker':
+      return [field.caption, field.placeholder, ...field.options.map((option) => option.label)];
+    case 'rows':
+      return [field.addLabel, ...inner(field.fields)];
+    case 'row':
+    case 'group':
+      return inner(field.fields);
+    case 'accordion':
+      return [field.heading, ...field.sections.flatMap((section) => [section.title, ...inner(section.fields)])];
+    case 'location':
+      return [field.title];
+    case 'divider':
+    case 'yesNo':
+    case 'date':
+      return [];
+  }
+}
+
+/** The questions' texts, then the form's own messages (a refusal, a saved notice, the check at Submit). */
+function formTexts(form: FormDefinition): Text[] {
+  const { destination, savedNotice, checkBeforeSave } = form;
+  const messages = [
+    destination.kind === 'backend' ? destination.refusedMessage : undefined,
+    savedNotice?.kind === 'plain' ? savedNotice.message : undefined,
+    checkBeforeSave?.({ location: emptyLocation, values: {} }),
+  ];
+  return [
+    ...form.questionnaire.steps.flatMap((step) => step.fields.flatMap(fieldTexts)),
+    ...messages.filter((message) => message !== undefined),
+  ];
+}
+
+// Each form with English texts the walk must reach: some nested in rows or shown-when groups, and its messages.
+const forms: [string, FormDefinition, string[]][] = [
+  [
+    'education',
+    educationForm,
+    [
+      'Monthly',
+      'Click here to upload approved minutes',
+      'Failed to save Education Sector Information.\nPlease try again.',
+    ],
+  ],
+  [
+    'agriculture',
+    agricultureForm,
+    ['Enter the Subcounty/village', 'Add Inputs Provided', 'Select the year, district and subcounty to save'],
+  ],
+  ['budget', budgetForm, ['Ext. Financing department ', 'Failed to save budget Information.\nPlease try again.']],
+];
+
+describe.each(forms)('the %s form', (_name, form, reached) => {
+  const texts = formTexts(form);
+
+  it('declares every text it shows in every language', () => {
+    expect(texts.map((text) => textIn(text, 'en'))).toEqual(expect.arrayContaining(reached));
+    // A title left empty shows nothing in any language.
+    const plain = texts.filter((text): text is string => typeof text === 'string' && text !== '');
+    expect(plain).toEqual([]);
+    for (const language of languages) {
+      const missing = texts.flatMap((text) => (typeof text !== 'string' && text[language].trim() === '' ? [text] : []));
+      expect({ language, missing }).toEqual({ language, missing: [] });
+    }
+  });
+});
