@@ -9,13 +9,14 @@ export type CommunityKey = IntakeAnswerKey<'wishlist'>;
 
 const { unfinishedRows } = rulesFor<CommunityKey>();
 
-/** The two cells of every reason row, in the order they are sent, each with its own name (in English) as placeholder. */
+/** The two cells of every reason row, in the order they are sent, each named (in English by its key) as placeholder. */
 const cellNames: Readonly<Record<ReasonRowKey, Words>> = {
   Reason: { en: 'Reason', lg: 'Ensonga', sw: 'Sababu' },
   Suggestion: { en: 'Suggestion', lg: 'Ekiteeso', sw: 'Pendekezo' },
 };
 const reasonRowFields: readonly Field<ReasonRowKey>[] = reasonRowKeys.map((cell) => text(cell, cellNames[cell]));
 
+/** The line above a need's list, its usual reasons told in each language. */
 const whyNeeded = (reasons: Words): Words => ({
   en: `Why is this needed? For example: ${reasons.en}. Add your community's reasons and suggestions below.`,
   lg: `Lwaki kino kyetaagisa? Ng'ekyokulabirako: ${reasons.lg}. Wandiika wansi ensonga z'abantu b'omu kitundu kyo n'ebiteeso byabwe.`,
