@@ -194,7 +194,7 @@ export const wishPriorities: Readonly<Record<Wishtype, readonly (readonly WishPr
         key: 'qualifiedMedical',
         heading: {
           en: 'Should the budget pay for more trained doctors, nurses and midwives?',
-          lg: "Embalirira (bajeti) esaanidde okusasulira abasawo, abasawo b'abakyala (nurses) n'ababeebezi abatendeke abalala?",
+          lg: "Embalirira (bajeti) esaanidde okusasulira abasawo, bannansi (nurses) n'ababeebezi abatendeke abalala?",
           sw: 'Je, bajeti ilipe madaktari, wauguzi na wakunga zaidi waliofunzwa?',
         },
         reason: {

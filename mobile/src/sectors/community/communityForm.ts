@@ -11,7 +11,7 @@ export const communityForm: FormDefinition<CommunityKey> = {
     endpoint: 'wishlist',
     refusedMessage: {
       en: 'Failed to save community wishlist/needs.\nPlease try again.',
-      lg: 'Tekisobodde kutereka bye mwetaaga mu kitundu.\nGezaako nate.',
+      lg: 'Tetusobodde kutereka bye mwetaaga mu kitundu.\nGezaako nate.',
       sw: 'Imeshindikana kuhifadhi mahitaji ya jamii.\nTafadhali jaribu tena.',
     },
   },

@@ -29,7 +29,7 @@ function need(key: CommunityKey, title: Text, reasons: Words): AccordionSection<
     title,
     fields: [
       caption(whyNeeded(reasons)),
-      rows(key, { en: 'Add a Reason', lg: 'Yongerako ensonga', sw: 'Ongeza sababu' }, reasonRowFields),
+      rows(key, { en: 'Add a Reason', lg: 'Yongeraako ensonga', sw: 'Ongeza sababu' }, reasonRowFields),
     ],
   };
 }
@@ -163,7 +163,7 @@ const healthNeeds: AccordionSection<CommunityKey>[] = [
     { en: 'More qualified health workers', lg: 'Abasawo abakugu abalala', sw: 'Wahudumu zaidi wa afya wenye sifa' },
     {
       en: 'too few qualified doctors, nurses and midwives, so patients wait long',
-      lg: "abasawo, abasawo b'abakyala (nurses) n'ababeebezi abakugu batono nnyo, kale abalwadde balinda nnyo",
+      lg: "abasawo, bannansi (nurses) n'ababeebezi abakugu batono nnyo, kale abalwadde balinda nnyo",
       sw: 'madaktari, wauguzi na wakunga wenye sifa ni wachache mno, kwa hiyo wagonjwa husubiri kwa muda mrefu',
     },
   ),
@@ -222,6 +222,6 @@ export const communityQuestionnaire: Questionnaire<CommunityKey> = {
     sectorStep({ en: 'Agriculture Sector:  ', lg: 'Ebyobulimi:  ', sw: 'Sekta ya Kilimo:  ' }, agricultureNeeds),
     sectorStep({ en: 'Health Sector:  ', lg: 'Ebyobulamu:  ', sw: 'Sekta ya Afya:  ' }, healthNeeds),
     sectorStep({ en: 'Education Sector:  ', lg: 'Ebyenjigiriza:  ', sw: 'Sekta ya Elimu:  ' }, educationNeeds),
-    { fields: [line({ en: "That's all, Thanks!", lg: 'Ebyo bye byonna, webale!', sw: 'Hayo ndiyo yote, asante!' })] },
+    { fields: [line({ en: "That's all, Thanks!", lg: 'Ekyo kye kyokka, webale nnyo!', sw: 'Ni hayo tu, asante!' })] },
   ],
 };

@@ -15,7 +15,7 @@ export const visitedHealthFacility: RadioQuestion<HealthKey> = {
   yesList: {
     caption: {
       en: 'Which services did you receive? (tick all that apply)',
-      lg: 'Buweereza ki bwe wafuna? (kebera byonna ebituukirawo)',
+      lg: 'Buweereza ki bwe wafuna? (londa byonna ebituufu)',
       sw: 'Ulipata huduma gani? (weka alama kwa zote zinazohusika)',
     },
     boxes: [
@@ -84,7 +84,7 @@ export const pressingChallengeOptions: readonly Option[] = [
     value: 'SRHRChallenges',
   },
   {
-    label: { en: 'Sexual violence', lg: "Obukambwe mu by'okwegatta", sw: 'Ukatili wa kingono' },
+    label: { en: 'Sexual violence', lg: "Okutulugunyizibwa mu by'okwegatta", sw: 'Ukatili wa kingono' },
     value: 'sexualViolenceChallenges',
   },
 ];

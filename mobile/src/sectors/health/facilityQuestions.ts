@@ -36,7 +36,7 @@ export const facilityNearAdolescents: RadioQuestion<HealthKey> = {
   yesList: {
     caption: {
       en: 'Which places? (tick all that apply)',
-      lg: 'Bifo ki? (kebera byonna ebituukirawo)',
+      lg: 'Bifo ki? (londa byonna ebituufu)',
       sw: 'Mahali gani? (weka alama kwa yote yanayohusika)',
     },
     boxes: [
@@ -63,7 +63,7 @@ export const convenientHours: RadioQuestion<HealthKey> = {
   yesList: {
     caption: {
       en: 'When is it open? (tick all that apply)',
-      lg: 'Liggulwawo ddi? (kebera byonna ebituukirawo)',
+      lg: 'Liggulwawo ddi? (londa byonna ebituufu)',
       sw: 'Kiko wazi lini? (weka alama kwa yote yanayohusika)',
     },
     boxes: [
@@ -95,7 +95,7 @@ export const adolescentSpecificTime: RadioQuestion<HealthKey> = {
   yesList: {
     caption: {
       en: 'At what times? (tick all that apply)',
-      lg: 'Mu biseera ki? (kebera byonna ebituukirawo)',
+      lg: 'Mu biseera ki? (londa byonna ebituufu)',
       sw: 'Saa ngapi? (weka alama kwa yote yanayohusika)',
     },
     boxes: [
@@ -197,7 +197,7 @@ export const skilledHealthWorkers: RadioQuestion<HealthKey> = {
   yesList: {
     caption: {
       en: 'Which of these hold for the staff? (tick all that apply)',
-      lg: "Ki ku bino ekituukana n'abakozi? (kebera byonna ebituukirawo)",
+      lg: "Ki ku bino ekituukana n'abakozi? (londa byonna ebituufu)",
       sw: 'Ni yapi kati ya haya yanayowahusu wafanyakazi? (weka alama kwa yote yanayohusika)',
     },
     boxes: [
@@ -251,7 +251,7 @@ export const confidentialityMechanisms: RadioQuestion<HealthKey> = {
   yesList: {
     caption: {
       en: 'Which ones? (tick all that apply)',
-      lg: 'Ziruwa? (kebera byonna ebituukirawo)',
+      lg: 'Ziruwa? (londa byonna ebituufu)',
       sw: 'Zipi? (weka alama kwa zote zinazohusika)',
     },
     boxes: [
@@ -309,7 +309,7 @@ export const adolescentsMonitorService: RadioQuestion<HealthKey> = {
   yesList: {
     caption: {
       en: 'How do they take part? (tick all that apply)',
-      lg: 'Beetaba batya? (kebera byonna ebituukirawo)',
+      lg: 'Beetaba batya? (londa byonna ebituufu)',
       sw: 'Hushiriki vipi? (weka alama kwa yote yanayohusika)',
     },
     boxes: [
@@ -364,7 +364,7 @@ export const guidelinesForServices: RadioQuestion<HealthKey> = {
   yesList: {
     caption: {
       en: 'Which are in place? (tick all that apply)',
-      lg: 'Biki ebiriwo? (kebera byonna ebituukirawo)',
+      lg: 'Biki ebiriwo? (londa byonna ebituufu)',
       sw: 'Ni vipi vilivyopo? (weka alama kwa vyote vinavyohusika)',
     },
     boxes: [
@@ -445,7 +445,7 @@ export const referralMechanisms: RadioQuestion<HealthKey> = {
   yesList: {
     caption: {
       en: 'For which needs? (tick all that apply)',
-      lg: 'Ku byetaago ki? (kebera byonna ebituukirawo)',
+      lg: 'Ku byetaago ki? (londa byonna ebituufu)',
       sw: 'Kwa mahitaji gani? (weka alama kwa yote yanayohusika)',
     },
     boxes: [
@@ -489,7 +489,7 @@ export const adolescentIndicators: RadioQuestion<HealthKey> = {
   yesList: {
     caption: {
       en: 'What is recorded? (tick all that apply)',
-      lg: 'Biki ebiwandiikibwa? (kebera byonna ebituukirawo)',
+      lg: 'Biki ebiwandiikibwa? (londa byonna ebituufu)',
       sw: 'Nini kinarekodiwa? (weka alama kwa yote yanayohusika)',
     },
     boxes: [

@@ -88,7 +88,7 @@ const steps: Step<HealthKey>[] = [
       heading({ en: 'Budget display', lg: 'Okulaga embalirira (bajeti)', sw: 'Kuonyeshwa kwa bajeti' }),
       caption({
         en: "Where is the facility's budget information displayed? (tick all that apply)",
-        lg: "Ebikwata ku mbalirira (bajeti) y'eddwaliro biwanikibwa wa? (kebera byonna ebituukirawo)",
+        lg: "Ebikwata ku mbalirira (bajeti) y'eddwaliro biwanikibwa wa? (londa byonna ebituufu)",
         sw: 'Taarifa za bajeti ya kituo zinaonyeshwa wapi? (weka alama kwa zote zinazohusika)',
       }),
       ...checkListFields(budgetDisplay),
@@ -137,7 +137,7 @@ const steps: Step<HealthKey>[] = [
       ...radioQuestionFields(adolescentSpecificTime),
       caption({
         en: 'How much do adolescents pay for sexual and reproductive health services? (tick all that apply)',
-        lg: "Abavubuka abato basasula ssente mmeka ku buweereza bw'ebyobulamu bw'okwegatta n'okuzaala? (kebera byonna ebituukirawo)",
+        lg: "Abavubuka abato basasula ssente mmeka ku buweereza bw'ebyobulamu bw'okwegatta n'okuzaala? (londa byonna ebituufu)",
         sw: 'Vijana hulipa kiasi gani kwa huduma za afya ya ngono na uzazi? (weka alama kwa yote yanayohusika)',
       }),
       ...checkListFields(serviceCost),
@@ -149,7 +149,7 @@ const steps: Step<HealthKey>[] = [
       heading({ en: 'Services and staff', lg: "Obuweereza n'abakozi", sw: 'Huduma na wafanyakazi' }),
       caption({
         en: 'Which key sexual and reproductive health services are offered to adolescents? (tick all that apply)',
-        lg: "Buweereza ki obukulu obw'ebyobulamu bw'okwegatta n'okuzaala obuweebwa abavubuka abato? (kebera byonna ebituukirawo)",
+        lg: "Buweereza ki obukulu obw'ebyobulamu bw'okwegatta n'okuzaala obuweebwa abavubuka abato? (londa byonna ebituufu)",
         sw: 'Ni huduma zipi muhimu za afya ya ngono na uzazi zinazotolewa kwa vijana? (weka alama kwa zote zinazohusika)',
       }),
       ...checkListFields(keyServices),
@@ -212,7 +212,7 @@ const steps: Step<HealthKey>[] = [
       textArea('SRHRChallenges'),
       caption({
         en: 'What challenges do young people face with sexual violence?',
-        lg: "Bizibu ki abavubuka bye basanga ku bukambwe mu by'okwegatta?",
+        lg: "Bizibu ki abavubuka bye basanga ku kutulugunyizibwa mu by'okwegatta?",
         sw: 'Vijana wanakabiliwa na changamoto gani kuhusu ukatili wa kingono?',
       }),
       textArea('sexualViolenceChallenges'),
@@ -257,7 +257,7 @@ const steps: Step<HealthKey>[] = [
     next: ({ values }) => firstUnfilled(values, ['changesWished', 'suggestionToGovt']),
   },
   {
-    fields: [line({ en: "That's all, Thanks!", lg: 'Ebyo bye byonna, webale!', sw: 'Hayo ndiyo yote, asante!' })],
+    fields: [line({ en: "That's all, Thanks!", lg: 'Ekyo kye kyokka, webale nnyo!', sw: 'Ni hayo tu, asante!' })],
   },
 ];
 

@@ -11,7 +11,7 @@ export const socialForm: FormDefinition<SocialKey> = {
     endpoint: 'social',
     refusedMessage: {
       en: 'Failed to save social development sector information.\nPlease try again.',
-      lg: "Tekisobodde kutereka bikwata ku nkulaakulana y'abantu.\nGezaako nate.",
+      lg: "Tetusobodde kutereka bikwata ku nkulaakulana y'abantu.\nGezaako nate.",
       sw: 'Imeshindikana kuhifadhi taarifa za sekta ya maendeleo ya jamii.\nTafadhali jaribu tena.',
     },
   },

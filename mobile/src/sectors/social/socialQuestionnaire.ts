@@ -152,12 +152,12 @@ const steps: Step<SocialKey>[] = [
       when(answered(womenProgrammeKey, 'Yes'), [
         caption({
           en: 'Which women groups did the programmes support? Add each group.',
-          lg: "Bibiina ki eby'abakazi enteekateeka bye zaayamba? Yongerako buli kibiina.",
+          lg: "Bibiina ki eby'abakazi enteekateeka bye zaayamba? Yongeraako buli kibiina.",
           sw: 'Mipango ilisaidia vikundi gani vya wanawake? Ongeza kila kikundi.',
         }),
         rows(
           'womenGroups',
-          { en: 'Add Women Group', lg: "Yongerako ekibiina ky'abakazi", sw: 'Ongeza kikundi cha wanawake' },
+          { en: 'Add Women Group', lg: "Yongeraako ekibiina ky'abakazi", sw: 'Ongeza kikundi cha wanawake' },
           womenRowFields,
         ),
       ]),
@@ -175,12 +175,12 @@ const steps: Step<SocialKey>[] = [
       radio('runningYouthLivelihoodProgs'),
       caption({
         en: 'Which youth groups did the programme support? Add each group.',
-        lg: "Bibiina ki eby'abavubuka enteekateeka bye yayamba? Yongerako buli kibiina.",
+        lg: "Bibiina ki eby'abavubuka enteekateeka bye yayamba? Yongeraako buli kibiina.",
         sw: 'Mpango ulisaidia vikundi gani vya vijana? Ongeza kila kikundi.',
       }),
       rows(
         'youthGroups',
-        { en: 'Add youth Group', lg: "Yongerako ekibiina ky'abavubuka", sw: 'Ongeza kikundi cha vijana' },
+        { en: 'Add youth Group', lg: "Yongeraako ekibiina ky'abavubuka", sw: 'Ongeza kikundi cha vijana' },
         youthRowFields,
       ),
     ],
@@ -232,7 +232,7 @@ const steps: Step<SocialKey>[] = [
       firstUnfilled(values, ['challengesObservnsSocialDevSector']),
   },
   {
-    fields: [line({ en: "That's all, Thanks!", lg: 'Ebyo bye byonna, webale!', sw: 'Hayo ndiyo yote, asante!' })],
+    fields: [line({ en: "That's all, Thanks!", lg: 'Ekyo kye kyokka, webale nnyo!', sw: 'Ni hayo tu, asante!' })],
   },
 ];
 

@@ -25,7 +25,7 @@ export const waterForm: FormDefinition<WaterKey> = {
     endpoint: 'water',
     refusedMessage: {
       en: 'Failed to save water & environment sector information.\nPlease try again.',
-      lg: "Tekisobodde kutereka bikwata ku mazzi n'obutonde bw'ensi.\nGezaako nate.",
+      lg: "Tetusobodde kutereka bikwata ku mazzi n'obutonde bw'ensi.\nGezaako nate.",
       sw: 'Imeshindikana kuhifadhi taarifa za sekta ya maji na mazingira.\nTafadhali jaribu tena.',
     },
   },

@@ -122,10 +122,10 @@ const steps: Step<WaterKey>[] = [
       heading({ en: 'Water accessibility', lg: 'Okufuna amazzi', sw: 'Upatikanaji wa maji' }),
       caption({
         en: 'Add each area of the subcounty with its water sources.',
-        lg: "Yongerako buli kifo mu ggombolola n'ensulo zaakyo ez'amazzi.",
+        lg: "Yongeraako buli kifo mu ggombolola n'ensulo zaakyo ez'amazzi.",
         sw: 'Ongeza kila eneo la kaunti ndogo pamoja na vyanzo vyake vya maji.',
       }),
-      rows(sourcesKey, { en: 'Add Area', lg: 'Yongerako ekifo', sw: 'Ongeza eneo' }, sourceRowFields),
+      rows(sourcesKey, { en: 'Add Area', lg: 'Yongeraako ekifo', sw: 'Ongeza eneo' }, sourceRowFields),
     ],
     next: ({ values }) => sourcesMissing(values),
   },
@@ -187,7 +187,7 @@ const steps: Step<WaterKey>[] = [
     next: ({ values }) => unanswered(values, 'wetlandDemacation'),
   },
   {
-    fields: [line({ en: "That's all, Thanks!", lg: 'Ebyo bye byonna, webale!', sw: 'Hayo ndiyo yote, asante!' })],
+    fields: [line({ en: "That's all, Thanks!", lg: 'Ekyo kye kyokka, webale nnyo!', sw: 'Ni hayo tu, asante!' })],
   },
 ];
 
