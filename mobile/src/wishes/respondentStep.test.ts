@@ -1,3 +1,4 @@
+import { textIn } from '@voxtera/contract';
 import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
 import type { LocationValues } from '@voxtera/contract/forms/locationValues';
 import { ageOptions, respondentMissing, respondentStep } from '@voxtera/contract/forms/wishes/respondentStep';
@@ -30,7 +31,7 @@ describe('the respondent step', () => {
   });
 
   it('offers the age groups in order, "18 -29 " stored without its blank', () => {
-    expect(ageOptions).toEqual([
+    expect(ageOptions.map(({ label, value }) => ({ label: textIn(label, 'en'), value }))).toEqual([
       { label: '30 -35', value: '30 -35' },
       { label: '18 -29 ', value: '18 -29' },
       { label: 'Below 18', value: 'Below 18' },

@@ -1,3 +1,4 @@
+// Luganda (lg) and Swahili (sw) texts await a native speaker's review.
 import type { Text, UploadAnswerKey, WishPriority, Wishtype } from '@voxtera/contract';
 import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
 import type { FormDefinition } from '../survey/host/formDefinition';
@@ -10,8 +11,16 @@ import { twoPriorityGuard } from './twoPriorities';
 export type WishKey = UploadAnswerKey<'wishlists'>;
 
 export const limitMessages = {
-  choose: 'You can choose two priorities only',
-  select: 'You can select two priorities only',
+  choose: {
+    en: 'You can choose two priorities only',
+    lg: 'Osobola okulondako ebintu bibiri byokka ebisooka',
+    sw: 'Unaweza kuchagua vipaumbele viwili tu',
+  },
+  select: {
+    en: 'You can select two priorities only',
+    lg: 'Osobola okulonda ebintu bibiri byokka ebisooka',
+    sw: 'Unaweza kuteua vipaumbele viwili tu',
+  },
 } as const;
 
 export interface WishFormSpec {

@@ -1,10 +1,12 @@
-import { wishPriorities, wishtypes } from '@voxtera/contract';
+import { textIn, wishPriorities, wishtypes } from '@voxtera/contract';
 import { answerLabelsOf, type AnswerLabels } from '@voxtera/contract/forms/answerLabels';
 import { staffForms, type StaffForm } from './forms.ts';
 
 // A wish record carries every form's priorities; each is worded by its own heading.
 const priorityHeadings = new Map<string, string>(
-  wishtypes.flatMap((wishtype) => wishPriorities[wishtype].flat().map((priority) => [priority.key, priority.heading])),
+  wishtypes.flatMap((wishtype) =>
+    wishPriorities[wishtype].flat().map((priority) => [priority.key, textIn(priority.heading, 'en')]),
+  ),
 );
 
 const labelsByForm = new Map<string, AnswerLabels>(staffForms.map((form) => [form.id, answerLabelsOf(form.steps)]));

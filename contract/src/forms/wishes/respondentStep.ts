@@ -1,3 +1,4 @@
+// Luganda (lg) and Swahili (sw) texts await a native speaker's review.
 import type { UploadAnswerKey } from '../../collections';
 import { location, picker } from '../fields';
 import { missingAreaPart } from '../locationValues';
@@ -7,15 +8,15 @@ import type { FormAnswers, Step } from '../types';
 type WishKey = UploadAnswerKey<'wishlists'>;
 
 const genderOptions = [
-  { label: 'Male', value: 'Male' },
-  { label: 'Female', value: 'Female' },
+  { label: { en: 'Male', lg: 'Musajja', sw: 'Mwanamume' }, value: 'Male' },
+  { label: { en: 'Female', lg: 'Mukazi', sw: 'Mwanamke' }, value: 'Female' },
 ] as const;
 
 // The middle item is shown with a trailing blank; its stored value has none.
 export const ageOptions = [
-  { label: '30 -35', value: '30 -35' },
-  { label: '18 -29 ', value: '18 -29' },
-  { label: 'Below 18', value: 'Below 18' },
+  { label: { en: '30 -35', lg: '30 -35', sw: '30 -35' }, value: '30 -35' },
+  { label: { en: '18 -29 ', lg: '18 -29 ', sw: '18 -29 ' }, value: '18 -29' },
+  { label: { en: 'Below 18', lg: 'Wansi wa 18', sw: 'Chini ya 18' }, value: 'Below 18' },
 ] as const;
 
 const { firstUnfilled } = rulesFor<WishKey>();
@@ -31,9 +32,19 @@ export function respondentMissing({ values, location: area }: FormAnswers): stri
 /** Where the respondent lives, their gender and their age group; the same in every wish form. */
 export const respondentStep: Step<WishKey> = {
   fields: [
-    location('Information about your area:'),
-    picker('respondentGender', 'Gender', 'Select Your gender', genderOptions),
-    picker('repAge', 'Age group', 'Select age group', ageOptions),
+    location({ en: 'Information about your area:', lg: 'Ebikwata ku kitundu kyo:', sw: 'Taarifa kuhusu eneo lako:' }),
+    picker(
+      'respondentGender',
+      { en: 'Gender', lg: 'Ekikula', sw: 'Jinsia' },
+      { en: 'Select Your gender', lg: 'Londa ekikula kyo', sw: 'Chagua jinsia yako' },
+      genderOptions,
+    ),
+    picker(
+      'repAge',
+      { en: 'Age group', lg: 'Emyaka', sw: 'Kundi la umri' },
+      { en: 'Select age group', lg: 'Londa emyaka gyo', sw: 'Chagua kundi la umri' },
+      ageOptions,
+    ),
   ],
   next: respondentMissing,
 };

@@ -2,6 +2,16 @@ import { languages, textIn, type Text } from '@voxtera/contract';
 import { budgetForm } from '../../budget/budgetForm';
 import { agricultureForm } from '../../sectors/agriculture/agricultureForm';
 import { educationForm } from '../../sectors/education/educationForm';
+import { communityForm } from '../../sectors/community/communityForm';
+import { healthForm } from '../../sectors/health/healthForm';
+import { socialForm } from '../../sectors/social/socialForm';
+import { waterForm } from '../../sectors/water/waterForm';
+import { agricultureWishesForm } from '../../wishes/agricultureWishes';
+import { climateWishesForm } from '../../wishes/climateWishes';
+import { educationWishesForm } from '../../wishes/educationWishes';
+import { healthWishesForm } from '../../wishes/healthWishes';
+import { limitMessages } from '../../wishes/wishForm';
+import { wishMenuEntries } from '../../wishes/wishMenuEntries';
 import type { FormDefinition } from '../host/formDefinition';
 import { emptyLocation } from '@voxtera/contract/forms/locationValues';
 import type { Field } from '@voxtera/contract/forms/types';
@@ -75,6 +85,45 @@ const forms: [string, FormDefinition, string[]][] = [
     ['Enter the Subcounty/village', 'Add Inputs Provided', 'Select the year, district and subcounty to save'],
   ],
   ['budget', budgetForm, ['Ext. Financing department ', 'Failed to save budget Information.\nPlease try again.']],
+  ['health', healthForm, ['Approved budgets', 'Which other services?', 'Sexual violence', 'Condoms']],
+  [
+    'social',
+    socialForm,
+    [
+      'Enter the Amount received',
+      'Add youth Group',
+      'Failed to save social development sector information.\nPlease try again.',
+    ],
+  ],
+  [
+    'water',
+    waterForm,
+    [
+      'No water source available ',
+      'Have the committee members been trained?',
+      'Failed to save water & environment sector information.\nPlease try again.',
+    ],
+  ],
+  [
+    'community',
+    communityForm,
+    ['Suggestion', 'Medicines, equipment and treatment kits', 'Success! \nCommunity wishlist/needs saved.'],
+  ],
+  ['agriculture wishes', agricultureWishesForm, ['Select age group', 'Below 18', 'Others']],
+  ['health wishes', healthWishesForm, ['Male', 'Should the budget pay for more trained doctors, nurses and midwives?']],
+  [
+    'education wishes',
+    educationWishesForm,
+    ['Should the budget pay for more trained teachers?', 'Please select priorities first'],
+  ],
+  [
+    'climate wishes',
+    climateWishesForm,
+    [
+      'Which of these ways of coping with climate change would you like the government to pay for first in the next financial year?',
+      'Irrigation lets farmers keep growing food through long dry seasons.',
+    ],
+  ],
 ];
 
 describe.each(forms)('the %s form', (_name, form, reached) => {
@@ -87,6 +136,21 @@ describe.each(forms)('the %s form', (_name, form, reached) => {
     expect(plain).toEqual([]);
     for (const language of languages) {
       const missing = texts.flatMap((text) => (typeof text !== 'string' && text[language].trim() === '' ? [text] : []));
+      expect({ language, missing }).toEqual({ language, missing: [] });
+    }
+  });
+});
+
+/** Texts shown beside the forms: the wishlist menu and the wish forms' limit on priorities. */
+const besideForms: [string, Text[]][] = [
+  ['wishlist menu', wishMenuEntries.flatMap((entry) => [entry.sector, entry.title])],
+  ['limit messages', Object.values(limitMessages)],
+];
+
+describe.each(besideForms)('the %s', (_name, texts) => {
+  it('is worded in every language', () => {
+    for (const language of languages) {
+      const missing = texts.filter((text) => typeof text === 'string' || text[language].trim() === '');
       expect({ language, missing }).toEqual({ language, missing: [] });
     }
   });

@@ -1,3 +1,4 @@
+// Luganda (lg) and Swahili (sw) texts await a native speaker's review.
 import type { IntakeAnswerKey } from '../../../intake';
 import type { WaterSourceRowKey } from '../../../payloads/water';
 import { rowsOf, type FormValueMap } from '../../formValueMap';
@@ -28,20 +29,38 @@ const unanswered = (values: FormValueMap, key: WaterKey) => branch(values, key, 
 
 const priorityAreas: RadioQuestion<WaterKey> = {
   key: 'servicesPriorityAreas',
-  question: 'Does your area have priority areas for water, sanitation and environment services this financial year?',
+  question: {
+    en: 'Does your area have priority areas for water, sanitation and environment services this financial year?',
+    lg: "Ekitundu kyo kirina ebifo ebisooka eby'obuweereza bw'amazzi, obuyonjo n'obutonde bw'ensi mu mwaka guno ogw'ebyensimbi?",
+    sw: 'Je, eneo lako lina maeneo ya kipaumbele kwa huduma za maji, usafi wa mazingira na mazingira mwaka huu wa fedha?',
+  },
   control: 'toggle',
-  noReason: { key: 'servicesReason', caption: 'Why are there no priority areas this year?' },
+  noReason: {
+    key: 'servicesReason',
+    caption: {
+      en: 'Why are there no priority areas this year?',
+      lg: 'Lwaki tewali bifo bisooka mwaka guno?',
+      sw: 'Kwa nini hakuna maeneo ya kipaumbele mwaka huu?',
+    },
+  },
 };
 
 /** The water sources of each area, stored as `waterAccessibility`. */
 const sourcesKey = 'waterAccessibility';
 const noSourceKey = 'noWaterSrcAvailable';
 const sourceRowFields: readonly Field<WaterSourceRowKey>[] = [
-  text('waterSrcArea', 'Area in the subcounty'),
-  text('waterSource', 'Water source'),
-  caption('How many of these water sources work, and how many do not?'),
-  row(text('functionalWaterSrc', 'Functional'), text('nonFunctionalWaterSrc', 'None')),
-  check(noSourceKey, 'No water source available '),
+  text('waterSrcArea', { en: 'Area in the subcounty', lg: 'Ekifo mu ggombolola', sw: 'Eneo ndani ya kaunti ndogo' }),
+  text('waterSource', { en: 'Water source', lg: "Ensulo y'amazzi", sw: 'Chanzo cha maji' }),
+  caption({
+    en: 'How many of these water sources work, and how many do not?',
+    lg: 'Ensulo zino mmeka ezikola, era mmeka ezitakola?',
+    sw: 'Ni vyanzo vingapi vya maji hivi vinavyofanya kazi, na vingapi havifanyi kazi?',
+  }),
+  row(
+    text('functionalWaterSrc', { en: 'Functional', lg: 'Ezikola', sw: 'Vinavyofanya kazi' }),
+    text('nonFunctionalWaterSrc', { en: 'None', lg: 'Ezitakola', sw: 'Visivyofanya kazi' }),
+  ),
+  check(noSourceKey, { en: 'No water source available ', lg: "Tewali nsulo y'amazzi ", sw: 'Hakuna chanzo cha maji ' }),
 ];
 /** A row is complete when its texts are typed; the tick does not count. */
 const sourceTextCells = answerFieldsOf(sourceRowFields)
@@ -57,45 +76,75 @@ function sourcesMissing(values: FormValueMap): string | undefined {
 const steps: Step<WaterKey>[] = [
   {
     fields: [
-      line(
-        'Please tell us about water, sanitation and the environment in your area: water sources, water user committees and wetlands.',
-      ),
+      line({
+        en: 'Please tell us about water, sanitation and the environment in your area: water sources, water user committees and wetlands.',
+        lg: "Tukusaba otubuulire ku mazzi, obuyonjo n'obutonde bw'ensi mu kitundu kyo: ensulo z'amazzi, obukiiko bw'abakozesa amazzi n'entobazzi.",
+        sw: 'Tafadhali tueleze kuhusu maji, usafi wa mazingira na mazingira katika eneo lako: vyanzo vya maji, kamati za watumiaji maji na ardhi oevu.',
+      }),
     ],
   },
-  areaStep('Information about your area:'),
+  areaStep({ en: 'Information about your area:', lg: 'Ebikwata ku kitundu kyo:', sw: 'Taarifa kuhusu eneo lako:' }),
   {
     fields: [
-      heading('Priority areas'),
-      note('Fill in this form with the help of the office responsible for water and environment in your area.'),
+      heading({ en: 'Priority areas', lg: 'Ebifo ebisooka', sw: 'Maeneo ya kipaumbele' }),
+      note({
+        en: 'Fill in this form with the help of the office responsible for water and environment in your area.',
+        lg: "Jjuza foomu eno ng'oyambibwako ofiisi evunaanyizibwa ku mazzi n'obutonde bw'ensi mu kitundu kyo.",
+        sw: 'Jaza fomu hii kwa msaada wa ofisi inayohusika na maji na mazingira katika eneo lako.',
+      }),
       ...radioQuestionFields(priorityAreas),
     ],
     next: ({ values }) => unsatisfied(values, priorityAreas),
   },
   {
     fields: [
-      heading('Environment and safe water'),
-      caption('Which environment protection activities are taking place in your area?'),
+      heading({
+        en: 'Environment and safe water',
+        lg: "Obutonde bw'ensi n'amazzi amayonjo",
+        sw: 'Mazingira na maji safi',
+      }),
+      caption({
+        en: 'Which environment protection activities are taking place in your area?',
+        lg: "Mirimu ki egy'okukuuma obutonde bw'ensi egikolebwa mu kitundu kyo?",
+        sw: 'Ni shughuli gani za kulinda mazingira zinazofanyika katika eneo lako?',
+      }),
       text('envProtectionActivities'),
-      caption('Were rural safe water points built in your area this financial year?'),
+      caption({
+        en: 'Were rural safe water points built in your area this financial year?',
+        lg: "Waliwo ensulo z'amazzi amayonjo ez'omu byalo ezaazimbibwa mu kitundu kyo mu mwaka guno ogw'ebyensimbi?",
+        sw: 'Je, vituo vya maji safi vya vijijini vilijengwa katika eneo lako mwaka huu wa fedha?',
+      }),
       yesNo('safeWaterPresence'),
     ],
     next: ({ values }) => firstUnfilled(values, ['envProtectionActivities']) ?? unanswered(values, 'safeWaterPresence'),
   },
   {
     fields: [
-      heading('Water accessibility'),
-      caption('Add each area of the subcounty with its water sources.'),
-      rows(sourcesKey, 'Add Area', sourceRowFields),
+      heading({ en: 'Water accessibility', lg: 'Okufuna amazzi', sw: 'Upatikanaji wa maji' }),
+      caption({
+        en: 'Add each area of the subcounty with its water sources.',
+        lg: "Yongeraako buli kifo mu ggombolola n'ensulo zaakyo ez'amazzi.",
+        sw: 'Ongeza kila eneo la kaunti ndogo pamoja na vyanzo vyake vya maji.',
+      }),
+      rows(sourcesKey, { en: 'Add Area', lg: 'Yongeraako ekifo', sw: 'Ongeza eneo' }, sourceRowFields),
     ],
     next: ({ values }) => sourcesMissing(values),
   },
   {
     fields: [
-      heading('Water user committees'),
-      caption('Do the water points have water user committees?'),
+      heading({ en: 'Water user committees', lg: "Obukiiko bw'abakozesa amazzi", sw: 'Kamati za watumiaji maji' }),
+      caption({
+        en: 'Do the water points have water user committees?',
+        lg: "Ensulo z'amazzi zirina obukiiko bw'abakozesa amazzi?",
+        sw: 'Je, vituo vya maji vina kamati za watumiaji maji?',
+      }),
       yesNo('userCommittee'),
       when(answered('userCommittee', 'Yes'), [
-        caption('Have the committee members been trained?'),
+        caption({
+          en: 'Have the committee members been trained?',
+          lg: 'Ababeera ku bukiiko batendekeddwa?',
+          sw: 'Je, wajumbe wa kamati wamepewa mafunzo?',
+        }),
         yesNo('committeeTrained'),
       ]),
     ],
@@ -104,18 +153,42 @@ const steps: Step<WaterKey>[] = [
   },
   {
     fields: [
-      heading('Wetlands'),
-      caption('Are the wetlands in your area demarcated or protected?'),
+      heading({ en: 'Wetlands', lg: 'Entobazzi', sw: 'Ardhi oevu' }),
+      caption({
+        en: 'Are the wetlands in your area demarcated or protected?',
+        lg: 'Entobazzi mu kitundu kyo zaakolerwa ensalo oba zikuumibwa?',
+        sw: 'Je, ardhi oevu katika eneo lako imewekewa mipaka au inalindwa?',
+      }),
       yesNo('wetlandDemacation'),
-      caption('Which areas have wetland degradation?'),
-      textArea('wetlandDegradationAreas', 'Areas with wetland degradation', 3),
-      caption('Which tree planting programmes do you know of in your area?'),
-      textArea('treePlantingProgs', 'Tree planting programmes', 3),
+      caption({
+        en: 'Which areas have wetland degradation?',
+        lg: 'Bifo ki entobazzi we zoonoonebwa?',
+        sw: 'Ni maeneo gani ambapo ardhi oevu imeharibiwa?',
+      }),
+      textArea(
+        'wetlandDegradationAreas',
+        {
+          en: 'Areas with wetland degradation',
+          lg: 'Ebifo entobazzi we zoonoonebwa',
+          sw: 'Maeneo yenye uharibifu wa ardhi oevu',
+        },
+        3,
+      ),
+      caption({
+        en: 'Which tree planting programmes do you know of in your area?',
+        lg: "Nteekateeka ki ez'okusimba emiti z'omanyi mu kitundu kyo?",
+        sw: 'Unajua mipango gani ya upandaji miti katika eneo lako?',
+      }),
+      textArea(
+        'treePlantingProgs',
+        { en: 'Tree planting programmes', lg: "Enteekateeka z'okusimba emiti", sw: 'Mipango ya upandaji miti' },
+        3,
+      ),
     ],
     next: ({ values }) => unanswered(values, 'wetlandDemacation'),
   },
   {
-    fields: [line("That's all, Thanks!")],
+    fields: [line({ en: "That's all, Thanks!", lg: 'Ekyo kye kyokka, webale nnyo!', sw: 'Ni hayo tu, asante!' })],
   },
 ];
 
