@@ -83,7 +83,7 @@ describe('pulling lookups in transactions of several pages', () => {
     expect((await readDistricts(driver)).map((row) => row.district)).toEqual(names(10));
   });
 
-  it('tells the lists after each page and after each commit, and again when a transaction rolls back', async () => {
+  it('tells the lists after each page a transaction goes on from and after each commit, and again on a rollback', async () => {
     await setUp(6, 3);
     const changed = jest.fn(async () => {});
     jest.spyOn(driver, 'transaction').mockRejectedValueOnce(new Error('disk full'));
@@ -91,8 +91,8 @@ describe('pulling lookups in transactions of several pages', () => {
     expect(changed).toHaveBeenLastCalledWith(new Set(['districts', 'subcounties']));
     changed.mockClear();
     expect(await pull(service, 100, changed)).toEqual({ ok: true });
-    // Two pages inside the one transaction, then its commit.
-    expect(changed).toHaveBeenCalledTimes(3);
+    // The first page inside the one transaction, then its commit.
+    expect(changed).toHaveBeenCalledTimes(2);
     expect(changed).toHaveBeenLastCalledWith(new Set(['districts']));
   });
 

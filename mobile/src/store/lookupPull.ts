@@ -56,10 +56,10 @@ async function applyGroup(
     for (const collection of await applyLookupPage(tx, page.changes, page.counter, rebuilt)) touched.add(collection);
     since = page.counter;
     rows += page.changes.length;
-    // Lists read between this transaction's statements show the rows so far; not awaited, as
-    // those reads wait for the transaction's next statement.
-    deps.onLookupsChanged(touched).catch((error: unknown) => log.error('Error: lists could not be read again', error));
     if (!next || rows >= budget) return { step: done, touched, next };
+    // Lists read again now show the rows so far (the commit tells them again); not awaited, as
+    // their reads take turns with this transaction's statements.
+    deps.onLookupsChanged(touched).catch((error: unknown) => log.error('Error: lists could not be read again', error));
     const outcome = await next.page;
     if (!outcome.ok) return { step: outcome, touched };
     page = outcome.data;
