@@ -97,6 +97,15 @@ async function runOrganisationBenchmark(): Promise<void> {
   await benchOrganisation();
 }
 
+async function runStartBenchmark(): Promise<void> {
+  console.log(
+    '\nStart: headless Chromium here, the real server on 127.0.0.1 serving mobile/dist-web, and a second one serving ' +
+      'the bare app exported from bench/bareApp; the link and CPU slowed through the DevTools protocol.',
+  );
+  const { benchAppStart } = await import('./appStart.bench');
+  await benchAppStart();
+}
+
 const sections: Record<string, () => Promise<void>> = {
   store: runStoreBenchmarks,
   wire: runWireBenchmark,
@@ -104,6 +113,7 @@ const sections: Record<string, () => Promise<void>> = {
   upload: runUploadBenchmark,
   signin: runSignInBenchmark,
   browser: runBrowserBenchmarks,
+  start: runStartBenchmark,
   lossy: runLossyLinkBenchmark,
   organisation: runOrganisationBenchmark,
 };

@@ -13,8 +13,11 @@ export const LAST_DISTRICT = districtName(DISTRICTS);
 export interface UserPathTimes {
   firstLookupRequest: number;
   lastPageReceived: number;
+  /** The area step drawn with every district: the screens' own pace, whatever the pull does. */
+  areaShown: number;
   /** The last district's subcounties all listed in the area step: what the user waits for. */
   listed: number;
+  /** Lookup requests, the empty ones of later runs included. */
   pages: number;
   /** Summed time the server took to answer the pull pages (request sent to reply received). */
   serverMs: number;
@@ -63,6 +66,7 @@ export async function userPathPull(
     await next(page);
     const district = page.locator(`[data-testid="location.district"] option[value="${LAST_DISTRICT}"]`);
     await district.waitFor({ state: 'attached', timeout: PULL_TIMEOUT_MS });
+    const areaShownAt = performance.now();
     await pick(page.getByTestId('location.district'), LAST_DISTRICT);
     await page.waitForFunction(
       (count) =>
@@ -77,6 +81,7 @@ export async function userPathPull(
     return {
       firstLookupRequest: firstLookupAt - signedInAt,
       lastPageReceived: lastPageAt - signedInAt,
+      areaShown: areaShownAt - signedInAt,
       listed: end - signedInAt,
       pages,
       serverMs,
