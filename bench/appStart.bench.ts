@@ -3,7 +3,7 @@ import { performance } from 'node:perf_hooks';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { newAccount, signUpByApi, type TestAccount } from '../e2e/support/accounts';
 import { allowCompiledFunctions, launchBrowser } from '../e2e/support/browser';
-import { tap, typeInto } from '../e2e/support/gestures';
+import { tap, typeInto, waitUntilStill } from '../e2e/support/gestures';
 import { waitForOfflineShell } from '../e2e/support/offline';
 import { removeTestServer, startTestServer, type TestServer } from '../e2e/support/testServer';
 import { median, ms, report } from './support/figures';
@@ -58,6 +58,7 @@ async function appStart(browser: Browser, origin: string, account: TestAccount):
     const start = performance.now();
     await page.goto(origin, { waitUntil: 'commit', timeout: TIMEOUT_MS });
     const firstScreen = await until(page.getByText('Get Started'), start);
+    await waitUntilStill(page.getByText('Get Started'));
     await tap(page.getByText('Get Started'));
     await typeInto(page.getByPlaceholder('Email'), account.email);
     await typeInto(page.getByPlaceholder('Your Password'), account.password);

@@ -35,8 +35,8 @@ async function runBrowserBenchmarks(): Promise<void> {
     try {
       console.log(
         `\nBrowser, ${subcounties} subcounties: headless Chromium ${bench.browser.version()}, 412x860 page; the real server ` +
-          'on 127.0.0.1 with a temporary SQLite database serving mobile/dist-web; each phone is a new browser context ' +
-          'that signs in and pulls every lookup.',
+          'on 127.0.0.1 with a temporary SQLite database serving mobile/dist-web; each phone of the first pull is a new ' +
+          'browser (private) or a new profile on disk that signs in through the screens and pulls every lookup.',
       );
       await benchBrowserPull(bench);
       if (round === 0) await benchFormRedraw(bench);

@@ -13,6 +13,8 @@ export const LAST_DISTRICT = districtName(DISTRICTS);
 export interface UserPathTimes {
   firstLookupRequest: number;
   lastPageReceived: number;
+  /** The pull's last page (the first with nothing more to come) received. */
+  pullEnd: number;
   /** The area step drawn with every district: the screens' own pace, whatever the pull does. */
   areaShown: number;
   /** The last district's subcounties all listed in the area step: what the user waits for. */
@@ -40,6 +42,7 @@ export async function userPathPull(
   let signedInAt: number | undefined;
   let firstLookupAt: number | undefined;
   let lastPageAt = 0;
+  let pullEndAt: number | undefined;
   let pages = 0;
   let serverMs = 0;
   const errors: string[] = [];
@@ -48,6 +51,16 @@ export async function userPathPull(
     if (response.url().endsWith('/api/sessions') && response.request().method() === 'POST') {
       signedInAt = performance.now();
     }
+  });
+  page.on('response', (response) => {
+    if (!response.url().includes('/lookups?') || pullEndAt !== undefined) return;
+    const at = performance.now();
+    response
+      .json()
+      .then((reply: { more?: boolean }) => {
+        if (reply.more === false) pullEndAt ??= at;
+      })
+      .catch((error: unknown) => errors.push(`a pull page could not be read: ${String(error)}`));
   });
   page.on('request', (request) => {
     if (request.url().includes('/lookups?')) firstLookupAt ??= performance.now();
@@ -77,10 +90,13 @@ export async function userPathPull(
     );
     const end = performance.now();
     if (errors.length > 0) throw new Error(`page errors: ${errors.join(' | ')}`);
-    if (signedInAt === undefined || firstLookupAt === undefined) throw new Error('no sign-in reply or no pull seen');
+    if (signedInAt === undefined || firstLookupAt === undefined || pullEndAt === undefined) {
+      throw new Error('no sign-in reply or no whole pull seen');
+    }
     return {
       firstLookupRequest: firstLookupAt - signedInAt,
       lastPageReceived: lastPageAt - signedInAt,
+      pullEnd: pullEndAt - signedInAt,
       areaShown: areaShownAt - signedInAt,
       listed: end - signedInAt,
       pages,
