@@ -16,7 +16,7 @@ import { useAuthSession } from './useAuthSession';
 import { useWarmStart } from './useWarmStart';
 
 // The signed-in app (drawer, dashboard, the stack) is a chunk of its own: a first visit draws the
-// sign-in screens without it and fetches it while the user types.
+// sign-in screens without it, and `useWarmStart` fetches it in the meantime.
 const loadSignedIn = () => import('./MainDrawerScreen').then((module) => module.MainDrawerScreen);
 const MainDrawerScreen = lazyScreen(loadSignedIn);
 

@@ -96,6 +96,38 @@ describe('pulling lookups in transactions of several pages', () => {
     expect(changed).toHaveBeenLastCalledWith(new Set(['districts']));
   });
 
+  it('lets a read in while it waits for the next page, and holds a write until its commit', async () => {
+    await setUp(6, 3);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const waiting = new Promise<void>((resolve) => (asked = resolve));
+    const slow = {
+      pullLookups: async (since: number, given: string): Promise<SyncOutcome<LookupsReply>> => {
+        if (since > 0) {
+          asked();
+          await held;
+        }
+        return service.pullLookups(since, given);
+      },
+    };
+    const pulling = pull(slow, 100);
+    await waiting;
+    // Asked for the second page before writing the first: wait for the first page's rows.
+    let listed = await readDistricts(driver);
+    while (listed.length < 3) listed = await readDistricts(driver);
+    expect(listed.map((row) => row.district)).toEqual(names(3));
+    let written = false;
+    const write = driver.run("INSERT INTO sync_meta (key, value) VALUES ('other', 'x')").then(() => (written = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(written).toBe(false);
+    release();
+    expect(await pulling).toEqual({ ok: true });
+    await write;
+    expect(await driver.all('SELECT value FROM sync_meta WHERE key = ?', ['other'])).toEqual([{ value: 'x' }]);
+    expect((await readDistricts(driver)).map((row) => row.district)).toEqual(names(6));
+  });
+
   it('gives a page that restarts the lists a transaction of its own, emptying them first', async () => {
     await setUp(0, 3);
     const pages: LookupsReply[] = [
