@@ -57,8 +57,8 @@ async function applyGroup(
     since = page.counter;
     rows += page.changes.length;
     if (!next || rows >= budget) return { step: done, touched, next };
-    // Lists read again now show the rows so far (the commit tells them again); not awaited, as
-    // their reads take turns with this transaction's statements.
+    // Lists read again now show the rows so far (the commit tells them again); not awaited, so
+    // the transaction goes on while they read.
     deps.onLookupsChanged(touched).catch((error: unknown) => log.error('Error: lists could not be read again', error));
     const outcome = await next.page;
     if (!outcome.ok) return { step: outcome, touched };
