@@ -64,9 +64,21 @@ export async function exportRounds(
   const above = (samples: Sample[]) => mib(Math.max(...samples.map((sample) => sample.peak)) - idle);
   return [
     [`bare line writer, rows in memory, ${exportRoundCount} rounds`, spread(bare, ms)],
-    [`export.csv, ${rows.length} rows`, `${spread(csv.map((sample) => sample.ms), ms)}, ${mib(csv[0]?.bytes ?? 0)}`],
+    [
+      `export.csv, ${rows.length} rows`,
+      `${spread(
+        csv.map((sample) => sample.ms),
+        ms,
+      )}, ${mib(csv[0]?.bytes ?? 0)}`,
+    ],
     ['export.csv ÷ bare, round by round', `${ratios.map(times).join(' ')} (${spread(ratios, times)})`],
-    ['export.zip, with nested lists', `${spread(zip.map((sample) => sample.ms), ms)}, ${mib(zip[0]?.bytes ?? 0)}`],
+    [
+      'export.zip, with nested lists',
+      `${spread(
+        zip.map((sample) => sample.ms),
+        ms,
+      )}, ${mib(zip[0]?.bytes ?? 0)}`,
+    ],
     ['server memory idle / highest peak in CSV / in ZIP', `${mib(idle)} / +${above(csv)} / +${above(zip)}`],
   ];
 }

@@ -2,7 +2,6 @@ import { csvCell } from '../admin/recordsCsv.ts';
 import { parsedBody } from './area.ts';
 import type { ExportedRow } from './rows.repository.ts';
 
-
 /**
  * Turns stored rows into CSV lines: the id, `columns` in order, the time received. A body holds a
  * fraction of a form's columns, so its own keys are placed by position: looking every column up

@@ -110,7 +110,12 @@ export function createRowsRepository(db: Db) {
           const { receivedAt, id } = cursor;
           query = query.where((eb) => eb(eb.refTuple('received_at', 'id'), '>', eb.tuple(receivedAt, id)));
         }
-        const page = query.select(['id', 'body', 'received_at']).orderBy('received_at').orderBy('id').limit(pageSize).execute();
+        const page = query
+          .select(['id', 'body', 'received_at'])
+          .orderBy('received_at')
+          .orderBy('id')
+          .limit(pageSize)
+          .execute();
         // Should the caller stop early, a page asked for ahead is dropped, its failure with it.
         page.catch(() => undefined);
         return page;
