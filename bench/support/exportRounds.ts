@@ -10,12 +10,14 @@ import { getPage } from './staffHttp';
 /** Rounds of the bare writer and each export, taken in turn, so the machine's other work falls on both. */
 export const exportRoundCount = 5;
 
+/** As many rows as an export reads a page. */
+const pageRows = 2000;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MiB`;
 const spread = (values: number[], show: (value: number) => string) =>
   `median ${show(median(values))} (${show(Math.min(...values))} to ${show(Math.max(...values))})`;
 const times = (ratio: number) => `${ratio.toFixed(2)}×`;
 
-/** The baseline: the same rows, already in memory, through the export's own line writer. */
+/** The baseline: the same rows, already in memory, through the export's own line writer, a page to a chunk. */
 function bareWrite(rows: readonly ExportedRow[], columns: readonly string[]) {
   const sink = new Writable({ write: (_chunk, _encoding, done) => done() });
   const line = rowLineWriter(columns);
@@ -23,7 +25,9 @@ function bareWrite(rows: readonly ExportedRow[], columns: readonly string[]) {
     pipeline(
       (async function* () {
         yield csvLine(['_id', ...columns, 'receivedAt']);
-        for (const row of rows) yield line(row);
+        for (let start = 0; start < rows.length; start += pageRows) {
+          yield rows.slice(start, start + pageRows).map(line).join('');
+        }
       })(),
       sink,
     ),
