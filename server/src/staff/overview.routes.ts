@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { queryText, withQuery } from './filters.ts';
 import { staffFormById, staffFormOf, staffForms } from './forms.ts';
-import { field } from './field.ts';
+import { selectField } from './field.ts';
 import { filterForm } from './filterForm.ts';
 import { html, type Html } from './html.ts';
 import { page } from './layout.ts';
@@ -94,37 +94,17 @@ export function registerOverviewRoutes(repository: OverviewRepository) {
       const body = html`${filterForm(
         `${staffPath}/overview`,
         [
-          field(
-            'year',
-            'Year',
-            html`<select id="filter-year" name="year">
-              ${options(years, filters.year, 'All years')}
-            </select>`,
-          ),
-          field(
-            'region',
-            'Region',
-            html`<select id="filter-region" name="region">
-              ${options(regions, filters.region, 'All regions')}
-            </select>`,
-          ),
-          field(
-            'district',
-            'District',
-            html`<select id="filter-district" name="district">
-              ${options(districts, filters.district, 'All districts')}
-            </select>`,
-          ),
-          field(
+          selectField('year', 'Year', options(years, filters.year, 'All years')),
+          selectField('region', 'Region', options(regions, filters.region, 'All regions')),
+          selectField('district', 'District', options(districts, filters.district, 'All districts')),
+          selectField(
             'form',
             'Form',
-            html`<select id="filter-form" name="form">
-              <option value="">All forms</option>
+            html`<option value="">All forms</option>
               ${staffForms.map(
                 (form) =>
                   html`<option value="${form.id}" ${form === chosenForm ? 'selected' : ''}>${form.title}</option>`,
-              )}
-            </select>`,
+              )}`,
           ),
         ],
         'change, submit',
