@@ -17,16 +17,23 @@ const spread = (values: number[], show: (value: number) => string) =>
   `median ${show(median(values))} (${show(Math.min(...values))} to ${show(Math.max(...values))})`;
 const times = (ratio: number) => `${ratio.toFixed(2)}×`;
 
-/** The baseline: the same rows, already in memory, through the export's own line writer, a page to a chunk. */
-function bareWrite(rows: readonly ExportedRow[], columns: readonly string[]) {
+/**
+ * The baseline: the same rows, already in memory, through the export's own line writer into a
+ * stream that drops them, `chunkRows` lines to a chunk (a page's worth, as the export sends them,
+ * or one line, as this bench first measured it).
+ */
+function bareWrite(rows: readonly ExportedRow[], columns: readonly string[], chunkRows: number) {
   const sink = new Writable({ write: (_chunk, _encoding, done) => done() });
   const line = rowLineWriter(columns);
   return timed(() =>
     pipeline(
       (async function* () {
         yield csvLine(['_id', ...columns, 'receivedAt']);
-        for (let start = 0; start < rows.length; start += pageRows) {
-          yield rows.slice(start, start + pageRows).map(line).join('');
+        for (let start = 0; start < rows.length; start += chunkRows) {
+          yield rows
+            .slice(start, start + chunkRows)
+            .map(line)
+            .join('');
         }
       })(),
       sink,
@@ -57,17 +64,21 @@ export async function exportRounds(
 ): Promise<Array<[string, string]>> {
   const idle = await server.rss();
   const bare: number[] = [];
+  const bareByLine: number[] = [];
   const csv: Sample[] = [];
   const zip: Sample[] = [];
   for (let round = 0; round < exportRoundCount; round += 1) {
-    bare.push((await bareWrite(rows, columns)).ms);
+    bare.push((await bareWrite(rows, columns, pageRows)).ms);
+    bareByLine.push((await bareWrite(rows, columns, 1)).ms);
     csv.push(await exported(server, cookie, 'csv'));
     zip.push(await exported(server, cookie, 'zip'));
   }
-  const ratios = csv.map((sample, round) => sample.ms / (bare[round] ?? Number.NaN));
+  const ratios = (baseline: number[]) => csv.map((sample, round) => sample.ms / (baseline[round] ?? Number.NaN));
+  const byRound = (values: number[]) => `${values.map(times).join(' ')} (${spread(values, times)})`;
   const above = (samples: Sample[]) => mib(Math.max(...samples.map((sample) => sample.peak)) - idle);
   return [
-    [`bare line writer, rows in memory, ${exportRoundCount} rounds`, spread(bare, ms)],
+    [`bare line writer, rows in memory, a page a chunk, ${exportRoundCount} rounds`, spread(bare, ms)],
+    ['bare line writer, a line a chunk', spread(bareByLine, ms)],
     [
       `export.csv, ${rows.length} rows`,
       `${spread(
@@ -75,7 +86,8 @@ export async function exportRounds(
         ms,
       )}, ${mib(csv[0]?.bytes ?? 0)}`,
     ],
-    ['export.csv ÷ bare, round by round', `${ratios.map(times).join(' ')} (${spread(ratios, times)})`],
+    ['export.csv ÷ bare (page), round by round', byRound(ratios(bare))],
+    ['export.csv ÷ bare (line), round by round', byRound(ratios(bareByLine))],
     [
       'export.zip, with nested lists',
       `${spread(

@@ -60,9 +60,12 @@ function counted(rows: AsyncIterable<ExportedRow[]>, onRows?: (count: number) =>
   })();
 }
 
+/** The rows an export reads. */
+export type ExportSource = Pick<RowsRepository, 'keysOf' | 'all'>;
+
 /** One line per row, read a page at a time: memory holds a page, whatever the number of rows. */
 export async function exportCsv(
-  rows: RowsRepository,
+  rows: ExportSource,
   { form, scope, filters, onRows }: ExportRequest,
 ): Promise<Readable> {
   const columns = exportColumns(form, await rows.keysOf(form, scope, filters));
@@ -70,7 +73,7 @@ export async function exportCsv(
 }
 
 /** The main CSV and one CSV per nested list, each read from the database in turn when the ZIP reaches it. */
-export async function exportZip(rows: RowsRepository, request: ExportRequest): Promise<Readable> {
+export async function exportZip(rows: ExportSource, request: ExportRequest): Promise<Readable> {
   const { form, scope, filters } = request;
   const zip = new yazl.ZipFile();
   zip.addReadStream(await exportCsv(rows, request), `${form.id}.csv`);
