@@ -60,6 +60,12 @@ function counted(rows: AsyncIterable<ExportedRow[]>, onRows?: (count: number) =>
   })();
 }
 
+/**
+ * Pages of text an export keeps written ahead of the socket: with one, writing stopped each time the
+ * socket was full and started again only when it drained, so the CSV work and the sending took turns.
+ */
+export const pagesWrittenAhead = 3;
+
 /** The rows an export reads. */
 export type ExportSource = Pick<RowsRepository, 'keysOf' | 'all'>;
 
@@ -69,7 +75,9 @@ export async function exportCsv(
   { form, scope, filters, onRows }: ExportRequest,
 ): Promise<Readable> {
   const columns = exportColumns(form, await rows.keysOf(form, scope, filters));
-  return Readable.from(mainLines(counted(rows.all(form, scope, filters), onRows), columns));
+  return Readable.from(mainLines(counted(rows.all(form, scope, filters), onRows), columns), {
+    highWaterMark: pagesWrittenAhead,
+  });
 }
 
 /** The main CSV and one CSV per nested list, each read from the database in turn when the ZIP reaches it. */

@@ -4,7 +4,7 @@ import { text } from 'node:stream/consumers';
 import { setTimeout as wait } from 'node:timers/promises';
 import { describe, it } from 'node:test';
 import { parse } from 'csv-parse/sync';
-import { exportCsv, type ExportSource } from './export.ts';
+import { exportCsv, pagesWrittenAhead, type ExportSource } from './export.ts';
 import { staffFormById } from './forms.ts';
 import type { ExportedRow } from './rows.repository.ts';
 
@@ -41,7 +41,8 @@ describe('export stream', () => {
     // A reader that takes the first chunk and then stalls, as a slow phone line does.
     stream.pipe(new Writable({ highWaterMark: 1, write: () => undefined }));
     await wait(50);
-    assert.ok(asked.pages <= 3, `asked for ${asked.pages} pages with nothing read`);
+    // The pages written ahead, and at most one more being read when the buffer filled.
+    assert.ok(asked.pages <= pagesWrittenAhead + 1, `asked for ${asked.pages} pages with nothing read`);
     stream.destroy();
   });
 
