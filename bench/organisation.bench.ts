@@ -9,6 +9,7 @@ import { exportColumns } from '../server/src/staff/export.ts';
 import { staffFormById } from '../server/src/staff/forms.ts';
 import { createRowsRepository } from '../server/src/staff/rows.repository.ts';
 import { createScratchSpace } from '../server/src/testing/testDatabase.ts';
+import { sql } from 'kysely';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { median, ms, report, timed } from './support/figures';
@@ -84,6 +85,10 @@ async function benchOne(kind: 'sqlite' | 'postgres', url: string | undefined) {
     const seeded = await timed(async () => {
       await migrateToLatest(handle);
       await seedOrganisation(handle.db, () => {});
+      // As autovacuum soon does on a live server: otherwise the first reading of the fresh rows also
+      // writes every page (PostgreSQL notes on each row that its insert committed), and the first export
+      // took 7 to 9 s where the others took 1.3.
+      if (databaseUrl) await sql`vacuum analyze`.execute(handle.db);
     });
     const memoryRows = await handle.db
       .selectFrom('submissions')
