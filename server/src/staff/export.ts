@@ -69,7 +69,7 @@ export const pagesWrittenAhead = 3;
 /** The rows an export reads. */
 export type ExportSource = Pick<RowsRepository, 'keysOf' | 'all'>;
 
-/** One line per row, read a page at a time: memory holds a page, whatever the number of rows. */
+/** One line per row, read a page at a time: memory holds a few pages, whatever the number of rows. */
 export async function exportCsv(
   rows: ExportSource,
   { form, scope, filters, onRows }: ExportRequest,

@@ -10,7 +10,7 @@ import type { ExportedRow } from './rows.repository.ts';
 export function rowLineWriter(columns: readonly string[]): (row: ExportedRow) => string {
   const position = new Map(columns.map((column, index) => [column, index + 1]));
   const last = columns.length + 1;
-  // One array for every line: a new one per row was most of the garbage an export made.
+  // One array for every line: a new one per row was much of the garbage an export made.
   const cells = new Array<string>(last + 1);
   return (row) => {
     cells.fill('');
