@@ -27,6 +27,12 @@ function heldLookup(repository: AccountsRepository) {
   return { held, readDone, release };
 }
 
+async function startSession(sessions: ReturnType<typeof createSessions>): Promise<string> {
+  const token = await sessions.start('aaaaaaaaaaaaaaaaaaaaaaaa', 0);
+  assert.ok(token, 'a session starts while the credentials are the ones checked');
+  return token;
+}
+
 forEachDatabase('sessions', (kind) => {
   let database: TestDatabase;
   let repository: AccountsRepository;
@@ -53,7 +59,7 @@ forEachDatabase('sessions', (kind) => {
     it(`${name} wins over a lookup already in flight: the token is not trusted again`, async () => {
       const lookup = heldLookup(repository);
       const sessions = createSessions(lookup.held, 30, () => new Date());
-      const token = await sessions.start('aaaaaaaaaaaaaaaaaaaaaaaa');
+      const token = await startSession(sessions);
       const inFlight = sessions.userFor(token);
       await lookup.readDone;
       await end(sessions, token);
@@ -65,9 +71,9 @@ forEachDatabase('sessions', (kind) => {
 
   it('a lookup that started after an end is judged by the database alone', async () => {
     const sessions = createSessions(repository, 30, () => new Date());
-    const first = await sessions.start('aaaaaaaaaaaaaaaaaaaaaaaa');
+    const first = await startSession(sessions);
     await sessions.end(first);
-    const second = await sessions.start('aaaaaaaaaaaaaaaaaaaaaaaa');
+    const second = await startSession(sessions);
     assert.equal((await sessions.userFor(second))?._id, 'aaaaaaaaaaaaaaaaaaaaaaaa');
   });
 });
