@@ -27,12 +27,6 @@ function heldLookup(repository: AccountsRepository) {
   return { held, readDone, release };
 }
 
-async function startSession(sessions: ReturnType<typeof createSessions>): Promise<string> {
-  const token = await sessions.start('aaaaaaaaaaaaaaaaaaaaaaaa', 0);
-  assert.ok(token, 'a session starts while the credentials are the ones checked');
-  return token;
-}
-
 forEachDatabase('sessions', (kind) => {
   let database: TestDatabase;
   let repository: AccountsRepository;
@@ -50,6 +44,18 @@ forEachDatabase('sessions', (kind) => {
     });
   });
   after(() => database.close());
+
+  /** A session of the owner, started against the credentials as they are now. */
+  async function startSession(sessions: ReturnType<typeof createSessions>): Promise<string> {
+    const { credentials_version } = await database.db
+      .selectFrom('users')
+      .select('credentials_version')
+      .where('id', '=', 'aaaaaaaaaaaaaaaaaaaaaaaa')
+      .executeTakeFirstOrThrow();
+    const token = await sessions.start('aaaaaaaaaaaaaaaaaaaaaaaa', credentials_version);
+    assert.ok(token, 'a session starts while the credentials are the ones read');
+    return token;
+  }
 
   const cases: Array<[string, (sessions: ReturnType<typeof createSessions>, token: string) => Promise<unknown>]> = [
     ['a sign-out', (sessions, token) => sessions.end(token)],
