@@ -2,13 +2,20 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../app/palette';
 import type { OutboxEntry } from '../store/types';
+import type { Named } from './namedListing';
 import { rowStyles } from './rowStyles';
 import { areaText, formatTime } from './outboxTexts';
 
 const stateTexts = { waiting: 'Waiting', sending: 'Sending', setAside: 'Set aside' } as const;
 
 /** One waiting, sending or set-aside form; a set-aside one can be deleted. */
-export function OutboxEntryRow({ entry, onDelete }: { entry: OutboxEntry; onDelete: (entry: OutboxEntry) => void }) {
+export function OutboxEntryRow({
+  entry,
+  onDelete,
+}: {
+  entry: Named<OutboxEntry>;
+  onDelete: (entry: Named<OutboxEntry>) => void;
+}) {
   return (
     <View style={styles.row} testID={`outbox.entry.${entry.key}`}>
       <View style={styles.texts}>

@@ -6,14 +6,15 @@ import { log } from '../platform/log';
 import { showPlainAlert } from '../platform/alerts';
 import { storeInUseMessage } from '../store/db/storeInUseError';
 import type { OutboxEntry, SentEntry } from '../store/types';
+import type { Named } from './namedListing';
 import { useOutbox } from './useOutbox';
 import { confirmDiscard } from './confirmDiscard';
 import { OutboxEntryRow } from './OutboxEntryRow';
 import { SentRow } from './SentRow';
 
 type Section =
-  | { kind: 'outbox'; title: string; empty: string; data: readonly OutboxEntry[] }
-  | { kind: 'sent'; title: string; empty: string; data: readonly SentEntry[] };
+  | { kind: 'outbox'; title: string; empty: string; data: readonly Named<OutboxEntry>[] }
+  | { kind: 'sent'; title: string; empty: string; data: readonly Named<SentEntry>[] };
 
 const notSentText = 'Not everything could be sent now. Voxtera keeps trying by itself.';
 
@@ -34,7 +35,7 @@ export function OutboxScreen() {
     setNotSent(!ok);
   };
 
-  const discard = (entry: OutboxEntry) => {
+  const discard = (entry: Named<OutboxEntry>) => {
     if (!store || entry.state !== 'setAside') return;
     confirmDiscard(entry.form, () => {
       store.discardSetAside(entry.setAsideId).catch((error: unknown) => {
@@ -66,7 +67,7 @@ export function OutboxScreen() {
         {inUseElsewhere ? <Text style={styles.warning}>{storeInUseMessage}</Text> : null}
         {failed ? <Text style={styles.warning}>The outbox could not be read.</Text> : null}
       </View>
-      <SectionList<OutboxEntry | SentEntry, Section>
+      <SectionList<Named<OutboxEntry | SentEntry>, Section>
         sections={sections}
         keyExtractor={(item) => item.key}
         renderSectionHeader={({ section }) => <Text style={styles.heading}>{section.title}</Text>}
@@ -75,9 +76,9 @@ export function OutboxScreen() {
         }
         renderItem={({ item, section }) =>
           section.kind === 'outbox' ? (
-            <OutboxEntryRow entry={item as OutboxEntry} onDelete={discard} />
+            <OutboxEntryRow entry={item as Named<OutboxEntry>} onDelete={discard} />
           ) : (
-            <SentRow entry={item as SentEntry} />
+            <SentRow entry={item as Named<SentEntry>} />
           )
         }
         stickySectionHeadersEnabled={false}

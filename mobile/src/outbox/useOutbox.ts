@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { log } from '../platform/log';
-import type { OutboxListing, RecordStore } from '../store/types';
+import type { RecordStore } from '../store/types';
 import { useRecordStoreHandle } from '../store/useRecordStoreHandle';
+import { nameListing, type NamedListing } from './namedListing';
 
 export interface OutboxView {
   store: RecordStore | undefined;
   /** Undefined until first read. */
-  listing: OutboxListing | undefined;
+  listing: NamedListing | undefined;
   inUseElsewhere: boolean;
   /** The last reading failed; it was logged. */
   failed: boolean;
@@ -15,7 +16,7 @@ export interface OutboxView {
 /** The signed-in user's outbox, read again whenever it changes, for as long as the component stays. */
 export function useOutbox(): OutboxView {
   const { store, inUseElsewhere } = useRecordStoreHandle();
-  const [listing, setListing] = useState<OutboxListing>();
+  const [listing, setListing] = useState<NamedListing>();
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
@@ -28,7 +29,7 @@ export function useOutbox(): OutboxView {
       store.outbox().then(
         (next) => {
           if (!active || asked !== latest) return;
-          setListing(next);
+          setListing(nameListing(next));
           setFailed(false);
         },
         (error: unknown) => {

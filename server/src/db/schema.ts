@@ -1,3 +1,5 @@
+import type { Generated } from 'kysely';
+
 /** Table shapes. Times are ISO-8601 text and flags 0/1 integers, so SQLite and PostgreSQL agree. */
 export interface UsersTable {
   id: string;
@@ -8,6 +10,8 @@ export interface UsersTable {
   phone: string;
   password_hash: string;
   created_at: string;
+  /** Raised by a password reset and a session revoke (db/credentialsVersion.migration.ts). */
+  credentials_version: Generated<number>;
 }
 
 export interface SessionsTable {
