@@ -62,7 +62,10 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : config.port;
   console.log(`Voxtera server listening on ${shownAddress(config.host, port)}`);
 
-  stopOnSignals(app, database, config.shutdownTimeoutSeconds);
+  stopOnSignals(app, database, config.shutdownTimeoutSeconds, {
+    out: (line) => console.log(line),
+    err: (line) => console.error(line),
+  });
 }
 
 main().catch((error: unknown) => {

@@ -4,6 +4,12 @@ interface Closable {
   close(): Promise<void>;
 }
 
+/** Where the lines for whoever started the process go. */
+export interface Console {
+  out(line: string): void;
+  err(line: string): void;
+}
+
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -12,27 +18,27 @@ const reason = (error: unknown) => (error instanceof Error ? error.message : Str
  * at once: a request cut off then was never answered, so its sender sends it again, and its
  * transaction, never committed, leaves nothing behind.
  */
-export function stopOnSignals(app: FastifyInstance, database: Closable, limitSeconds: number): void {
+export function stopOnSignals(app: FastifyInstance, database: Closable, limitSeconds: number, say: Console): void {
   let stopping = false;
   const stop = async (signal: NodeJS.Signals) => {
     if (stopping) {
-      console.error(`Voxtera server: ${signal} again, stopping now`);
+      say.err(`Voxtera server: ${signal} again, stopping now`);
       process.exit(1);
     }
     stopping = true;
-    console.log(`Voxtera server stopping (${signal}): finishing requests in flight, for ${limitSeconds} s at most`);
+    say.out(`Voxtera server stopping (${signal}): finishing requests in flight, for ${limitSeconds} s at most`);
     const deadline = setTimeout(() => {
-      console.error(`Voxtera server: requests still in flight after ${limitSeconds} s were cut off unanswered`);
+      say.err(`Voxtera server: requests still in flight after ${limitSeconds} s were cut off unanswered`);
       process.exit(1);
     }, limitSeconds * 1000);
     try {
       await app.close();
       await database.close();
       clearTimeout(deadline);
-      console.log('Voxtera server stopped');
+      say.out('Voxtera server stopped');
       process.exit(0);
     } catch (error) {
-      console.error(`Voxtera server did not stop cleanly: ${reason(error)}`);
+      say.err(`Voxtera server did not stop cleanly: ${reason(error)}`);
       process.exit(1);
     }
   };
