@@ -6,6 +6,7 @@ import { createReadStream } from 'node:fs';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
 import { attachmentLimits } from '@voxtera/contract';
@@ -18,7 +19,7 @@ import { chunkBytes } from './postgresBlobStore.ts';
 
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
-describe('blob store (postgres) killed in its transaction', { skip: !databaseKinds.includes('postgres') }, () => {
+describe('blob store in PostgreSQL', { skip: !databaseKinds.includes('postgres') }, () => {
   let database: TestDatabase;
   let dir: string;
   before(async () => {
@@ -76,5 +77,14 @@ describe('blob store (postgres) killed in its transaction', { skip: !databaseKin
       size: file.length,
     });
     assert.deepEqual(await heldBytes(blobs, id), file);
+  });
+
+  it('fails a read that finds a chunk missing, rather than ending it short', async () => {
+    const blobs = blobStoreFor({ database: database.config, attachmentsDir: dir }, database.db);
+    const file = randomBytes(3 * chunkBytes);
+    const id = sha256(file);
+    await blobs.put(id, Readable.from([file]), attachmentLimits.maxBytes);
+    await database.db.deleteFrom('attachment_chunks').where('blob_id', '=', id).where('seq', '=', 2).execute();
+    await assert.rejects(heldBytes(blobs, id), new RegExp(`file ${id} lacks its chunk 2`));
   });
 });
