@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { PostgresAdapter, sql, type Transaction } from 'kysely';
 import type { Db } from '../db/database.ts';
 import type { Database, UsersTable } from '../db/schema.ts';
+import { tellSessionEnd } from '../db/sessionChannel.ts';
 
 export type UserRow = UsersTable;
 
@@ -60,18 +61,25 @@ export function createAccountsRepository(db: Db) {
       await db.updateTable('sessions').set({ last_used_at: usedAt }).where('token_hash', '=', tokenHash).execute();
     },
 
-    async deleteSession(tokenHash: string): Promise<void> {
-      await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+    /** Ends one session; every instance is told. */
+    deleteSession(tokenHash: string): Promise<void> {
+      return db.transaction().execute(async (trx) => {
+        await trx.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+        await tellSessionEnd(trx, { tokenHash });
+      });
     },
 
     async deleteSessionsUsedBefore(cutoff: string): Promise<void> {
       await db.deleteFrom('sessions').where('last_used_at', '<=', cutoff).execute();
     },
 
-    /** Ends every session of a user; returns how many there were. */
-    async deleteUserSessions(userId: string): Promise<number> {
-      const result = await db.deleteFrom('sessions').where('user_id', '=', userId).executeTakeFirst();
-      return Number(result.numDeletedRows);
+    /** Ends every session of a user, telling every instance; returns how many there were. */
+    deleteUserSessions(userId: string): Promise<number> {
+      return db.transaction().execute(async (trx) => {
+        const result = await trx.deleteFrom('sessions').where('user_id', '=', userId).executeTakeFirst();
+        await tellSessionEnd(trx, { userId });
+        return Number(result.numDeletedRows);
+      });
     },
 
     /** Sets a new password hash and ends every session of the user, in one transaction; returns the sessions ended. */
@@ -79,6 +87,7 @@ export function createAccountsRepository(db: Db) {
       return db.transaction().execute(async (trx) => {
         await trx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();
         const ended = await trx.deleteFrom('sessions').where('user_id', '=', userId).executeTakeFirst();
+        await tellSessionEnd(trx, { userId });
         return Number(ended.numDeletedRows);
       });
     },
