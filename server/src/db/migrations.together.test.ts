@@ -24,7 +24,7 @@ describe('migrations', { skip: !process.env.TEST_DATABASE_URL && 'needs TEST_DAT
       assert.deepEqual(failures, [], 'every instance started');
       const { rows } = await sql<{ name: string; times: number }>`
         select name, count(*)::int as times from ${sql.table(`${schema.name}.kysely_migration`)} group by name`.execute(
-        handles[0]!.db,
+        handles[0].db,
       );
       assert.ok(rows.length > 0);
       assert.deepEqual(
@@ -32,7 +32,7 @@ describe('migrations', { skip: !process.env.TEST_DATABASE_URL && 'needs TEST_DAT
         [],
         'each migration ran once',
       );
-      const lookups = await handles[0]!.db.selectFrom('counters').selectAll().execute();
+      const lookups = await handles[0].db.selectFrom('counters').selectAll().execute();
       assert.equal(lookups.length, 1, 'the first migration filled its table once');
     } finally {
       await Promise.all(handles.map((handle) => handle.close()));
