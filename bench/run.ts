@@ -97,6 +97,15 @@ async function runOrganisationBenchmark(): Promise<void> {
   await benchOrganisation();
 }
 
+async function runClusterBenchmark(): Promise<void> {
+  console.log(
+    '\nCluster: real server processes on one PostgreSQL behind HAProxy on 127.0.0.1, phones sending while ' +
+      'instances are killed and restarted (root only).',
+  );
+  const { runCluster } = await import('./cluster/main');
+  if ((await runCluster(false)) === false) throw new Error('something was lost, stored twice or refused');
+}
+
 const sections: Record<string, () => Promise<void>> = {
   store: runStoreBenchmarks,
   wire: runWireBenchmark,
@@ -106,6 +115,7 @@ const sections: Record<string, () => Promise<void>> = {
   browser: runBrowserBenchmarks,
   lossy: runLossyLinkBenchmark,
   organisation: runOrganisationBenchmark,
+  cluster: runClusterBenchmark,
 };
 
 async function main(): Promise<void> {

@@ -2,9 +2,9 @@ import { runCluster } from './main';
 
 // npm run cluster -w bench [-- --short]: exits non-zero when anything was lost, stored twice or refused.
 runCluster(process.argv.includes('--short')).then(
-  (ok) => {
-    console.log(ok ? 'Cluster run passed.' : 'Cluster run FAILED.');
-    process.exitCode = ok ? 0 : 1;
+  (outcome) => {
+    if (outcome !== 'skipped') console.log(outcome ? 'Cluster run passed.' : 'Cluster run FAILED.');
+    process.exitCode = outcome === false ? 1 : 0;
   },
   (error: unknown) => {
     console.error('Cluster run failed to run:', error instanceof Error ? error.stack : error);

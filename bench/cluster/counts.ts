@@ -54,10 +54,10 @@ const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex
 async function storedFiles(databaseUrl: string, dataDirs: string[], ids: string[]) {
   const emptyDir = await mkdtemp(path.join(os.tmpdir(), 'voxtera-readback-'));
   try {
-    const shared = ids.length > 0 && (await readBack(databaseUrl, emptyDir, ids[0]!)) !== undefined;
+    const shared = ids.length > 0 && (await readBack(databaseUrl, emptyDir, ids[0])) !== undefined;
     const sizes = new Map<string, number>();
     await inParallel(ids.length, 8, async (index) => {
-      const id = ids[index]!;
+      const id = ids[index];
       const onDisk = dataDirs.map((dir) => path.join(dir, 'attachments', id)).find((file) => existsSync(file));
       const bytes = shared ? await readBack(databaseUrl, emptyDir, id) : onDisk ? await readFile(onDisk) : undefined;
       if (bytes && sha256(bytes) === id) sizes.set(id, bytes.length);

@@ -2,15 +2,18 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { importVerdict } from '../hardening/edge';
 import type { RunDatabase } from '../hardening/databases';
 import { openDatabase } from '../../server/src/db/database.ts';
+import { backupAndRestore } from './backup';
 import { countStored } from './counts';
 import { startHaproxy, type Haproxy } from './haproxy';
 import { healthPath, startInstances, stopInstances, type Instance } from './instances';
 import { rollingRestart, serving } from './rolling';
 import { scaling, type Rate } from './scaling';
 import { clean, clients, printCounts, revokeLine, signedIn } from './run';
-import { reached, startTraffic, type TrafficSizes } from './traffic';
+import { startTraffic, type TrafficSizes } from './traffic';
 
-const sizes: TrafficSizes = { clients: 24, rounds: 40, batch: 50 };
+const sizes: TrafficSizes = { clients: 24, batch: 50, fileEvery: 8, pauseMs: 100 };
+// The phones send from start to end; the faults come while they do.
+const calmSeconds = 4;
 
 async function killAndBringBack(proxy: Haproxy, instance: Instance): Promise<number> {
   const started = Date.now();
@@ -25,17 +28,22 @@ const cores = (value: number) => value.toFixed(1);
 
 function scalingLines(name: string, unit: string, { one, all }: { one: Rate; all: Rate }): string[] {
   const ratio = all.perSecond / one.perSecond;
-  const instancesBusy = all.instanceCores.map(cores).join(' + ');
+  const busiest = Math.max(...all.instanceCores);
+  // Node answers on one thread: an instance near a whole core is saturated; if none is, the limit lies behind them.
   const limit =
     ratio >= 2.2
       ? 'goal met'
-      : all.databaseCores > Math.max(...all.instanceCores)
-        ? `below the goal: the database is the limit (its backends kept ${cores(all.databaseCores)} cores busy, each instance at most ${cores(Math.max(...all.instanceCores))})`
-        : `below the goal: the instances' CPU is the limit (${instancesBusy} cores), not the database (${cores(all.databaseCores)})`;
+      : busiest >= 0.9
+        ? `below the goal: the instances' CPU is the limit (busiest ${cores(busiest)} cores)`
+        : all.idleCores < 1.5
+          ? `below the goal: the machine is the limit (${cores(all.idleCores)} cores idle, others' work included)`
+          : `below the goal: the database is the limit (instances at most ${cores(busiest)} cores each while PostgreSQL's backends took ${cores(all.databaseCores)} cores and its log ${all.walMegabytesPerSecond.toFixed(0)} MB/s; ${cores(all.idleCores)} idle)`;
+  const usage = (rate: Rate) =>
+    `servers ${rate.instanceCores.map(cores).join(' + ')}, PostgreSQL ${cores(rate.databaseCores)}, HAProxy ${cores(rate.proxyCores)}, ` +
+    `load ${cores(rate.loadCores)}, idle ${cores(rate.idleCores)}, WAL ${rate.walMegabytesPerSecond.toFixed(0)} MB/s`;
   return [
     `  ${name}: 1 instance ${Math.round(one.perSecond)} ${unit}/s, 3 instances ${Math.round(all.perSecond)} ${unit}/s: ${ratio.toFixed(2)}× (goal 2.2×); ${limit}`,
-    `    cores busy, 1 instance: server ${cores(one.instanceCores[0] ?? 0)}, PostgreSQL ${cores(one.databaseCores)}, idle on the machine ${cores(one.idleCores)}; ` +
-      `3 instances: servers ${instancesBusy}, PostgreSQL ${cores(all.databaseCores)}, idle ${cores(all.idleCores)}` +
+    `    cores busy, 1 instance: ${usage(one)}; 3 instances: ${usage(all)}` +
       (one.failures + all.failures ? `; ${one.failures + all.failures} failed` : ''),
   ];
 }
@@ -45,16 +53,18 @@ export async function fullCluster(databaseUrl: string): Promise<boolean> {
   const instances = await startInstances(3, databaseUrl);
   let proxy: Haproxy | undefined;
   try {
-    const health = await healthPath(instances[0]!);
+    const health = await healthPath(instances[0]);
     proxy = await startHaproxy(instances, health);
     const balancer = proxy;
     for (const instance of instances) await serving(balancer, instance);
     const phones = await clients(balancer.origin, sizes.clients);
     const traffic = startTraffic(() => balancer.origin, phones, sizes);
-    await reached(traffic.progress, 0.3);
-    const killed = await killAndBringBack(balancer, instances[1]!);
-    await reached(traffic.progress, 0.55);
+    await sleep(calmSeconds * 1000);
+    const killed = await killAndBringBack(balancer, instances[1]);
+    await sleep(calmSeconds * 1000);
     const rolled = await rollingRestart(balancer, instances);
+    await sleep(calmSeconds * 1000);
+    traffic.stop();
     const seconds = await traffic.done;
     const revoke = await revokeLine(instances);
     const database: RunDatabase = {
@@ -63,7 +73,7 @@ export async function fullCluster(databaseUrl: string): Promise<boolean> {
       open: () => openDatabase({ kind: 'postgres', url: databaseUrl }, () => undefined),
       drop: async () => undefined,
     };
-    const imports = await importVerdict(database, instances[2]!.server.dataDir, 20_000);
+    const imports = await importVerdict(database, instances[2].server.dataDir, 20_000);
     const counts = await countStored(
       databaseUrl,
       instances.map((instance) => instance.server.dataDir),
@@ -71,14 +81,16 @@ export async function fullCluster(databaseUrl: string): Promise<boolean> {
     );
     console.log(
       `\nCluster: 3 instances behind HAProxy (health checks on ${health}) on one PostgreSQL database of its own; ` +
-        `${sizes.clients} phones, ${sizes.rounds} rounds each (${sizes.batch} records, a submission, a file every fourth round), ${seconds.toFixed(1)} s`,
+        `${sizes.clients} phones sending for ${seconds.toFixed(1)} s, ${traffic.progress.rounds} rounds (${sizes.batch} records, a submission, a file every eighth, 100 ms apart)`,
     );
     console.log(
-      `  faults: ${instances[1]!.name} SIGKILLed mid-run and back in ${killed.toFixed(1)} s; a rolling restart of all three in ${rolled.toFixed(1)} s`,
+      `  faults: ${instances[1].name} SIGKILLed mid-run and back in ${killed.toFixed(1)} s; a rolling restart of all three in ${rolled.toFixed(1)} s`,
     );
     printCounts(counts, traffic.sent);
     console.log(`  ${revoke.text}`);
     console.log(`  ${imports.ok ? '' : 'FAILED: '}${imports.line}`);
+    const backup = await backupAndRestore(databaseUrl);
+    console.log(`  ${backup.ok ? '' : 'FAILED: '}${backup.line}`);
     const scaled = await scaling(balancer, instances, databaseUrl, await signedIn(balancer.origin, 'scaling'));
     console.log(
       '  throughput through the proxy, 64 connections, 6 s after 1 s warm-up (a shared machine: expect noise):',
@@ -88,7 +100,7 @@ export async function fullCluster(databaseUrl: string): Promise<boolean> {
       ...scalingLines('intake', 'submissions', scaled.intake),
     ])
       console.log(text);
-    return clean(counts, traffic.sent) && revoke.ok && imports.ok;
+    return clean(counts, traffic.sent) && revoke.ok && imports.ok && backup.ok;
   } finally {
     await proxy?.stop();
     await stopInstances(instances);

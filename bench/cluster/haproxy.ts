@@ -13,6 +13,7 @@ export interface Backend {
 
 export interface Haproxy {
   origin: string;
+  pid: number;
   /** Sends one command to the runtime API; its answer. */
   command(line: string): Promise<string>;
   /** Each server's health as HAProxy sees it (UP, DOWN, DRAIN, MAINT) and the requests it holds now. */
@@ -41,6 +42,8 @@ export async function haproxyConfig(
     .replace(/^[ \t]*stats socket .*$/m, `    stats socket ${socket} mode 600 level admin`)
     .replace(/^[ \t]*log \/dev\/log.*$/m, '    log stderr format raw local0 warning')
     .replace(/^[ \t]*(user|group|chroot|daemon)\b.*$\n?/gm, '')
+    // Within the file limit of a shell here; the recipe's HAProxy raises its own as a service.
+    .replace(/^[ \t]*maxconn \d+$/m, '    maxconn 4000')
     .replace(/uri \/api\/ready$/m, `uri ${healthPath}`)
     .replace(/^[ \t]*server app[2-9] .*$\n?/gm, '')
     .replace(/^[ \t]*server app1 .*$/m, servers);
@@ -99,6 +102,7 @@ export async function startHaproxy(backends: Backend[], healthPath: string): Pro
   }
   return {
     origin: `http://127.0.0.1:${port}`,
+    pid: child.pid ?? 0,
     command,
     async servers() {
       const csv = await command('show stat');

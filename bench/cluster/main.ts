@@ -16,12 +16,12 @@ export function clusterSkipReason(short: boolean): string | undefined {
   return undefined;
 }
 
-/** The cluster run; false when anything was lost or stored twice, or a check failed. */
-export async function runCluster(short: boolean): Promise<boolean> {
+/** The cluster run; false when anything was lost or stored twice, or a check failed; 'skipped' when it cannot run here. */
+export async function runCluster(short: boolean): Promise<boolean | 'skipped'> {
   const skip = clusterSkipReason(short);
   if (skip) {
     console.log(`Cluster${short ? ' (short)' : ''}: skipped: ${skip}`);
-    return true;
+    return 'skipped';
   }
   const database = await clusterDatabase(benchDatabaseUrl() ?? '');
   try {

@@ -17,7 +17,19 @@ export async function clusterDatabase(base: string): Promise<ClusterDatabase> {
   const database = await createScratchSpace(base, 'database', 'voxtera_cluster');
   const url = new URL(base);
   url.pathname = `/${database.name}`;
-  return { url: url.toString(), drop: database.drop };
+  // Right after a large load PostgreSQL's autovacuum may work on it, which a role that is not a
+  // superuser cannot end: the drop waits for it.
+  const drop = async (): Promise<void> => {
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        return await database.drop();
+      } catch (error) {
+        if (attempt >= 30) throw error;
+        await sleep(2000);
+      }
+    }
+  };
+  return { url: url.toString(), drop };
 }
 
 export async function signedIn(origin: string, name: string): Promise<Client> {
@@ -72,13 +84,13 @@ export async function shortCluster(databaseUrl: string): Promise<boolean> {
   try {
     // Each request to the next instance; one that finds its instance down is sent again to the next.
     let turn = 0;
-    const origin = () => instances[(turn += 1) % instances.length]!.server.origin;
-    const sizes: TrafficSizes = { clients: 4, rounds: 12, batch: 25 };
-    const traffic = startTraffic(origin, await clients(instances[0]!.server.origin, sizes.clients), sizes);
+    const origin = () => instances[(turn += 1) % instances.length].server.origin;
+    const sizes: TrafficSizes = { clients: 4, rounds: 12, batch: 25, fileEvery: 4, pauseMs: 0 };
+    const traffic = startTraffic(origin, await clients(instances[0].server.origin, sizes.clients), sizes);
     await reached(traffic.progress, 0.4);
-    await instances[1]!.server.kill();
+    await instances[1].server.kill();
     await sleep(300);
-    await instances[1]!.server.restart();
+    await instances[1].server.restart();
     const seconds = await traffic.done;
     const revoke = await revokeLine(instances);
     const counts = await countStored(

@@ -1,16 +1,21 @@
 import { readFile } from 'node:fs/promises';
-import autocannon from 'autocannon';
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
 import pg from 'pg';
-import { educationBody } from '../support/educationBody';
 import type { Client } from '../hardening/load';
 import type { Haproxy } from './haproxy';
 import type { Instance } from './instances';
 import { serving } from './rolling';
-import { newId, recordsRoute } from './traffic';
+import { scaleBatch } from './traffic';
 
 const CONNECTIONS = 64;
-const BATCH = 100;
+const GENERATORS = 4;
 const SECONDS = 6;
+
+type Kind = 'uploads' | 'intake';
+const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 
 export interface Rate {
   perSecond: number;
@@ -18,6 +23,11 @@ export interface Rate {
   /** Cores kept busy, from the processes' CPU time over the run. */
   instanceCores: number[];
   databaseCores: number;
+  proxyCores: number;
+  /** The load generators'. */
+  loadCores: number;
+  /** Write-ahead log the PostgreSQL server wrote a second, other databases' included. */
+  walMegabytesPerSecond: number;
   /** Cores the whole machine had idle meanwhile (others' work included). */
   idleCores: number;
 }
@@ -38,6 +48,20 @@ async function idleSeconds(): Promise<number> {
   return (Number(cpu[4]) + Number(cpu[5])) / ticksPerSecond;
 }
 
+/** Bytes of write-ahead log the PostgreSQL server has written so far (all its databases). */
+async function walBytes(databaseUrl: string): Promise<number> {
+  const client = new pg.Client({ connectionString: databaseUrl });
+  await client.connect();
+  try {
+    const { rows } = await client.query<{ bytes: string }>(
+      `select pg_wal_lsn_diff(pg_current_wal_lsn(), '0/0') as bytes`,
+    );
+    return Number(rows[0]?.bytes ?? 0);
+  } finally {
+    await client.end();
+  }
+}
+
 /** The server processes of this database (PostgreSQL's backends for its connections). */
 async function backends(databaseUrl: string): Promise<number[]> {
   const client = new pg.Client({ connectionString: databaseUrl });
@@ -52,80 +76,74 @@ async function backends(databaseUrl: string): Promise<number[]> {
   }
 }
 
-function requestFor(kind: 'uploads' | 'intake', client: Client): autocannon.Request {
-  const headers = { 'content-type': 'application/json', authorization: `Bearer ${client.token}` };
-  if (kind === 'uploads') {
-    return {
-      method: 'POST',
-      path: recordsRoute,
-      setupRequest: (request) => ({
-        ...request,
-        headers,
-        body: JSON.stringify({
-          records: Array.from({ length: BATCH }, () => {
-            const _id = newId();
-            return {
-              collection: 'wishlists',
-              record: { _id, user_id: client.userId, wishtype: 'health', district: `Scale ${_id}` },
-            };
-          }),
-        }),
-      }),
-    };
-  }
-  const body = educationBody(client.userId);
-  return {
-    method: 'POST',
-    path: '/api/education',
-    setupRequest: (request) => {
-      const id = newId();
-      return { ...request, headers: { ...headers, 'idempotency-key': id }, body: body(id) };
-    },
-  };
+const loadScript = path.join(path.dirname(fileURLToPath(import.meta.url)), 'loadProcess.ts');
+
+interface LoadRun {
+  pid: number;
+  result: Promise<{ requests: number; seconds: number; failures: number }>;
+}
+
+function loadProcess(kind: Kind, origin: string, client: Client, seconds: number): LoadRun {
+  const args = [kind, origin, client.token, client.userId, String(seconds), String(CONNECTIONS / GENERATORS)];
+  const child = spawn(process.execPath, ['--import', 'tsx', loadScript, ...args], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const result = new Promise<{ requests: number; seconds: number; failures: number }>((resolve, reject) =>
+    child.once('exit', (code) =>
+      code === 0
+        ? resolve(JSON.parse(output) as { requests: number; seconds: number; failures: number })
+        : reject(new Error(`load process exited ${code}`)),
+    ),
+  );
+  return { pid: child.pid ?? 0, result };
 }
 
 async function measure(
   proxy: Haproxy,
   instances: Instance[],
   databaseUrl: string,
-  kind: 'uploads' | 'intake',
+  kind: Kind,
   client: Client,
 ): Promise<Rate> {
-  const run = (seconds: number) =>
-    autocannon({
-      url: proxy.origin,
-      connections: CONNECTIONS,
-      duration: seconds,
-      requests: [requestFor(kind, client)],
-    });
-  await run(1);
+  await Promise.all(Array.from({ length: GENERATORS }, () => loadProcess(kind, proxy.origin, client, 1).result));
+  const runs = Array.from({ length: GENERATORS }, () => loadProcess(kind, proxy.origin, client, SECONDS));
+  // Sampled once the generators have started, which takes a moment of their own.
+  await sleep(700);
   const pids = instances.map((instance) => instance.server.pid ?? 0);
   const database = await backends(databaseUrl);
-  const before = {
+  const sample = async () => ({
     instances: await Promise.all(pids.map(cpuSeconds)),
-    database: await Promise.all(database.map(cpuSeconds)),
+    database: sum(await Promise.all(database.map(cpuSeconds))),
+    proxy: await cpuSeconds(proxy.pid),
+    load: sum(await Promise.all(runs.map((run) => cpuSeconds(run.pid)))),
     idle: await idleSeconds(),
-  };
-  const result = await run(SECONDS);
-  const after = {
-    instances: await Promise.all(pids.map(cpuSeconds)),
-    database: await Promise.all(database.map(cpuSeconds)),
-    idle: await idleSeconds(),
-  };
-  const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
+    wal: await walBytes(databaseUrl),
+    at: Date.now(),
+  });
+  const before = await sample();
+  await sleep((SECONDS - 1.5) * 1000);
+  const after = await sample();
+  const results = await Promise.all(runs.map((run) => run.result));
+  const span = (after.at - before.at) / 1000;
+  const perCore = (later: number, earlier: number) => (later - earlier) / span;
   return {
-    perSecond: (result.requests.total * (kind === 'uploads' ? BATCH : 1)) / result.duration,
-    failures: result.non2xx + result.errors,
-    instanceCores: after.instances.map((value, index) => (value - (before.instances[index] ?? 0)) / result.duration),
-    databaseCores: (sum(after.database) - sum(before.database)) / result.duration,
-    idleCores: (after.idle - before.idle) / result.duration,
+    perSecond: sum(results.map((result) => (result.requests * (kind === 'uploads' ? scaleBatch : 1)) / result.seconds)),
+    failures: sum(results.map((result) => result.failures)),
+    instanceCores: after.instances.map((value, index) => perCore(value, before.instances[index] ?? 0)),
+    databaseCores: perCore(after.database, before.database),
+    proxyCores: perCore(after.proxy, before.proxy),
+    loadCores: perCore(after.load, before.load),
+    idleCores: perCore(after.idle, before.idle),
+    walMegabytesPerSecond: perCore(after.wal, before.wal) / 2 ** 20,
   };
 }
 
 /** Uploads and intake through the proxy, first with one instance taking requests, then with all. */
 export async function scaling(proxy: Haproxy, instances: Instance[], databaseUrl: string, client: Client) {
   const [first, ...others] = instances;
-  const scaled = async (kind: 'uploads' | 'intake') => {
+  const scaled = async (kind: Kind) => {
     for (const other of others) await proxy.command(`set server voxtera/${other.name} state maint`);
     const one = await measure(proxy, first ? [first] : [], databaseUrl, kind, client);
     for (const other of others) await proxy.command(`set server voxtera/${other.name} state ready`);

@@ -5,6 +5,9 @@ import { json, send, type RawRequest } from '../hardening/http';
 import type { Client } from '../hardening/load';
 import { educationBody } from '../support/educationBody';
 
+/** Records in each upload of the throughput runs. */
+export const scaleBatch = 100;
+
 export const recordsRoute = `${syncBase('/api/', defaultSyncSettings.syncAppId, defaultSyncSettings.syncPartitionValue)}records`;
 
 /** What the phones sent: every id (and file) once, however often it was sent again. */
@@ -21,20 +24,25 @@ export interface Sent {
 
 export interface TrafficSizes {
   clients: number;
-  /** Rounds per client: a batch of records and a submission each, a file every fourth. */
-  rounds: number;
+  /** Rounds per client (a batch of records and a submission each); without it, until `stop`. */
+  rounds?: number;
   batch: number;
+  /** A file every this many rounds. */
+  fileEvery: number;
+  /** A phone's pause between two rounds. */
+  pauseMs: number;
 }
 
 let counter = 0;
+// Several processes make ids at once (the load generators): each its own random middle part.
+const processPart = randomBytes(3).toString('hex');
 /** A new 24-hex-digit id, unique in this run. */
 export function newId(): string {
   counter += 1;
-  return (
-    Math.floor(Date.now() / 1000)
-      .toString(16)
-      .padStart(8, '0') + (counter + 0x10_0000).toString(16).padStart(16, '0')
-  );
+  const seconds = Math.floor(Date.now() / 1000)
+    .toString(16)
+    .padStart(8, '0');
+  return seconds + processPart + counter.toString(16).padStart(10, '0');
 }
 
 /**
@@ -51,7 +59,8 @@ export function startTraffic(origin: () => string, clients: Client[], sizes: Tra
     refusals: [],
     statuses: new Map(),
   };
-  const progress = { rounds: 0, total: clients.length * sizes.rounds };
+  const progress = { rounds: 0, total: clients.length * (sizes.rounds ?? Infinity) };
+  let stopped = false;
 
   async function untilStored(request: RawRequest): Promise<string> {
     for (let attempt = 0; ; attempt += 1) {
@@ -103,7 +112,7 @@ export function startTraffic(origin: () => string, clients: Client[], sizes: Tra
   async function phone(client: Client, number: number): Promise<void> {
     const body = educationBody(client.userId);
     let previous: { ids: string[]; submission: RawRequest } | undefined;
-    for (let round = 0; round < sizes.rounds; round += 1) {
+    for (let round = 0; !stopped && round < (sizes.rounds ?? Infinity); round += 1) {
       const ids = Array.from({ length: sizes.batch }, newId);
       ids.forEach((id) => sent.records.add(id));
       await records(client, ids);
@@ -111,7 +120,8 @@ export function startTraffic(origin: () => string, clients: Client[], sizes: Tra
       sent.submissions.add(id);
       const posted = submission(client, body, id);
       await untilStored(posted);
-      if ((round + number) % 4 === 0) await untilStored(file(client, randomBytes(16_384 + ((round * 7919) % 112_000))));
+      if ((round + number) % sizes.fileEvery === 0)
+        await untilStored(file(client, randomBytes(16_384 + ((round * 7919) % 112_000))));
       if (previous && round % 3 === 0) {
         sent.resends += 1;
         await records(client, previous.ids);
@@ -119,12 +129,19 @@ export function startTraffic(origin: () => string, clients: Client[], sizes: Tra
       }
       previous = { ids, submission: posted };
       progress.rounds += 1;
+      await sleep(sizes.pauseMs);
     }
   }
 
   const done = Promise.all(clients.map((client, number) => phone(client, number)));
   const started = Date.now();
-  return { sent, progress, done: done.then(() => (Date.now() - started) / 1000) };
+  return {
+    sent,
+    progress,
+    /** Each phone ends the round it is in. */
+    stop: () => void (stopped = true),
+    done: done.then(() => (Date.now() - started) / 1000),
+  };
 }
 
 /** Waits until this share of the rounds is done. */
