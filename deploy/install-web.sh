@@ -11,5 +11,6 @@ mkdir -p "$web_dir"
 for hashed in _expo assets; do
   if [ -d "$export_dir/$hashed" ]; then rsync -a "$export_dir/$hashed" "$web_dir/"; fi
 done
-rsync -a --delay-updates --exclude /_expo --exclude /assets "$export_dir/" "$web_dir/"
+# By content: a new index.html may have the size and time of the old one.
+rsync -a --checksum --delay-updates --exclude /_expo --exclude /assets "$export_dir/" "$web_dir/"
 echo "install-web: $web_dir now serves the build of $export_dir"

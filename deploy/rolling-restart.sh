@@ -4,9 +4,11 @@
 # once it answers /api/ready. Run as root after switching /opt/voxtera/current (docs/deploy.md).
 #   INSTANCES="8081 8082 8083" (ports, in the order of app1, app2, ... in haproxy.cfg)
 #   HAPROXY_SOCKET=/run/haproxy/admin.sock
+#   READY_PATH=/api/ready
 set -eu
 INSTANCES=${INSTANCES:-8081 8082 8083}
 HAPROXY_SOCKET=${HAPROXY_SOCKET:-/run/haproxy/admin.sock}
+READY_PATH=${READY_PATH:-/api/ready}
 
 haproxy_cmd() { echo "$1" | socat stdio "unix-connect:$HAPROXY_SOCKET"; }
 
@@ -28,7 +30,7 @@ wait_for() { # seconds, description, command...
 }
 
 idle() { [ "$(server_stat "$1" scur)" = 0 ]; }
-ready() { curl -fsS -o /dev/null "http://127.0.0.1:$1/api/ready"; }
+ready() { curl -fsS -o /dev/null "http://127.0.0.1:$1$READY_PATH"; }
 serving() { [ "$(server_stat "$1" status)" = UP ]; }
 
 n=0

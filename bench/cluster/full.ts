@@ -10,6 +10,7 @@ import { rollingRestart, serving } from './rolling';
 import { scaling, type Rate } from './scaling';
 import { clean, clients, printCounts, revokeLine, signedIn } from './run';
 import { startTraffic, type TrafficSizes } from './traffic';
+import { sharedWebDir } from './webBuilds';
 
 const sizes: TrafficSizes = { clients: 24, batch: 50, fileEvery: 8, pauseMs: 100 };
 // The phones send from start to end; the faults come while they do.
@@ -50,7 +51,9 @@ function scalingLines(name: string, unit: string, { one, all }: { one: Rate; all
 
 /** Three instances behind HAProxy on one PostgreSQL: the phones' load across a kill and a rolling restart, a revoke, two imports, and the scaling. */
 export async function fullCluster(databaseUrl: string): Promise<boolean> {
-  const instances = await startInstances(3, databaseUrl);
+  const web = await sharedWebDir();
+  await web.install('build-1');
+  const instances = await startInstances(3, databaseUrl, web.dir);
   let proxy: Haproxy | undefined;
   try {
     const health = await healthPath(instances[0]);
@@ -62,10 +65,15 @@ export async function fullCluster(databaseUrl: string): Promise<boolean> {
     await sleep(calmSeconds * 1000);
     const killed = await killAndBringBack(balancer, instances[1]);
     await sleep(calmSeconds * 1000);
-    const rolled = await rollingRestart(balancer, instances);
+    // The upgrade's order: the new web build first, for every instance at once, then the restarts.
+    await web.install('build-2');
+    const webStrays = await web.strays(instances);
+    const rolled = await rollingRestart(balancer, balancer.socket, instances, health);
     await sleep(calmSeconds * 1000);
     traffic.stop();
     const seconds = await traffic.done;
+    const proxied = await balancer.totals();
+    webStrays.push(...(await web.strays(instances)));
     const revoke = await revokeLine(instances);
     const database: RunDatabase = {
       kind: 'postgres',
@@ -84,9 +92,16 @@ export async function fullCluster(databaseUrl: string): Promise<boolean> {
         `${sizes.clients} phones sending for ${seconds.toFixed(1)} s, ${traffic.progress.rounds} rounds (${sizes.batch} records, a submission, a file every eighth, 100 ms apart)`,
     );
     console.log(
-      `  faults: ${instances[1].name} SIGKILLed mid-run and back in ${killed.toFixed(1)} s; a rolling restart of all three in ${rolled.toFixed(1)} s`,
+      `  faults: ${instances[1].name} SIGKILLed mid-run and back in ${killed.toFixed(1)} s; deploy/rolling-restart.sh restarted all three in turn in ${rolled.toFixed(1)} s`,
     );
     printCounts(counts, traffic.sent);
+    console.log(
+      `  HAProxy: ${proxied.retries} requests sent again (${proxied.redispatches} to another instance) after ` +
+        `${proxied.connectionErrors} failed connections and ${proxied.replyErrors} cut replies; ${proxied.serverErrors} 5xx`,
+    );
+    console.log(
+      `  web build: ${webStrays.length ? `FAILED: ${webStrays.join('; ')}` : "build 2 installed by deploy/install-web.sh while build 1 was served: every instance served build 2's page and both builds' scripts, before and after its restart"}`,
+    );
     console.log(`  ${revoke.text}`);
     console.log(`  ${imports.ok ? '' : 'FAILED: '}${imports.line}`);
     const backup = await backupAndRestore(databaseUrl);
@@ -100,9 +115,10 @@ export async function fullCluster(databaseUrl: string): Promise<boolean> {
       ...scalingLines('intake', 'submissions', scaled.intake),
     ])
       console.log(text);
-    return clean(counts, traffic.sent) && revoke.ok && imports.ok && backup.ok;
+    return clean(counts, traffic.sent) && revoke.ok && imports.ok && backup.ok && webStrays.length === 0;
   } finally {
     await proxy?.stop();
     await stopInstances(instances);
+    await web.remove();
   }
 }

@@ -14,10 +14,20 @@ export interface Backend {
 export interface Haproxy {
   origin: string;
   pid: number;
+  /** Its runtime API's socket. */
+  socket: string;
   /** Sends one command to the runtime API; its answer. */
   command(line: string): Promise<string>;
   /** Each server's health as HAProxy sees it (UP, DOWN, DRAIN, MAINT) and the requests it holds now. */
   servers(): Promise<Map<string, { status: string; current: number }>>;
+  /** Counters of the back end as a whole: requests sent again, failed connections and replies, 5xx. */
+  totals(): Promise<{
+    retries: number;
+    redispatches: number;
+    connectionErrors: number;
+    replyErrors: number;
+    serverErrors: number;
+  }>;
   stop(): Promise<void>;
 }
 
@@ -88,6 +98,14 @@ export async function startHaproxy(backends: Backend[], healthPath: string): Pro
   child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const command = (line: string) => ask(socket, line);
+  /** The rows of the voxtera back end in `show stat`, by column name. */
+  const stats = async () => {
+    const [header = '', ...lines] = (await command('show stat')).replace(/^# /, '').trim().split('\n');
+    const columns = header.split(',');
+    return lines
+      .map((line) => new Map(line.split(',').map((cell, index) => [columns[index] ?? '', cell])))
+      .filter((row) => row.get('pxname') === 'voxtera');
+  };
   for (let tries = 0; ; tries += 1) {
     if (child.exitCode !== null) throw new Error(`haproxy exited (${child.exitCode}):\n${output}`);
     if (
@@ -103,21 +121,26 @@ export async function startHaproxy(backends: Backend[], healthPath: string): Pro
   return {
     origin: `http://127.0.0.1:${port}`,
     pid: child.pid ?? 0,
+    socket,
     command,
     async servers() {
-      const csv = await command('show stat');
-      const [header = '', ...lines] = csv.replace(/^# /, '').trim().split('\n');
-      const columns = header.split(',');
-      const at = (name: string) => columns.indexOf(name);
       const states = new Map<string, { status: string; current: number }>();
-      for (const cells of lines.map((line) => line.split(','))) {
-        if (cells[at('pxname')] !== 'voxtera' || ['FRONTEND', 'BACKEND'].includes(cells[at('svname')] ?? '')) continue;
-        states.set(cells[at('svname')] ?? '', {
-          status: cells[at('status')] ?? '',
-          current: Number(cells[at('scur')] ?? 0),
-        });
+      for (const row of await stats()) {
+        if (['FRONTEND', 'BACKEND'].includes(row.get('svname') ?? '')) continue;
+        states.set(row.get('svname') ?? '', { status: row.get('status') ?? '', current: Number(row.get('scur') ?? 0) });
       }
       return states;
+    },
+    async totals() {
+      const row = (await stats()).find((cells) => cells.get('svname') === 'BACKEND');
+      const count = (name: string) => Number(row?.get(name) || 0);
+      return {
+        retries: count('wretr'),
+        redispatches: count('wredis'),
+        connectionErrors: count('econ'),
+        replyErrors: count('eresp'),
+        serverErrors: count('hrsp_5xx'),
+      };
     },
     async stop() {
       child.kill('SIGTERM');

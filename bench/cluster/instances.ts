@@ -8,13 +8,14 @@ export interface Instance {
 }
 
 /** `count` real server processes on one PostgreSQL database, started together, each with its own DATA_DIR as on separate machines. */
-export async function startInstances(count: number, databaseUrl: string): Promise<Instance[]> {
+export async function startInstances(count: number, databaseUrl: string, webDir?: string): Promise<Instance[]> {
   const servers = await Promise.all(
     Array.from({ length: count }, () =>
       startTestServer({
         web: false,
         databaseUrl,
         env: {
+          ...(webDir ? { WEB_DIR: webDir } : {}),
           TRUST_PROXY: '127.0.0.1',
           INSTANCES_PER_MACHINE: String(count),
           LOGIN_MAX_FAILURES_PER_IP: '1000000',
