@@ -5,7 +5,7 @@ import { openDatabase } from '../../server/src/db/database.ts';
 import { backupAndRestore } from './backup';
 import { countStored } from './counts';
 import { startHaproxy, type Haproxy } from './haproxy';
-import { healthPath, startInstances, stopInstances, type Instance } from './instances';
+import { healthPath, startedTogether, startInstances, stopInstances, type Instance } from './instances';
 import { rollingRestart, serving } from './rolling';
 import { scaling, type Rate } from './scaling';
 import { clean, clients, printCounts, revokeLine, signedIn } from './run';
@@ -56,6 +56,7 @@ export async function fullCluster(databaseUrl: string): Promise<boolean> {
   const instances = await startInstances(3, databaseUrl, web.dir);
   let proxy: Haproxy | undefined;
   try {
+    const start = await startedTogether(databaseUrl, instances.length);
     const health = await healthPath(instances[0]);
     proxy = await startHaproxy(instances, health);
     const balancer = proxy;
@@ -94,6 +95,7 @@ export async function fullCluster(databaseUrl: string): Promise<boolean> {
     console.log(
       `  faults: ${instances[1].name} SIGKILLed mid-run and back in ${killed.toFixed(1)} s; deploy/rolling-restart.sh restarted all three in turn in ${rolled.toFixed(1)} s`,
     );
+    console.log(`  ${start.line}`);
     printCounts(counts, traffic.sent);
     console.log(
       `  HAProxy: ${proxied.retries} requests sent again (${proxied.redispatches} to another instance) after ` +
@@ -115,7 +117,7 @@ export async function fullCluster(databaseUrl: string): Promise<boolean> {
       ...scalingLines('intake', 'submissions', scaled.intake),
     ])
       console.log(text);
-    return clean(counts, traffic.sent) && revoke.ok && imports.ok && backup.ok && webStrays.length === 0;
+    return clean(counts, traffic.sent) && revoke.ok && imports.ok && backup.ok && webStrays.length === 0 && start.ok;
   } finally {
     await proxy?.stop();
     await stopInstances(instances);

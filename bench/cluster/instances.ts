@@ -1,4 +1,6 @@
 import { startTestServer, removeTestServer, type TestServer } from '../../e2e/support/testServer';
+import { sql } from 'kysely';
+import { openDatabase } from '../../server/src/db/database.ts';
 import { send } from '../hardening/http';
 
 export interface Instance {
@@ -14,6 +16,8 @@ export async function startInstances(count: number, databaseUrl: string, webDir?
       startTestServer({
         web: false,
         databaseUrl,
+        // Each loads the demo lists into an empty database: under the import lock, once for all.
+        demoLookups: true,
         env: {
           ...(webDir ? { WEB_DIR: webDir } : {}),
           TRUST_PROXY: '127.0.0.1',
@@ -39,4 +43,30 @@ export async function stopInstances(instances: Instance[]): Promise<void> {
 export async function healthPath(instance: Instance): Promise<string> {
   const ready = await send(instance.server.origin, { method: 'GET', path: '/api/ready' });
   return ready.status === 404 ? '/api/health' : '/api/ready';
+}
+
+/** What instances started together on a new database did to it: each migration once, the demo lists once. */
+export async function startedTogether(databaseUrl: string, count: number): Promise<{ ok: boolean; line: string }> {
+  const handle = openDatabase({ kind: 'postgres', url: databaseUrl }, () => undefined);
+  try {
+    const { rows } = await sql<{
+      runs: number;
+    }>`select count(*)::int as runs from kysely_migration group by name`.execute(handle.db);
+    const lookups = await handle.db
+      .selectFrom('lookups')
+      .select(['collection', (eb) => eb.fn.countAll<string>().as('rows')])
+      .groupBy('collection')
+      .orderBy('collection')
+      .execute();
+    const shown = lookups.map((row) => `${row.rows} ${row.collection}`).join(', ');
+    const ok = rows.length > 0 && rows.every((row) => row.runs === 1) && shown === '5 districts, 25 subcounties';
+    return {
+      ok,
+      line:
+        `${ok ? '' : 'FAILED: '}${count} instances started together on a new database: ` +
+        `${rows.length} migrations, ${rows.every((row) => row.runs === 1) ? 'each run once' : 'SOME RUN TWICE'}; demo lists loaded: ${shown} (the file holds 5 and 25)`,
+    };
+  } finally {
+    await handle.close();
+  }
 }

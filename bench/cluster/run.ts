@@ -3,7 +3,7 @@ import { createScratchSpace } from '../../server/src/testing/testDatabase.ts';
 import type { Client } from '../hardening/load';
 import { json, send } from '../hardening/http';
 import { countStored, type Counts, type Tally } from './counts';
-import { startInstances, stopInstances, type Instance } from './instances';
+import { startedTogether, startInstances, stopInstances, type Instance } from './instances';
 import { revokeSeenElsewhere } from './revoke';
 import { reached, startTraffic, type Sent, type TrafficSizes } from './traffic';
 
@@ -82,6 +82,7 @@ export async function revokeLine(instances: Instance[]): Promise<{ ok: boolean; 
 export async function shortCluster(databaseUrl: string): Promise<boolean> {
   const instances = await startInstances(2, databaseUrl);
   try {
+    const start = await startedTogether(databaseUrl, instances.length);
     // Each request to the next instance; one that finds its instance down is sent again to the next.
     let turn = 0;
     const origin = () => instances[(turn += 1) % instances.length].server.origin;
@@ -101,9 +102,10 @@ export async function shortCluster(databaseUrl: string): Promise<boolean> {
     console.log(
       `Cluster (short): 2 instances on one PostgreSQL, no proxy, ${sizes.clients} phones, one SIGKILL, ${seconds.toFixed(1)} s`,
     );
+    console.log(`  ${start.line}`);
     printCounts(counts, traffic.sent);
     console.log(`  ${revoke.text}`);
-    return clean(counts, traffic.sent) && revoke.ok;
+    return clean(counts, traffic.sent) && revoke.ok && start.ok;
   } finally {
     await stopInstances(instances);
   }
