@@ -36,7 +36,8 @@ function scalingLines(name: string, unit: string, { one, all }: { one: Rate; all
       ? 'goal met'
       : busiest >= 0.9
         ? `below the goal: the instances' CPU is the limit (busiest ${cores(busiest)} cores)`
-        : all.idleCores < 1.5
+        : // Ten processes of this run share the machine: with under three cores idle they wait for CPU.
+          all.idleCores < 3
           ? `below the goal: the machine is the limit (${cores(all.idleCores)} cores idle, others' work included)`
           : `below the goal: the database is the limit (instances at most ${cores(busiest)} cores each while PostgreSQL's backends took ${cores(all.databaseCores)} cores and its log ${all.walMegabytesPerSecond.toFixed(0)} MB/s; ${cores(all.idleCores)} idle)`;
   const usage = (rate: Rate) =>
@@ -98,8 +99,8 @@ export async function fullCluster(databaseUrl: string): Promise<boolean> {
     console.log(`  ${start.line}`);
     printCounts(counts, traffic.sent);
     console.log(
-      `  HAProxy: ${proxied.retries} requests sent again (${proxied.redispatches} to another instance) after ` +
-        `${proxied.connectionErrors} failed connections and ${proxied.replyErrors} cut replies; ${proxied.serverErrors} 5xx`,
+      `  HAProxy: ${proxied.connectionErrors} failed connections and ${proxied.replyErrors} cut replies; ${proxied.retries} ` +
+        `requests sent again, ${proxied.redispatches} sent to another instance than first chosen; ${proxied.serverErrors} 5xx`,
     );
     console.log(
       `  web build: ${webStrays.length ? `FAILED: ${webStrays.join('; ')}` : "build 2 installed by deploy/install-web.sh while build 1 was served: every instance served build 2's page and both builds' scripts, before and after its restart"}`,
