@@ -17,6 +17,7 @@ describe('config', () => {
     assert.equal(config.attachmentsDir, path.join(serverDir, 'data', 'attachments'));
     assert.equal(config.demoLookups, false);
     assert.equal(config.sessionLifetimeDays, 30);
+    assert.equal(config.shutdownTimeoutSeconds, 25);
   });
 
   it('takes PostgreSQL from DATABASE_URL and relative folders from where the command was typed', () => {
@@ -79,6 +80,7 @@ describe('config', () => {
     [{ HASH_WORKERS: '0' }, /HASH_WORKERS/],
     [{ INSTANCES_PER_MACHINE: 'three' }, /INSTANCES_PER_MACHINE/],
     [{ DATABASE_URL: 'postgres://db/x', PG_POOL_MAX: '0' }, /PG_POOL_MAX/],
+    [{ SHUTDOWN_TIMEOUT_SECONDS: '0' }, /SHUTDOWN_TIMEOUT_SECONDS/],
   ];
   for (const [env, named] of bad) {
     it(`refuses ${JSON.stringify(env)}, naming the setting`, () => {

@@ -1,5 +1,6 @@
 import { Kysely, Migrator, PostgresAdapter, type Migration, type MigrationProvider } from 'kysely';
 import { areaColumns } from './areaColumns.migration.ts';
+import { attachmentBlobs } from './attachmentBlobs.migration.ts';
 import { attachments } from './attachments.migration.ts';
 import { emailKeysNfc } from './emailKeys.migration.ts';
 import { locks } from './locks.migration.ts';
@@ -91,6 +92,7 @@ const migrations: Record<string, Migration> = {
   '0007_area_columns': areaColumns,
   '0008_staff': staff,
   '0009_locks': locks,
+  '0010_attachment_blobs': attachmentBlobs,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };
