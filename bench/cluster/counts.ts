@@ -1,11 +1,10 @@
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync } from 'node:fs';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { repoRoot } from '../../e2e/support/paths';
-import { openDatabase } from '../../server/src/db/database.ts';
+import type { Readable } from 'node:stream';
+import { blobStoreFor } from '../../server/src/attachments/blobStores.ts';
+import { openDatabase, type Db } from '../../server/src/db/database.ts';
 import { inParallel } from '../hardening/http';
 import type { Sent } from './traffic';
 
@@ -20,7 +19,7 @@ export interface Counts {
   records: Tally;
   submissions: Tally;
   /** In bytes. */
-  files: Tally & { shared: boolean; where: string };
+  files: Tally & { where: string };
 }
 
 function tally(sent: Set<string>, rows: string[]): Tally {
@@ -33,43 +32,37 @@ function tally(sent: Set<string>, rows: string[]): Tally {
   };
 }
 
-/** `npm run admin -- attachment ID FILE` from a folder no instance used: only a shared store can answer. */
-function readBack(databaseUrl: string, emptyDir: string, fileId: string): Promise<Buffer | undefined> {
-  const out = path.join(emptyDir, `${fileId}.out`);
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/admin/admin.cli.ts', 'attachment', fileId, out], {
-    cwd: path.join(repoRoot, 'server'),
-    env: { ...process.env, DATABASE_URL: databaseUrl, DATA_DIR: emptyDir, INIT_CWD: emptyDir },
-    stdio: 'ignore',
-  });
-  return new Promise((resolve) =>
-    child.once('exit', (code) =>
-      resolve(code === 0 ? readFile(out).finally(() => rm(out, { force: true })) : undefined),
-    ),
-  );
-}
-
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
-/** Bytes of each file whose content checks out, read back through the shared store, or else found on an instance's disk. */
-async function storedFiles(databaseUrl: string, dataDirs: string[], ids: string[]) {
+async function whole(stream: Readable): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+/**
+ * Bytes of each file whose content checks out, read back through the store a server on this
+ * database uses, from a folder no instance wrote to: only a store they all share can answer.
+ */
+async function storedFiles(db: Db, databaseUrl: string, ids: string[]) {
   const emptyDir = await mkdtemp(path.join(os.tmpdir(), 'voxtera-readback-'));
   try {
-    const shared = ids.length > 0 && (await readBack(databaseUrl, emptyDir, ids[0])) !== undefined;
+    const store = blobStoreFor({ database: { kind: 'postgres', url: databaseUrl }, attachmentsDir: emptyDir }, db);
     const sizes = new Map<string, number>();
     await inParallel(ids.length, 8, async (index) => {
       const id = ids[index];
-      const onDisk = dataDirs.map((dir) => path.join(dir, 'attachments', id)).find((file) => existsSync(file));
-      const bytes = shared ? await readBack(databaseUrl, emptyDir, id) : onDisk ? await readFile(onDisk) : undefined;
-      if (bytes && sha256(bytes) === id) sizes.set(id, bytes.length);
+      const stream = id ? await store.read(id) : undefined;
+      const bytes = stream && (await whole(stream));
+      if (id && bytes && sha256(bytes) === id) sizes.set(id, bytes.length);
     });
-    return { shared, sizes };
+    return sizes;
   } finally {
     await rm(emptyDir, { recursive: true, force: true });
   }
 }
 
 /** What the database (and the file store) holds of what was sent. */
-export async function countStored(databaseUrl: string, dataDirs: string[], sent: Sent): Promise<Counts> {
+export async function countStored(databaseUrl: string, sent: Sent): Promise<Counts> {
   const handle = openDatabase({ kind: 'postgres', url: databaseUrl }, () => undefined);
   try {
     const records = await handle.db
@@ -84,9 +77,9 @@ export async function countStored(databaseUrl: string, dataDirs: string[], sent:
       .execute();
     const files = await handle.db.selectFrom('attachments').select(['id', 'size']).execute();
     const listed = files.map((row) => row.id);
-    const { shared, sizes } = await storedFiles(
+    const sizes = await storedFiles(
+      handle.db,
       databaseUrl,
-      dataDirs,
       listed.filter((id) => sent.files.has(id)),
     );
     const bytesSent = [...sent.files.values()].reduce((sum, size) => sum + size, 0);
@@ -107,10 +100,7 @@ export async function countStored(databaseUrl: string, dataDirs: string[], sent:
         stored: bytesStored,
         lost: bytesLost,
         duplicated: listed.length - new Set(listed).size + extraRows,
-        shared,
-        where: shared
-          ? 'read back through the shared store'
-          : 'not shared yet: each file only on the disk of the instance that took it',
+        where: 'read back through the blob store in PostgreSQL from a folder no instance used',
       },
     };
   } finally {

@@ -84,11 +84,7 @@ export async function fullCluster(databaseUrl: string): Promise<boolean> {
       drop: async () => undefined,
     };
     const imports = await importVerdict(database, instances[2].server.dataDir, 20_000);
-    const counts = await countStored(
-      databaseUrl,
-      instances.map((instance) => instance.server.dataDir),
-      traffic.sent,
-    );
+    const counts = await countStored(databaseUrl, traffic.sent);
     console.log(
       `\nCluster: 3 instances behind HAProxy (health checks on ${health}) on one PostgreSQL database of its own; ` +
         `${sizes.clients} phones sending for ${seconds.toFixed(1)} s, ${traffic.progress.rounds} rounds (${sizes.batch} records, a submission, a file every eighth, 100 ms apart)`,

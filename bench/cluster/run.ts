@@ -94,11 +94,7 @@ export async function shortCluster(databaseUrl: string): Promise<boolean> {
     await instances[1].server.restart();
     const seconds = await traffic.done;
     const revoke = await revokeLine(instances);
-    const counts = await countStored(
-      databaseUrl,
-      instances.map((instance) => instance.server.dataDir),
-      traffic.sent,
-    );
+    const counts = await countStored(databaseUrl, traffic.sent);
     console.log(
       `Cluster (short): 2 instances on one PostgreSQL, no proxy, ${sizes.clients} phones, one SIGKILL, ${seconds.toFixed(1)} s`,
     );
