@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
 import { repoRoot } from '../../e2e/support/paths';
+import { dropSoon } from './run';
 
 const deploy = path.join(repoRoot, 'deploy');
 
@@ -81,7 +82,7 @@ export async function backupAndRestore(url: string): Promise<{ ok: boolean; line
     };
   } finally {
     await rm(dir, { recursive: true, force: true });
-    await dropDatabase(url, restored);
+    await dropSoon(() => dropDatabase(url, restored));
   }
 }
 

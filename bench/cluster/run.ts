@@ -17,19 +17,22 @@ export async function clusterDatabase(base: string): Promise<ClusterDatabase> {
   const database = await createScratchSpace(base, 'database', 'voxtera_cluster');
   const url = new URL(base);
   url.pathname = `/${database.name}`;
-  // Right after a large load PostgreSQL's autovacuum may work on it, which a role that is not a
-  // superuser cannot end: the drop waits for it.
-  const drop = async (): Promise<void> => {
-    for (let attempt = 1; ; attempt += 1) {
-      try {
-        return await database.drop();
-      } catch (error) {
-        if (attempt >= 30) throw error;
-        await sleep(2000);
-      }
+  return { url: url.toString(), drop: () => dropSoon(database.drop) };
+}
+
+/**
+ * Right after a large load or a restore, PostgreSQL's autovacuum may work on a database, which a
+ * role that is not a superuser cannot end: a drop waits for it, up to a minute.
+ */
+export async function dropSoon(drop: () => Promise<void>): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await drop();
+    } catch (error) {
+      if (attempt >= 30) throw error;
+      await sleep(2000);
     }
-  };
-  return { url: url.toString(), drop };
+  }
 }
 
 export async function signedIn(origin: string, name: string): Promise<Client> {
