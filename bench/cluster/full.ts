@@ -7,7 +7,7 @@ import { countStored } from './counts';
 import { startHaproxy, type Haproxy } from './haproxy';
 import { healthPath, startedTogether, startInstances, stopInstances, type Instance } from './instances';
 import { rollingRestart, serving } from './rolling';
-import { scaling, type Rate } from './scaling';
+import { CONNECTIONS, scaling, type Rate } from './scaling';
 import { clean, clients, printCounts, revokeLine, signedIn } from './run';
 import { startTraffic, type TrafficSizes } from './traffic';
 import { sharedWebDir } from './webBuilds';
@@ -107,7 +107,7 @@ export async function fullCluster(databaseUrl: string): Promise<boolean> {
     console.log(`  ${backup.ok ? '' : 'FAILED: '}${backup.line}`);
     const scaled = await scaling(balancer, instances, databaseUrl, await signedIn(balancer.origin, 'scaling'));
     console.log(
-      '  throughput through the proxy, 64 connections, 6 s after 1 s warm-up (a shared machine: expect noise):',
+      `  throughput through the proxy, ${CONNECTIONS} connections, 6 s after 1 s warm-up (a shared machine: expect noise):`,
     );
     for (const text of [
       ...scalingLines('uploads', 'records', scaled.uploads),

@@ -10,7 +10,9 @@ import type { Instance } from './instances';
 import { serving } from './rolling';
 import { scaleBatch } from './traffic';
 
-const CONNECTIONS = 64;
+// Enough requests at once to keep three instances busy: with fewer, each instance's group commits
+// grow smaller and the run measures the load's own pace, not what the instances can take.
+export const CONNECTIONS = 192;
 const GENERATORS = 4;
 const SECONDS = 6;
 
@@ -112,19 +114,29 @@ async function measure(
   // Sampled once the generators have started, which takes a moment of their own.
   await sleep(700);
   const pids = instances.map((instance) => instance.server.pid ?? 0);
-  const database = await backends(databaseUrl);
-  const sample = async () => ({
+  // Backends opened during the run count whole; those that ended count up to the last sample.
+  const atStart = new Map<number, number>();
+  const databaseSeconds = async (sampleStart: boolean) => {
+    let total = 0;
+    for (const pid of await backends(databaseUrl)) {
+      const seconds = await cpuSeconds(pid);
+      if (sampleStart) atStart.set(pid, seconds);
+      else total += seconds - (atStart.get(pid) ?? 0);
+    }
+    return total;
+  };
+  const sample = async (sampleStart: boolean) => ({
     instances: await Promise.all(pids.map(cpuSeconds)),
-    database: sum(await Promise.all(database.map(cpuSeconds))),
+    database: await databaseSeconds(sampleStart),
     proxy: await cpuSeconds(proxy.pid),
     load: sum(await Promise.all(runs.map((run) => cpuSeconds(run.pid)))),
     idle: await idleSeconds(),
     wal: await walBytes(databaseUrl),
     at: Date.now(),
   });
-  const before = await sample();
+  const before = await sample(true);
   await sleep((SECONDS - 1.5) * 1000);
-  const after = await sample();
+  const after = await sample(false);
   const results = await Promise.all(runs.map((run) => run.result));
   const span = (after.at - before.at) / 1000;
   const perCore = (later: number, earlier: number) => (later - earlier) / span;
