@@ -27,6 +27,17 @@ async function killAndBringBack(proxy: Haproxy, instance: Instance): Promise<num
 
 const cores = (value: number) => value.toFixed(1);
 
+const failedText = (one: Rate, all: Rate) =>
+  [one, all]
+    .map((rate, index) =>
+      rate.failures
+        ? `; ${rate.failures} not stored with ${index ? 3 : 1} (${Object.entries(rate.refusals)
+            .map(([code, count]) => `${code}: ${count}`)
+            .join(', ')}, the rest timed out)`
+        : '',
+    )
+    .join('');
+
 function scalingLines(name: string, unit: string, { one, all }: { one: Rate; all: Rate }): string[] {
   const ratio = all.perSecond / one.perSecond;
   const busiest = Math.max(...all.instanceCores);
@@ -45,8 +56,7 @@ function scalingLines(name: string, unit: string, { one, all }: { one: Rate; all
     `load ${cores(rate.loadCores)}, idle ${cores(rate.idleCores)}, WAL ${rate.walMegabytesPerSecond.toFixed(0)} MB/s`;
   return [
     `  ${name}: 1 instance ${Math.round(one.perSecond)} ${unit}/s, 3 instances ${Math.round(all.perSecond)} ${unit}/s: ${ratio.toFixed(2)}× (goal 2.2×); ${limit}`,
-    `    cores busy, 1 instance: ${usage(one)}; 3 instances: ${usage(all)}` +
-      (one.failures + all.failures ? `; ${one.failures + all.failures} failed` : ''),
+    `    cores busy, 1 instance: ${usage(one)}; 3 instances: ${usage(all)}` + failedText(one, all),
   ];
 }
 

@@ -46,11 +46,16 @@ if (kind === 'uploads' || kind === 'intake') {
     duration: Number(seconds),
     requests: [request()],
   });
+  const statuses = Object.fromEntries(
+    Object.entries(result.statusCodeStats ?? {}).map(([code, stat]) => [code, stat.count ?? 0]),
+  );
+  // Only stored requests count; the others are told with their statuses.
   console.log(
     JSON.stringify({
-      requests: result.requests.total,
+      requests: result['2xx'],
       seconds: result.duration,
       failures: result.non2xx + result.errors,
+      statuses,
     }),
   );
 }

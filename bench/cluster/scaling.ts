@@ -12,7 +12,7 @@ import { scaleBatch } from './traffic';
 
 // Enough requests at once to keep three instances busy: with fewer, each instance's group commits
 // grow smaller and the run measures the load's own pace, not what the instances can take.
-export const CONNECTIONS = 192;
+export const CONNECTIONS = 128;
 const GENERATORS = 4;
 const SECONDS = 6;
 
@@ -20,8 +20,11 @@ type Kind = 'uploads' | 'intake';
 const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 
 export interface Rate {
+  /** Stored a second: 2xx replies only. */
   perSecond: number;
   failures: number;
+  /** Replies that were not 2xx, by status (the rest of the failures were time-outs or cut connections). */
+  refusals: Record<string, number>;
   /** Cores kept busy, from the processes' CPU time over the run. */
   instanceCores: number[];
   databaseCores: number;
@@ -80,9 +83,17 @@ async function backends(databaseUrl: string): Promise<number[]> {
 
 const loadScript = path.join(path.dirname(fileURLToPath(import.meta.url)), 'loadProcess.ts');
 
+interface LoadResult {
+  /** Those answered 2xx. */
+  requests: number;
+  seconds: number;
+  failures: number;
+  statuses: Record<string, number>;
+}
+
 interface LoadRun {
   pid: number;
-  result: Promise<{ requests: number; seconds: number; failures: number }>;
+  result: Promise<LoadResult>;
 }
 
 function loadProcess(kind: Kind, origin: string, client: Client, seconds: number): LoadRun {
@@ -92,11 +103,9 @@ function loadProcess(kind: Kind, origin: string, client: Client, seconds: number
   });
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const result = new Promise<{ requests: number; seconds: number; failures: number }>((resolve, reject) =>
+  const result = new Promise<LoadResult>((resolve, reject) =>
     child.once('exit', (code) =>
-      code === 0
-        ? resolve(JSON.parse(output) as { requests: number; seconds: number; failures: number })
-        : reject(new Error(`load process exited ${code}`)),
+      code === 0 ? resolve(JSON.parse(output) as LoadResult) : reject(new Error(`load process exited ${code}`)),
     ),
   );
   return { pid: child.pid ?? 0, result };
@@ -143,6 +152,10 @@ async function measure(
   return {
     perSecond: sum(results.map((result) => (result.requests * (kind === 'uploads' ? scaleBatch : 1)) / result.seconds)),
     failures: sum(results.map((result) => result.failures)),
+    refusals: results
+      .flatMap((result) => Object.entries(result.statuses))
+      .filter(([code]) => !code.startsWith('2'))
+      .reduce<Record<string, number>>((all, [code, count]) => ({ ...all, [code]: (all[code] ?? 0) + count }), {}),
     instanceCores: after.instances.map((value, index) => perCore(value, before.instances[index] ?? 0)),
     databaseCores: perCore(after.database, before.database),
     proxyCores: perCore(after.proxy, before.proxy),
