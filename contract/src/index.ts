@@ -10,3 +10,4 @@ export * from './intake';
 export * from './payloads';
 export * from './attachments';
 export * from './wishPriorities';
+export * from './words';

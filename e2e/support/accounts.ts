@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { tap, typeInto } from './gestures';
+import { tap, typeInto, waitUntilStill } from './gestures';
 
 export interface TestAccount {
   name: string;
@@ -26,6 +26,8 @@ export async function signUpByApi(origin: string, account: TestAccount): Promise
 
 /** From the splash screen to the home dashboard. */
 export async function signInThroughScreens(page: Page, account: TestAccount): Promise<void> {
+  // The splash's panel slides up as it opens; on a busy machine the tap could land where it was.
+  await waitUntilStill(page.getByText('Get Started'));
   await tap(page.getByText('Get Started'));
   await typeInto(page.getByPlaceholder('Email'), account.email);
   await typeInto(page.getByPlaceholder('Your Password'), account.password);

@@ -16,6 +16,7 @@ import type { Config } from './config.ts';
 import type { Db } from './db/database.ts';
 import { listenForSessionEnds } from './db/sessionListener.ts';
 import { registerBodyDeadlines } from './http/bodyDeadline.ts';
+import { registerCloseWhenIdle } from './http/closeWhenIdle.ts';
 import { registerErrorHandling } from './http/errors.ts';
 import { registerHealthRoutes } from './http/health.routes.ts';
 import { registerJsonBodies } from './http/jsonBody.ts';
@@ -76,6 +77,7 @@ export async function buildApp({
     schemaErrorFormatter: (errors, dataVar) => new Error(validationMessage(errors, dataVar)),
   });
   registerErrorHandling(app);
+  registerCloseWhenIdle(app);
   registerJsonBodies(app);
   registerSecurityHeaders(app);
   app.server.headersTimeout = config.requestTimeoutSeconds * 1000;

@@ -109,36 +109,50 @@ for (const kind of databaseKinds) {
       const me = await signedIn(server.origin);
       const file = randomBytes(200 * 1024);
       const slow = upload(server.origin, me.authorization, file, { gapMs: 150 });
-      const sent = Array.from({ length: 100 }, () => sampleValues('education', newObjectIdHex(), me.userId));
-      const posts = sent.map((values) => post(server.origin, me.authorization, values));
-      await sleep(200);
+      // Lanes of intake posts one after another, so some are always waiting for a group commit, until refused.
+      const moments = { signalled: Infinity, stopSeen: Infinity };
+      const sent: Array<{ values: Record<string, unknown>; at: number; answer: Answer; answeredAt: number }> = [];
+      const lane = async () => {
+        for (;;) {
+          const values = sampleValues('education', newObjectIdHex(), me.userId);
+          const at = performance.now();
+          const answer = await post(server.origin, me.authorization, values);
+          sent.push({ values, at, answer, answeredAt: performance.now() });
+          if (answer.status !== 200) return;
+        }
+      };
+      const lanes = Promise.all(Array.from({ length: 16 }, lane));
+      await sleep(300);
+      moments.signalled = performance.now();
       server.child.kill('SIGTERM');
       await untilLine(server.lines, /^Voxtera server stopping \(SIGTERM\)/);
-      const late = sampleValues('education', newObjectIdHex(), me.userId);
-      const lateAnswers = await Promise.all([
-        post(server.origin, me.authorization, late),
-        upload(server.origin, me.authorization, randomBytes(1000)).answer,
-      ]);
+      moments.stopSeen = performance.now();
+      const lateUpload = await upload(server.origin, me.authorization, randomBytes(1000)).answer;
+      await lanes;
 
-      const answers = await Promise.all(posts);
       assert.equal((await slow.answer).status, 200, 'the upload in flight is finished and answered');
       assert.equal(await server.exited, 0, server.lines.join('\n'));
+      const taken = sent.filter(({ answer }) => answer.status === 200);
+      assert.ok(
+        taken.some(({ answeredAt }) => answeredAt > moments.signalled),
+        'posts in flight at the signal are answered',
+      );
+      const takenLate = taken.filter(({ at }) => at > moments.stopSeen);
       assert.deepEqual(
-        lateAnswers.filter((answer) => answer.status === 200),
-        [],
+        [takenLate, lateUpload.status === 200],
+        [[], false],
         'nothing sent after the stop began is taken',
       );
 
       await held(async ({ db, bytes }) => {
         const rows = await db.selectFrom('submissions').select(['id', 'body']).execute();
         const stored = new Map(rows.map((row) => [row.id, JSON.parse(row.body) as unknown]));
-        sent.forEach((values, index) => {
+        for (const { values, answer } of sent) {
           const id = String(values._id);
           // Acknowledged means stored as sent; anything else may be stored or not, but never in part.
-          if (answers[index].status === 200) assert.deepEqual(stored.get(id), values, `acknowledged ${id}`);
+          if (answer.status === 200) assert.deepEqual(stored.get(id), values, `acknowledged ${id}`);
           else if (stored.has(id)) assert.deepEqual(stored.get(id), values, `unacknowledged ${id}`);
-        });
-        assert.ok(!stored.has(String(late._id)));
+        }
         assert.deepEqual(await bytes(sha256(file)), file);
       });
     });

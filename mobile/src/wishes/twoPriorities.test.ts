@@ -1,4 +1,5 @@
-import { withValue, type FormValueMap } from '../survey/form/formValueMap';
+import { textIn, type Text } from '@voxtera/contract';
+import { withValue, type FormValueMap } from '@voxtera/contract/forms/formValueMap';
 import type { FormDefinition } from '../survey/host/formDefinition';
 import { agricultureWishesForm } from './agricultureWishes';
 import { climateWishesForm } from './climateWishes';
@@ -18,7 +19,7 @@ function press(form: FormDefinition, values: FormValueMap, key: string, answer: 
 
 function pressAll(form: FormDefinition, presses: ReadonlyArray<[string, 'Yes' | 'No']>) {
   let values: FormValueMap = {};
-  const refusals: Array<string | undefined> = [];
+  const refusals: Array<Text | undefined> = [];
   for (const [key, answer] of presses) {
     const after = press(form, values, key, answer);
     values = after.values;
@@ -45,7 +46,7 @@ describe.each(forms)('the two-priority rule of the %s wishes', (_name, form, mes
       [b, 'Yes'],
       [key, 'Yes'],
     ]);
-    expect(refusals).toEqual([undefined, undefined, messageOf(key)]);
+    expect(refusals.map((refusal) => refusal && textIn(refusal, 'en'))).toEqual([undefined, undefined, messageOf(key)]);
     expect(values).toEqual({ [a]: 'Yes', [b]: 'Yes' });
   });
 

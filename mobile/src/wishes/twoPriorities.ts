@@ -1,5 +1,6 @@
-import type { FormValueMap } from '../survey/form/formValueMap';
-import type { ChangeGuard } from '../survey/questionnaire/types';
+import type { Text } from '@voxtera/contract';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import type { ChangeGuard } from '@voxtera/contract/forms/types';
 
 /** A respondent may want at most this many of a form's priorities. */
 const MAX_PRIORITIES = 2;
@@ -13,7 +14,7 @@ export function yesCount(values: FormValueMap, keys: readonly string[]): number 
  * Refuses the press that would make one more "Yes" than allowed, with that priority's limit
  * message; a "No", or a press on the answer already held, always goes through.
  */
-export function twoPriorityGuard(keys: readonly string[], limitMessage: (key: string) => string): ChangeGuard {
+export function twoPriorityGuard(keys: readonly string[], limitMessage: (key: string) => Text): ChangeGuard {
   return (values, key, value) => {
     if (!keys.includes(key) || value !== 'Yes' || values[key] === 'Yes') return undefined;
     return yesCount(values, keys) >= MAX_PRIORITIES ? limitMessage(key) : undefined;

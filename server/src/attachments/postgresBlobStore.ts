@@ -13,10 +13,9 @@ export const chunkBytes = 256 * 1024;
  * transaction: the blob row and every chunk, or nothing.
  */
 export function createPostgresBlobStore(db: Db, spoolDir: string, now: () => Date = () => new Date()): BlobStore {
-  async function has(fileId: string): Promise<boolean> {
-    const row = await db.selectFrom('attachment_blobs').select('id').where('id', '=', fileId).executeTakeFirst();
-    return row !== undefined;
-  }
+  const sizeOf = async (fileId: string) =>
+    (await db.selectFrom('attachment_blobs').select('size').where('id', '=', fileId).executeTakeFirst())?.size;
+  const has = async (fileId: string) => (await sizeOf(fileId)) !== undefined;
 
   async function insertWhole(fileId: string, file: string, size: number): Promise<void> {
     await db.transaction().execute(async (trx) => {
@@ -40,15 +39,18 @@ export function createPostgresBlobStore(db: Db, spoolDir: string, now: () => Dat
     });
   }
 
-  async function* chunksOf(fileId: string): AsyncGenerator<Buffer> {
-    for (let seq = 0; ; seq += 1) {
+  /** The chunks in order; a file that reads shorter than stored fails the stream rather than ending it early. */
+  async function* chunksOf(fileId: string, size: number): AsyncGenerator<Buffer> {
+    let read = 0;
+    for (let seq = 0; read < size; seq += 1) {
       const row = await db
         .selectFrom('attachment_chunks')
         .select('bytes')
         .where('blob_id', '=', fileId)
         .where('seq', '=', seq)
         .executeTakeFirst();
-      if (!row) return;
+      if (!row) throw new Error(`file ${fileId} lacks its chunk ${seq}`);
+      read += row.bytes.length;
       yield row.bytes;
     }
   }
@@ -63,8 +65,8 @@ export function createPostgresBlobStore(db: Db, spoolDir: string, now: () => Dat
       }),
 
     async read(fileId) {
-      if (!(await has(fileId))) return undefined;
-      return Readable.from(chunksOf(fileId), { objectMode: false });
+      const size = await sizeOf(fileId);
+      return size === undefined ? undefined : Readable.from(chunksOf(fileId, size), { objectMode: false });
     },
 
     async check() {

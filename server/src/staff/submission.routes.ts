@@ -5,6 +5,7 @@ import { fullAnswer } from './answers.ts';
 import { parsedBody } from './area.ts';
 import type { StaffForm } from './forms.ts';
 import { html } from './html.ts';
+import { cellLabelOf, labelOf } from './labels.ts';
 import { page } from './layout.ts';
 import type { RowsRepository } from './rows.repository.ts';
 import { StaffAccessError, cookieOptions, signedInStaff, staffPath } from './staffAccess.ts';
@@ -33,12 +34,7 @@ export function orderedKeys(form: StaffForm, body: Record<string, unknown>): str
   return [...declared, ...others];
 }
 
-export function registerSubmissionRoutes(
-  rows: RowsRepository,
-  attachments: AttachmentsRepository,
-  blobs: BlobStore,
-  labelOf: (form: StaffForm, key: string) => string,
-) {
+export function registerSubmissionRoutes(rows: RowsRepository, attachments: AttachmentsRepository, blobs: BlobStore) {
   return (scope: FastifyInstance) => {
     scope.get<{ Params: { form: string; id: string } }>('/forms/:form/:id', async (request, reply) => {
       const member = signedInStaff(request);
@@ -54,7 +50,7 @@ export function registerSubmissionRoutes(
             >Download ${typeof file.name === 'string' ? file.name : 'the file'}</a
           >`;
         }
-        return fullAnswer(body[key], labelOf(form, key));
+        return fullAnswer(body[key], labelOf(form, key), (cell) => cellLabelOf(form, key, cell));
       };
       const content = html`<p>
           Received <time datetime="${row.received_at}">${row.received_at.replace('T', ' ').slice(0, 19)}</time> ·

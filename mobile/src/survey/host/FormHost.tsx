@@ -2,10 +2,10 @@ import { useMemo, useRef, useState } from 'react';
 import { ObjectId } from 'bson';
 import { useOpenStore } from '../../store/RecordStoreProvider';
 import { useFormValueMap } from '../form/FormStoreContext';
-import type { AnswerBinding } from '../form/formValueMap';
+import type { AnswerBinding } from '@voxtera/contract/forms/formValueMap';
 import { useLocalAnswers } from '../form/useLocalAnswers';
 import { useLocationBlock } from '../location/useLocationBlock';
-import { locationFieldOf } from '../questionnaire/fields';
+import { locationFieldOf } from '@voxtera/contract/forms/fields';
 import { QuestionnaireForm } from '../questionnaire/QuestionnaireForm';
 import { saveForm } from '../submit/saveForm';
 import { useSubmitAction } from '../submit/useSubmitAction';
@@ -14,6 +14,7 @@ import type { FormDefinition, LeaveTo } from './formDefinition';
 import { useDraft } from './useDraft';
 import { useGuardedBinding } from './useGuardedBinding';
 import { useSyncOnOpen } from './useSyncOnOpen';
+import { useShownLanguage } from '../../i18n/shownLanguage';
 
 export interface FormHostProps {
   definition: FormDefinition;
@@ -51,6 +52,7 @@ function HostedForm({ definition, binding, onClose, onHome }: FormHostProps & { 
   const guarded = useGuardedBinding(binding, questionnaire.guard);
   const [submissionId] = useState(() => new ObjectId().toHexString());
   const openStore = useOpenStore();
+  const language = useShownLanguage();
   useSyncOnOpen();
   const wizard = useRef<StepWizardHandle>(null);
   const [step, setStep] = useState(0);
@@ -62,6 +64,7 @@ function HostedForm({ definition, binding, onClose, onHome }: FormHostProps & { 
       definition,
       location: location.values,
       values: binding.values,
+      language,
       submissionId,
       openStore,
       leave,

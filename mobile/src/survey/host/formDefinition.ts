@@ -1,7 +1,7 @@
-import type { IntakeKind, UploadCollection } from '@voxtera/contract';
-import type { FormValueMap } from '../form/formValueMap';
-import type { LocationValues } from '../location/locationValues';
-import type { KeyedField, Questionnaire, Step } from '../questionnaire/types';
+import type { IntakeKind, Text, UploadCollection } from '@voxtera/contract';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import type { LocationValues } from '@voxtera/contract/forms/locationValues';
+import type { KeyedField, Questionnaire, Step } from '@voxtera/contract/forms/types';
 
 /** Where a form keeps its answers: the app-wide container under its form name, or its own screen state. */
 export type AnswerHome = { readonly kind: 'container'; readonly formName: string } | { readonly kind: 'local' };
@@ -10,7 +10,7 @@ export type AnswerHome = { readonly kind: 'container'; readonly formName: string
 export type LeaveTo = 'back' | 'home';
 
 /** How the saved outcome is told: the "Saved" alert whose OK leaves, or a plain alert shown as the form leaves. */
-export type SavedNotice = { readonly kind: 'savedAlert' } | { readonly kind: 'plain'; readonly message: string };
+export type SavedNotice = { readonly kind: 'savedAlert' } | { readonly kind: 'plain'; readonly message: Text };
 
 export interface StoreDestination {
   readonly kind: 'store';
@@ -21,7 +21,7 @@ export interface BackendDestination {
   readonly kind: 'backend';
   readonly endpoint: IntakeKind;
   /** Shown, as a plain alert, when the back end refuses the submission; the answers stay. */
-  readonly refusedMessage: string;
+  readonly refusedMessage: Text;
 }
 
 /** Which answers go into the record: every declared one ("" for those never given), or only those given. */
@@ -60,7 +60,7 @@ export interface FormDefinition<K extends string = string> {
   readonly savedNotice?: SavedNotice;
   readonly leaveAfterSave?: LeaveTo;
   /** A last check at Submit; a message stops the save (shown as a "Note") and keeps the answers. */
-  readonly checkBeforeSave?: (parts: Omit<RecordParts, 'id' | 'userId'>) => string | undefined;
+  readonly checkBeforeSave?: (parts: Omit<RecordParts, 'id' | 'userId'>) => Text | undefined;
   /** Only where the record's shape is not the declared answers plus the fixed keys. */
   readonly buildRecord?: (parts: RecordParts) => Record<string, unknown>;
 }

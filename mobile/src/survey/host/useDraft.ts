@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { showAlert } from '../../platform/alerts';
 import { useOpenStore } from '../../store/RecordStoreProvider';
-import type { AnswerBinding } from '../form/formValueMap';
+import type { AnswerBinding } from '@voxtera/contract/forms/formValueMap';
 import type { LocationBlockState } from '../location/useLocationBlock';
 import { DraftKeeper } from './draftKeeper';
 import type { FormDefinition } from './formDefinition';

@@ -6,7 +6,7 @@ import { fieldTestId, useFieldScope } from '../form/FieldScope';
 import { fieldColors } from '../form/fieldStyles';
 import { FieldList } from './FieldView';
 import { textStyles } from './textStyles';
-import type { Field } from './types';
+import type { ShownField } from '@voxtera/contract/forms/types';
 import { palette } from '../../app/palette';
 
 type OpenSection = [number | null, Dispatch<SetStateAction<number | null>>];
@@ -24,7 +24,7 @@ function useOpenSection(): OpenSection {
 }
 
 /** At most one section open; tapping the open header closes it, "Collapse all" closes whichever is open. */
-export function AccordionField({ field }: { field: Extract<Field, { kind: 'accordion' }> }) {
+export function AccordionField({ field }: { field: Extract<ShownField, { kind: 'accordion' }> }) {
   const scope = useFieldScope();
   const [open, setOpen] = useOpenSection();
   const toggle = (next: number | null) => {

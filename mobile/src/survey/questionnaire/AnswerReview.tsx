@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../app/palette';
 import { reviewBlocks } from './reviewLines';
-import type { FormAnswers, Step } from './types';
+import type { FormAnswers, ShownStep } from '@voxtera/contract/forms/types';
+import { useShownLanguage } from '../../i18n/shownLanguage';
 
 export interface AnswerReviewProps {
-  steps: readonly Step[];
+  steps: readonly ShownStep[];
   answers: FormAnswers;
   /** Goes to the step at this index. */
   onEdit(index: number): void;
@@ -12,7 +13,7 @@ export interface AnswerReviewProps {
 
 /** The answers given, one block per step with an Edit that goes back to it; shown above Submit. */
 export function AnswerReview({ steps, answers, onEdit }: AnswerReviewProps) {
-  const blocks = reviewBlocks(steps, answers);
+  const blocks = reviewBlocks(steps, answers, useShownLanguage());
   if (blocks.length === 0) return null;
   return (
     <View style={styles.review} testID="review">

@@ -13,21 +13,21 @@ import { AccordionField } from './AccordionField';
 import { GroupView, LocationView, PickerView, YesNoView } from './KeyedViews';
 import { RowsField } from './RowsField';
 import { textStyles } from './textStyles';
-import type { Field } from './types';
+import type { ShownField } from '@voxtera/contract/forms/types';
 
 const keyboards = { numeric: 'numeric', phone: 'phone-pad' } as const;
 /** Counts in tables use a smaller type than other text fields. */
 const SMALL_TEXT_SIZE = 16;
 
 // Fields are declared data, the same objects on every draw: a row redraws only when its own answer changes.
-export const FieldList = memo(function FieldList({ fields }: { fields: readonly Field[] }) {
+export const FieldList = memo(function FieldList({ fields }: { fields: readonly ShownField[] }) {
   return fields.map((field, index) => (
     <FieldView key={'key' in field ? field.key : `${field.kind}${index}`} field={field} />
   ));
 });
 
 /** Draws one declared field against the answers in scope. */
-export const FieldView = memo(function FieldView({ field }: { field: Field }) {
+export const FieldView = memo(function FieldView({ field }: { field: ShownField }) {
   const scope = useFieldScope();
   switch (field.kind) {
     case 'heading':

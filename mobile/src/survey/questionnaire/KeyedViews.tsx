@@ -4,11 +4,11 @@ import { YesNoToggle } from '../form/YesNoToggle';
 import { LocationBlock } from '../location/LocationBlock';
 import { FieldList } from './FieldView';
 import { useFormLocation } from './FormLocationContext';
-import type { Field } from './types';
+import type { ShownField } from '@voxtera/contract/forms/types';
 
 // The field kinds FieldView does not draw through FormField, each following only what it shows.
 
-type FieldOf<K extends Field['kind']> = Extract<Field, { kind: K }>;
+type FieldOf<K extends ShownField['kind']> = Extract<ShownField, { kind: K }>;
 
 const textAnswer = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { FieldScope, fieldTestId, useAnswerSelection, useFieldScope } from '../form/FieldScope';
-import { rowsOf, type AnswerBinding, type AnswerRow, type AnswerValue } from '../form/formValueMap';
+import { rowsOf, type AnswerBinding, type AnswerRow, type AnswerValue } from '@voxtera/contract/forms/formValueMap';
 import { FieldList } from './FieldView';
-import { answerFieldsOf } from './fields';
-import type { Field } from './types';
+import { answerFieldsOf } from '@voxtera/contract/forms/fields';
+import type { ShownField } from '@voxtera/contract/forms/types';
 import { palette } from '../../app/palette';
 
-type RowsFieldSpec = Extract<Field, { kind: 'rows' }>;
+type RowsFieldSpec = Extract<ShownField, { kind: 'rows' }>;
 
 // A row keeps texts and ticks; anything else a cell might write is not a cell value.
 const cellValue = (value: AnswerValue): string | boolean =>

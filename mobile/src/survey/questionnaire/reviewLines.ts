@@ -1,8 +1,9 @@
-import { rowsOf, type AnswerValue } from '../form/formValueMap';
-import type { AreaPart } from '../location/locationValues';
-import { keysOf } from './fields';
-import { areaLabel, asLabel, wordedFields } from './questionLabels';
-import type { Field, FormAnswers, KeyedField, Step } from './types';
+import { rowsOf, type AnswerValue } from '@voxtera/contract/forms/formValueMap';
+import type { AreaPart } from '@voxtera/contract/forms/locationValues';
+import { keysOf } from '@voxtera/contract/forms/fields';
+import { areaLabel, asLabel, wordedFields } from '@voxtera/contract/forms/questionLabels';
+import type { FormAnswers, ShownField, ShownKeyedField, ShownStep } from '@voxtera/contract/forms/types';
+import type { Language } from '@voxtera/contract';
 
 /** One answer as the review before Submit shows it. */
 export interface ReviewLine {
@@ -21,7 +22,7 @@ export interface ReviewBlock {
 const cellText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The answer as text, "" where there is nothing to show (an empty text, a cleared box). */
-function shownValue(field: KeyedField, value: AnswerValue | undefined): string {
+function shownValue(field: ShownKeyedField, value: AnswerValue | undefined): string {
   if (value === undefined || value === false) return '';
   switch (field.kind) {
     case 'check':
@@ -53,18 +54,18 @@ const areaParts = {
   yearAndDistrict: ['year', 'district'],
 };
 
-function areaLines(fields: readonly Field[], answers: FormAnswers): ReviewLine[] {
+function areaLines(fields: readonly ShownField[], answers: FormAnswers, language: Language): ReviewLine[] {
   const asked = fields.find((field) => field.kind === 'location');
   if (asked?.kind !== 'location') return [];
   return (areaParts[asked.scope ?? 'full'] as AreaPart[])
-    .map((part) => ({ label: areaLabel(part), value: answers.location[part] }))
+    .map((part) => ({ label: areaLabel(part, language), value: answers.location[part] }))
     .filter((line) => line.value !== '');
 }
 
 /** A step's answers in the order asked; boxes ticked under one question share its line. */
-export function reviewLines(fields: readonly Field[], answers: FormAnswers): ReviewLine[] {
-  const lines: ReviewLine[] = areaLines(fields, answers);
-  for (const { field, label } of wordedFields(fields)) {
+export function reviewLines(fields: readonly ShownField[], answers: FormAnswers, language: Language): ReviewLine[] {
+  const lines: ReviewLine[] = areaLines(fields, answers, language);
+  for (const { field, label } of wordedFields(fields, language)) {
     const value = shownValue(field, answers.values[field.key]);
     if (value === '') continue;
     const previous = lines[lines.length - 1];
@@ -78,7 +79,7 @@ export function reviewLines(fields: readonly Field[], answers: FormAnswers): Rev
 }
 
 /** The step's first heading (or red note, or area title), else its number. */
-function titleOf(step: Step, index: number): string {
+function titleOf(step: ShownStep, index: number): string {
   const title = step.fields
     .map((field) =>
       field.kind === 'heading' || field.kind === 'note' ? field.text : field.kind === 'location' ? field.title : '',
@@ -88,9 +89,9 @@ function titleOf(step: Step, index: number): string {
 }
 
 /** The blocks of every step before the last that holds an answer. */
-export function reviewBlocks(steps: readonly Step[], answers: FormAnswers): ReviewBlock[] {
+export function reviewBlocks(steps: readonly ShownStep[], answers: FormAnswers, language: Language): ReviewBlock[] {
   return steps
     .slice(0, -1)
-    .map((step, index) => ({ index, title: titleOf(step, index), lines: reviewLines(step.fields, answers) }))
+    .map((step, index) => ({ index, title: titleOf(step, index), lines: reviewLines(step.fields, answers, language) }))
     .filter((block) => block.lines.length > 0);
 }

@@ -1,12 +1,12 @@
 import { ObjectId } from 'bson';
-import { toObjectIdHex } from '@voxtera/contract';
+import { textIn, toObjectIdHex, type Language } from '@voxtera/contract';
 import { readStoredUser } from '../../accounts/storedSignIn';
 import { showAlert, showPlainAlert } from '../../platform/alerts';
 import type { OpenStore } from '../../store/handleOpener';
-import type { FormValueMap } from '../form/formValueMap';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
 import { buildFormRecord } from '../host/buildFormRecord';
 import type { BackendDestination, FormDefinition, LeaveTo } from '../host/formDefinition';
-import type { LocationValues } from '../location/locationValues';
+import type { LocationValues } from '@voxtera/contract/forms/locationValues';
 import { showKept, showSaved, showSaveFailed, showSignInRequired } from './saveAlerts';
 import { saveRecord, submitRecord } from './saveRecord';
 
@@ -14,6 +14,8 @@ export interface SaveRequest {
   readonly definition: FormDefinition;
   readonly location: LocationValues;
   readonly values: FormValueMap;
+  /** The language the form's own messages are told in. */
+  readonly language: Language;
   /**
    * The `_id` of this form's back-end submission, made once per visit, so a Submit pressed
    * again after a refusal is recognised as the same submission.
@@ -33,7 +35,7 @@ function leaveOf(request: SaveRequest): () => void {
 function toldSaved(request: SaveRequest): void {
   const { savedNotice } = request.definition;
   if (savedNotice?.kind === 'plain') {
-    showPlainAlert(savedNotice.message);
+    showPlainAlert(textIn(savedNotice.message, request.language));
     leaveOf(request)();
   } else {
     showSaved(leaveOf(request));
@@ -48,7 +50,7 @@ async function send(request: SaveRequest, destination: BackendDestination, recor
   }
   if (outcome.kind !== 'refused') request.onStored();
   if (outcome.kind === 'sent') toldSaved(request);
-  else if (outcome.kind === 'refused') showPlainAlert(destination.refusedMessage);
+  else if (outcome.kind === 'refused') showPlainAlert(textIn(destination.refusedMessage, request.language));
   else showKept(outcome.kind, leaveOf(request));
 }
 
@@ -60,7 +62,7 @@ export async function saveForm(request: SaveRequest): Promise<void> {
   const { definition, location, values } = request;
   const refusal = definition.checkBeforeSave?.({ location, values });
   if (refusal) {
-    showAlert('Note', refusal);
+    showAlert('Note', textIn(refusal, request.language));
     return;
   }
   // Read at Submit, so the record names whoever is signed in now.
