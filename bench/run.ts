@@ -106,6 +106,15 @@ async function runStartBenchmark(): Promise<void> {
   await benchAppStart();
 }
 
+async function runClusterBenchmark(): Promise<void> {
+  console.log(
+    '\nCluster: real server processes on one PostgreSQL behind HAProxy on 127.0.0.1, phones sending while ' +
+      'instances are killed and restarted (root only).',
+  );
+  const { runCluster } = await import('./cluster/main');
+  if ((await runCluster(false)) === false) throw new Error('something was lost, stored twice or refused');
+}
+
 const sections: Record<string, () => Promise<void>> = {
   store: runStoreBenchmarks,
   wire: runWireBenchmark,
@@ -116,6 +125,7 @@ const sections: Record<string, () => Promise<void>> = {
   start: runStartBenchmark,
   lossy: runLossyLinkBenchmark,
   organisation: runOrganisationBenchmark,
+  cluster: runClusterBenchmark,
 };
 
 async function main(): Promise<void> {

@@ -10,8 +10,11 @@ import { registerAttachmentRoutes } from './attachments/attachments.routes.ts';
 import { createAttachmentsService } from './attachments/attachments.service.ts';
 import { blobStoreFor } from './attachments/blobStores.ts';
 import { createSessions } from './accounts/sessions.service.ts';
+import { noSessionNotices, type SessionNotices } from './accounts/sessionNotices.ts';
+import { decoyHash } from './accounts/passwords.ts';
 import type { Config } from './config.ts';
 import type { Db } from './db/database.ts';
+import { listenForSessionEnds } from './db/sessionListener.ts';
 import { registerBodyDeadlines } from './http/bodyDeadline.ts';
 import { registerCloseWhenIdle } from './http/closeWhenIdle.ts';
 import { registerErrorHandling } from './http/errors.ts';
@@ -44,6 +47,21 @@ export interface AppOptions {
   logDestination?: LogDestination;
 }
 
+// How long a start waits for the first link before it goes on trusting tokens for 10 s at most.
+const firstLinkMs = 5000;
+
+/** On PostgreSQL, sign-outs and revokes on any instance reach this one as they happen. */
+async function sessionNotices(app: FastifyInstance, config: Config): Promise<SessionNotices> {
+  if (config.database.kind !== 'postgres') return noSessionNotices;
+  const listener = listenForSessionEnds({
+    ...config.database,
+    log: (level, message) => app.log[level](message),
+  });
+  app.addHook('onClose', () => listener.close());
+  if (!(await listener.firstLink(firstLinkMs))) app.log.warn('Session notices not linked yet: trying on');
+  return listener;
+}
+
 export async function buildApp({
   config,
   db,
@@ -71,7 +89,13 @@ export async function buildApp({
   // SQLite writes one at a time anyway.
   const concurrentCommits = config.database.kind === 'postgres' ? 4 : 1;
   const accountsRepository = createAccountsRepository(db);
-  const sessions = createSessions(accountsRepository, config.sessionLifetimeDays, now);
+  const sessions = createSessions(
+    accountsRepository,
+    config.sessionLifetimeDays,
+    now,
+    await sessionNotices(app, config),
+  );
+  await decoyHash();
   const accounts = createAccountsService(accountsRepository, sessions, config.signInLimits, now);
   app.decorateRequest('user', null);
   app.decorate('requireUser', createRequireUser(sessions));

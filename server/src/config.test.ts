@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { defaultSyncSettings } from '@voxtera/contract';
@@ -27,7 +28,7 @@ describe('config', () => {
       INIT_CWD: '/srv/app',
       PORT: '0',
     });
-    assert.deepEqual(config.database, { kind: 'postgres', url: 'postgres://u:p@db/voxtera' });
+    assert.deepEqual(config.database, { kind: 'postgres', url: 'postgres://u:p@db/voxtera', poolMax: 10 });
     assert.equal(config.webDir, '/srv/app/web');
     assert.equal(config.attachmentsDir, '/srv/app/files/attachments', 'files stay under DATA_DIR with PostgreSQL too');
     assert.equal(config.port, 0);
@@ -46,6 +47,24 @@ describe('config', () => {
     });
   }
 
+  const cores = os.availableParallelism();
+  const sizes: Array<[Record<string, string>, { hashWorkers: number; poolMax: number }]> = [
+    [{}, { hashWorkers: cores, poolMax: 10 }],
+    [{ INSTANCES_PER_MACHINE: '2' }, { hashWorkers: Math.max(1, Math.floor(cores / 2)), poolMax: 10 }],
+    [{ INSTANCES_PER_MACHINE: String(cores * 4) }, { hashWorkers: 1, poolMax: 10 }],
+    [
+      { INSTANCES_PER_MACHINE: '3', HASH_WORKERS: '5', PG_POOL_MAX: '24' },
+      { hashWorkers: 5, poolMax: 24 },
+    ],
+  ];
+  for (const [env, expected] of sizes) {
+    it(`sizes hashing and the pool from ${JSON.stringify(env)}`, () => {
+      const config = loadConfig({ DATABASE_URL: 'postgres://db/voxtera', ...env });
+      assert.equal(config.hashWorkers, expected.hashWorkers);
+      assert.equal(config.database.kind === 'postgres' && config.database.poolMax, expected.poolMax);
+    });
+  }
+
   const bad: Array<[Record<string, string>, RegExp]> = [
     [{ SESSION_LIFETIME_DAYS: '0' }, /SESSION_LIFETIME_DAYS/],
     [{ TRUST_PROXY: 'true' }, /TRUST_PROXY must list the proxies' addresses/],
@@ -58,6 +77,9 @@ describe('config', () => {
     [{ LOGIN_MAX_FAILURES_PER_EMAIL: '0' }, /LOGIN_MAX_FAILURES_PER_EMAIL/],
     [{ DEMO_LOOKUPS: 'maybe' }, /DEMO_LOOKUPS/],
     [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
+    [{ HASH_WORKERS: '0' }, /HASH_WORKERS/],
+    [{ INSTANCES_PER_MACHINE: 'three' }, /INSTANCES_PER_MACHINE/],
+    [{ DATABASE_URL: 'postgres://db/x', PG_POOL_MAX: '0' }, /PG_POOL_MAX/],
     [{ SHUTDOWN_TIMEOUT_SECONDS: '0' }, /SHUTDOWN_TIMEOUT_SECONDS/],
   ];
   for (const [env, named] of bad) {

@@ -1,4 +1,5 @@
 import { isIP } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defaultSyncSettings } from '@voxtera/contract';
@@ -8,7 +9,9 @@ export const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url
 export const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 export type LogLevel = (typeof logLevels)[number];
 
-export type DatabaseConfig = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string; schema?: string };
+export type DatabaseConfig =
+  | { kind: 'sqlite'; file: string }
+  | { kind: 'postgres'; url: string; schema?: string; /** Connections this process may open. */ poolMax?: number };
 
 export interface SignInLimits {
   perEmail: number;
@@ -42,6 +45,8 @@ export interface Config {
   shutdownTimeoutSeconds: number;
   demoLookups: boolean;
   logLevel: LogLevel;
+  /** Password-hashing threads of this process. */
+  hashWorkers: number;
 }
 
 export class ConfigError extends Error {
@@ -115,7 +120,7 @@ function databaseConfig(env: Env): DatabaseConfig {
     if (!/^postgres(ql)?:\/\//i.test(url)) {
       throw new ConfigError('DATABASE_URL must be a postgres:// URL (leave it unset to use SQLite)');
     }
-    return { kind: 'postgres', url };
+    return { kind: 'postgres', url, poolMax: integer(env, 'PG_POOL_MAX', 10, 1, 1000) };
   }
   return { kind: 'sqlite', file: path.join(dataDir(env), 'voxtera.sqlite') };
 }
@@ -126,6 +131,12 @@ function logLevel(env: Env): LogLevel {
     throw new ConfigError(`LOG_LEVEL must be one of ${logLevels.join(', ')} (got "${value}")`);
   }
   return value as LogLevel;
+}
+
+/** One hashing thread per core, the cores shared out among the instances that run on this machine. */
+function hashWorkers(env: Env): number {
+  const instances = integer(env, 'INSTANCES_PER_MACHINE', 1, 1, 1024);
+  return integer(env, 'HASH_WORKERS', Math.max(1, Math.floor(os.availableParallelism() / instances)), 1, 1024);
 }
 
 /** Reads and checks the environment once; throws ConfigError naming the bad setting. */
@@ -152,5 +163,6 @@ export function loadConfig(env: Env = process.env): Config {
     shutdownTimeoutSeconds: integer(env, 'SHUTDOWN_TIMEOUT_SECONDS', 25, 1, 3600),
     demoLookups: flag(env, 'DEMO_LOOKUPS', false),
     logLevel: logLevel(env),
+    hashWorkers: hashWorkers(env),
   };
 }

@@ -2,6 +2,7 @@ import { buildApp } from './app.ts';
 import { ConfigError, loadConfig, type Config } from './config.ts';
 import { loadDemoLookupsIfEmpty } from './admin/demoLookups.ts';
 import { clearStaleParts } from './attachments/staleParts.ts';
+import { useHashWorkers } from './accounts/passwords.ts';
 import { openDatabase } from './db/database.ts';
 import { migrateToLatest } from './db/migrations.ts';
 import { stopOnSignals } from './http/stopOnSignals.ts';
@@ -37,6 +38,7 @@ async function reportStaleParts(dir: string): Promise<void> {
 
 async function main(): Promise<void> {
   const config = readConfig();
+  useHashWorkers(config.hashWorkers);
   const database = openDatabase(config.database, (error) =>
     console.error(`Database connection lost: ${error.message}`),
   );

@@ -9,6 +9,7 @@ import {
 } from 'kysely';
 import type { Db } from '../db/database.ts';
 import type { Database, UsersTable } from '../db/schema.ts';
+import { tellSessionEnd } from '../db/sessionChannel.ts';
 
 export type UserRow = Selectable<UsersTable>;
 export type NewUser = Insertable<UsersTable>;
@@ -97,8 +98,12 @@ export function createAccountsRepository(db: Db) {
       await db.updateTable('sessions').set({ last_used_at: usedAt }).where('token_hash', '=', tokenHash).execute();
     },
 
-    async deleteSession(tokenHash: string): Promise<void> {
-      await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+    /** Ends one session; every instance is told. */
+    deleteSession(tokenHash: string): Promise<void> {
+      return db.transaction().execute(async (trx) => {
+        await trx.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+        await tellSessionEnd(trx, { tokenHash });
+      });
     },
 
     async deleteSessionsUsedBefore(cutoff: string): Promise<void> {
@@ -106,13 +111,15 @@ export function createAccountsRepository(db: Db) {
     },
 
     /**
-     * Ends every session of a user, and any sign-in checked before it; returns how many there were.
-     * The account row is written first: a sign-in's session insert waits for it, then sees the change.
+     * Ends every session of a user, and any sign-in checked before it, telling every instance;
+     * returns how many there were. The account row is written first: a sign-in's session insert
+     * waits for it, then sees the change.
      */
     deleteUserSessions(userId: string): Promise<number> {
       return db.transaction().execute(async (trx) => {
         await trx.updateTable('users').set(nextCredentials).where('id', '=', userId).execute();
         const result = await trx.deleteFrom('sessions').where('user_id', '=', userId).executeTakeFirst();
+        await tellSessionEnd(trx, { userId });
         return Number(result.numDeletedRows);
       });
     },
@@ -126,6 +133,7 @@ export function createAccountsRepository(db: Db) {
           .where('id', '=', userId)
           .execute();
         const ended = await trx.deleteFrom('sessions').where('user_id', '=', userId).executeTakeFirst();
+        await tellSessionEnd(trx, { userId });
         return Number(ended.numDeletedRows);
       });
     },

@@ -268,7 +268,7 @@ forEachDatabase('session lifetime', (kind) => {
     assert.equal(await use(0), 401, 'and it stays ended');
   });
 
-  it('ends at once on sign-out here, and within seconds when ended elsewhere', async () => {
+  it('ends at once on sign-out here, and when ended elsewhere without a notice after the trust runs out', async () => {
     const request = (authorization: string) =>
       t.app.inject({ method: 'GET', url: syncLookups, headers: { authorization } });
     const here = await signedInAccount(t.app);
@@ -278,9 +278,11 @@ forEachDatabase('session lifetime', (kind) => {
 
     const elsewhere = await signedInAccount(t.app);
     assert.equal((await request(elsewhere.authorization)).statusCode, 200);
-    // Another instance, or an admin, removes the session from the database.
+    // The row goes without a notice (on SQLite there is no link; on PostgreSQL every end through the
+    // app sends one, and a notice arrives at once, as the two-instance tests show): a trusted token
+    // is asked about again after 10 s without a link, after 5 minutes with one.
     await t.database.db.deleteFrom('sessions').execute();
-    clock = new Date(clock.getTime() + 10_001);
+    clock = new Date(clock.getTime() + (kind === 'sqlite' ? 10_001 : 5 * 60_000 + 1));
     assert.equal((await request(elsewhere.authorization)).statusCode, 401, 'ended elsewhere');
   });
 });

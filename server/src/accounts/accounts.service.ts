@@ -50,7 +50,7 @@ export function createAccountsService(
       }
       await limiter.slowDown(key);
       const user = await repository.findUserByEmailKey(key);
-      const check = await checkPassword(input.password, user?.password_hash ?? decoyHash);
+      const check = await checkPassword(input.password, user?.password_hash ?? (await decoyHash()));
       if (!user || !check.matches) {
         await reservation.failed();
         return { ok: false, problem: 'invalidCredentials' };

@@ -3,10 +3,19 @@ import { createHashPool } from './hashPool.ts';
 import { passwordCost } from './passwordCost.ts';
 
 const keyLength = 64;
-// One worker per core: sign-ins and sign-ups use the whole machine.
-const pool = createHashPool();
+// Started on the first hash, with as many workers as the server was told (HASH_WORKERS), else
+// one per core: sign-ins and sign-ups use the whole machine.
+let pool: ReturnType<typeof createHashPool> | undefined;
+let poolSize: number | undefined;
+
+/** Sets how many hashing threads this process starts; only before the first hash. */
+export function useHashWorkers(count: number): void {
+  if (pool && pool.size !== count) throw new Error('the password-hashing pool is already running');
+  poolSize = count;
+}
 
 function derive(password: string, salt: Buffer, options: { N: number; r: number; p: number }): Promise<Buffer> {
+  pool ??= createHashPool(poolSize);
   return pool.scrypt({
     password: password.normalize('NFC'),
     salt,
@@ -46,5 +55,10 @@ export async function checkPassword(password: string, stored: string): Promise<P
   return { matches, outdated };
 }
 
+let decoy: Promise<string> | undefined;
+
 /** Checked against when the address is unknown, so a refusal takes as long either way. */
-export const decoyHash = await hashPassword(randomBytes(16).toString('hex'));
+export function decoyHash(): Promise<string> {
+  decoy ??= hashPassword(randomBytes(16).toString('hex'));
+  return decoy;
+}

@@ -20,12 +20,20 @@ function openSqlite(file: string): Db {
   return new Kysely<Database>({ dialect: new WorkerSqliteDialect(file) });
 }
 
-function openPostgres(url: string, schema: string | undefined, onPoolError: (error: Error) => void): Db {
+/** The session settings of every connection to PostgreSQL; a schema only in test set-ups, always a generated identifier. */
+export function postgresOptions(schema: string | undefined): string {
+  // A lock wait ends in an error (answered 503) rather than holding the request forever.
+  return ['-c lock_timeout=3000', ...(schema ? [`-c search_path=${schema}`] : [])].join(' ');
+}
+
+function openPostgres(
+  { url, schema, poolMax }: Extract<DatabaseConfig, { kind: 'postgres' }>,
+  onPoolError: (error: Error) => void,
+): Db {
   const pool = new pg.Pool({
     connectionString: url,
-    // A lock wait ends in an error (answered 503) rather than holding the request forever.
-    // Only test set-ups pass a schema, always a generated identifier.
-    options: ['-c lock_timeout=3000', ...(schema ? [`-c search_path=${schema}`] : [])].join(' '),
+    max: poolMax ?? 10,
+    options: postgresOptions(schema),
   });
   // An idle connection dropped by the database must not bring the process down.
   pool.on('error', onPoolError);
@@ -33,7 +41,7 @@ function openPostgres(url: string, schema: string | undefined, onPoolError: (err
 }
 
 export function openDatabase(config: DatabaseConfig, onPoolError: (error: Error) => void): DatabaseHandle {
-  const db = config.kind === 'sqlite' ? openSqlite(config.file) : openPostgres(config.url, config.schema, onPoolError);
+  const db = config.kind === 'sqlite' ? openSqlite(config.file) : openPostgres(config, onPoolError);
   const schema = config.kind === 'postgres' ? config.schema : undefined;
   return { db, schema, close: () => db.destroy() };
 }

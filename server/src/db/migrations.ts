@@ -1,4 +1,4 @@
-import { Kysely, Migrator, type Migration, type MigrationProvider } from 'kysely';
+import { Kysely, Migrator, PostgresAdapter, type Migration, type MigrationProvider } from 'kysely';
 import { areaColumns } from './areaColumns.migration.ts';
 import { attachmentBlobs } from './attachmentBlobs.migration.ts';
 import { attachments } from './attachments.migration.ts';
@@ -6,6 +6,7 @@ import { credentialsVersion } from './credentialsVersion.migration.ts';
 import { emailKeysNfc } from './emailKeys.migration.ts';
 import { locks } from './locks.migration.ts';
 import { lookupImport } from './lookupImport.migration.ts';
+import { withNamedLock } from './namedLock.ts';
 import type { Database } from './schema.ts';
 import { sessionUse } from './sessionUse.migration.ts';
 import { staff } from './staff.migration.ts';
@@ -104,7 +105,14 @@ type Migrated = { db: Kysely<Database>; schema?: string };
 export async function migrateToLatest({ db, schema }: Migrated, upTo?: string): Promise<void> {
   // Named, because Kysely otherwise finds its bookkeeping tables in any schema of the database.
   const migrator = new Migrator({ db, provider, migrationTableSchema: schema });
-  const { error, results } = upTo ? await migrator.migrateTo(upTo) : await migrator.migrateToLatest();
+  const migrate = () => (upTo ? migrator.migrateTo(upTo) : migrator.migrateToLatest());
+  // Instances that start together take turns on PostgreSQL: the first migrates, the others then
+  // find nothing left to do. Kysely's own lock comes too late (its bookkeeping tables are created
+  // before it, by each at once) and its wait would end after the 3 s lock timeout.
+  const { error, results } =
+    db.getExecutor().adapter instanceof PostgresAdapter
+      ? await withNamedLock(db, 'migrations', { pollMs: 100 }, migrate)
+      : await migrate();
   if (error) {
     const failed = results?.find((result) => result.status === 'Error')?.migrationName;
     throw new Error(

@@ -64,7 +64,7 @@ export function createStaffAccounts(
       }
       await limiter.slowDown(key);
       const row = await repository.findByEmailKey(emailKey(email));
-      const check = await checkPassword(password, row?.password_hash ?? decoyHash);
+      const check = await checkPassword(password, row?.password_hash ?? (await decoyHash()));
       if (!row || !check.matches || row.disabled) {
         await reservation.failed();
         return { ok: false, problem: 'invalidCredentials' };

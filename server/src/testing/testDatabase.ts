@@ -34,7 +34,7 @@ async function withClient(url: string, statement: string): Promise<void> {
 // test in another process drops its schema meanwhile: test migrations and schema drops take turns.
 const schemaTurnLock = 7_301_224;
 
-async function inSchemaTurn<T>(url: string, work: () => Promise<T>): Promise<T> {
+export async function inSchemaTurn<T>(url: string, work: () => Promise<T>): Promise<T> {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {
