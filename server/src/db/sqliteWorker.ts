@@ -11,6 +11,9 @@ const port = parentPort!;
 function open() {
   const database = new SqliteDatabase(file);
   database.pragma('journal_mode = WAL');
+  // A commit is answered only once it is on disk. This build's default for a file already in WAL
+  // mode (every open but the first) is NORMAL, which a power cut may undo.
+  database.pragma('synchronous = FULL');
   // A wait for another process's write holds this thread only; after it the caller answers 503.
   database.pragma('busy_timeout = 1000');
   database.pragma('foreign_keys = ON');

@@ -29,6 +29,18 @@ describe('SQLite on its own thread', () => {
     await rm(dir, { recursive: true, force: true });
   });
 
+  it('syncs every commit to disk, on the first open of a file and on every open after it', async () => {
+    const file = path.join(dir, 'reopened.sqlite');
+    for (const open of ['first', 'again']) {
+      const opened = new Kysely<Tables>({ dialect: new WorkerSqliteDialect(file) });
+      const { rows } = await sql<{ synchronous: number }>`pragma synchronous`.execute(opened);
+      const [{ journal_mode }] = (await sql<{ journal_mode: string }>`pragma journal_mode`.execute(opened)).rows;
+      await opened.destroy();
+      assert.equal(journal_mode, 'wal', open);
+      assert.deepEqual(rows, [{ synchronous: 2 }], `FULL on the ${open} open`);
+    }
+  });
+
   it('keeps statements sent during an open transaction out of it', async () => {
     let outsideSent!: Promise<unknown>;
     const failed = db.transaction().execute(async (trx) => {

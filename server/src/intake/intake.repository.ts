@@ -8,18 +8,33 @@ export function createIntakeRepository(db: Db) {
   return {
     /**
      * Inserts the rows (distinct ids), leaving ids already taken as they are, and returns what each
-     * id holds once it commits: the new row, or the one that was there before. A taken id is set to
-     * itself, so RETURNING also yields the row it held, and one statement (one round trip, atomic
-     * on its own) does the whole batch.
+     * id holds once it commits: the new row, or the one that was there before. RETURNING names only
+     * the ids inserted, so a new row's body never comes back; the rows of taken ids (a resend, a
+     * rival) are read by a second statement. On PostgreSQL an insert of an id another transaction
+     * is inserting waits for its commit, so that read finds it.
      */
     async insertBatch(rows: readonly SubmissionRow[]): Promise<Map<string, HeldSubmission>> {
-      const held = await db
+      const inserted = await db
         .insertInto('submissions')
         .values([...rows])
-        .onConflict((conflict) => conflict.column('id').doUpdateSet({ id: (ref) => ref.ref('excluded.id') }))
-        .returning(['id', 'kind', 'user_id', 'body'])
+        .onConflict((conflict) => conflict.column('id').doNothing())
+        .returning('id')
         .execute();
-      return new Map(held.map(({ id, ...row }) => [id, row]));
+      const insertedIds = new Set(inserted.map(({ id }) => id));
+      const held = new Map<string, HeldSubmission>();
+      const taken: string[] = [];
+      for (const { id, kind, user_id, body } of rows) {
+        if (insertedIds.has(id)) held.set(id, { kind, user_id, body });
+        else taken.push(id);
+      }
+      if (taken.length === 0) return held;
+      const before = await db
+        .selectFrom('submissions')
+        .select(['id', 'kind', 'user_id', 'body'])
+        .where('id', 'in', taken)
+        .execute();
+      for (const { id, ...row } of before) held.set(id, row);
+      return held;
     },
 
     /** One page of a kind's submissions in id order, after `afterId`. */

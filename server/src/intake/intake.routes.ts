@@ -17,13 +17,11 @@ export function registerIntakeRoutes(app: FastifyInstance, service: IntakeServic
       // Checked on arrival, so a caller without a session is refused before its body is read.
       { onRequest: app.requireUser, bodyLimit: intakeLimits.maxBodyBytes, schema: { body: submissionBody } },
       async (request, reply): Promise<IntakeReply | FastifyReply> => {
-        const outcome = await service.submit(
-          kind,
-          signedInUser(request),
-          request.headers['idempotency-key'],
-          request.body.values,
-          request.inexactNumbers ?? [],
-        );
+        const outcome = await service.submit(kind, signedInUser(request), request.headers['idempotency-key'], {
+          values: request.body.values,
+          valuesText: request.objectTexts?.get('values'),
+          inexactNumbers: request.inexactNumbers ?? [],
+        });
         if (!outcome.ok) return reply.code(outcome.status).send({ message: outcome.message });
         return outcome.reply;
       },

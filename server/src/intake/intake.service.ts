@@ -30,6 +30,13 @@ export type IntakeOutcome =
 /** Whether the server holds the file with this id. */
 export type FileHeld = (fileId: string) => Promise<boolean>;
 
+/** A submission's values as they arrived. */
+export interface SentValues {
+  values: Record<string, unknown>;
+  valuesText?: string;
+  inexactNumbers?: readonly InexactNumber[];
+}
+
 type Refusal = Extract<IntakeOutcome, { ok: false }>;
 
 // Keys that claim whose submission it is; each must be the caller's.
@@ -73,13 +80,16 @@ async function fileProblem(values: Record<string, unknown>, fileHeld: FileHeld):
 
 export function createIntakeService(groupCommit: GroupCommit, now: () => Date, fileHeld: FileHeld) {
   return {
-    /** Stores `values` whole under the Idempotency-Key; a resend of the same content is stored again. */
+    /**
+     * Stores `values` whole under the Idempotency-Key; a resend of the same content is stored again.
+     * `valuesText` is the JSON text they were parsed from, stored as it came; without it they are
+     * written out.
+     */
     async submit(
       kind: IntakeKind,
       user: PublicUser,
       idempotencyKey: unknown,
-      values: Record<string, unknown>,
-      inexactNumbers: readonly InexactNumber[] = [],
+      { values, valuesText, inexactNumbers = [] }: SentValues,
     ): Promise<IntakeOutcome> {
       if (!isObjectIdHex(idempotencyKey)) return refuse(400, intakeMessages.badKey);
       const changed = inexactNumbers.find((number) => number.path[0] === 'values');
@@ -93,7 +103,7 @@ export function createIntakeService(groupCommit: GroupCommit, now: () => Date, f
         id: key,
         kind,
         user_id: user._id,
-        body: JSON.stringify(values),
+        body: valuesText ?? JSON.stringify(values),
         received_at: now().toISOString(),
         ...submissionArea(kind, values),
       });
