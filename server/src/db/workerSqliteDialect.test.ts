@@ -82,6 +82,27 @@ describe('SQLite on its own thread', () => {
     assert.deepEqual(await ids(), ['a', 'b', 'c', 'outside']);
   });
 
+  it('commits statements sent together as one, failing only the one that fails, and reads see the writes before them', async () => {
+    const names = Array.from({ length: 30 }, (_, n) => `together-${String(n).padStart(2, '0')}`);
+    // Sent in one go, so they reach the thread together.
+    const inserted = names.map((id) => db.insertInto('notes').values({ id, text: id }).returning('id').execute());
+    const refused = assert.rejects(db.insertInto('notes').values({ id: 'a', text: 'taken already' }).execute(), {
+      code: 'SQLITE_CONSTRAINT_PRIMARYKEY',
+    });
+    const updated = db.updateTable('notes').set({ text: 'changed' }).where('id', '=', 'together-00').execute();
+    const read = db.selectFrom('notes').select('text').where('id', '=', 'together-00').execute();
+    assert.deepEqual(
+      await Promise.all(inserted),
+      names.map((id) => [{ id }]),
+    );
+    await refused;
+    assert.equal(Number((await updated)[0].numUpdatedRows), 1);
+    assert.deepEqual(await read, [{ text: 'changed' }]);
+    const stored = await db.selectFrom('notes').select(['id', 'text']).where('id', 'like', 'together-%').execute();
+    assert.equal(stored.length, 30);
+    assert.deepEqual(await db.selectFrom('notes').select('text').where('id', '=', 'a').execute(), [{ text: '' }]);
+  });
+
   it('answers every query with the error when the file cannot be opened', async () => {
     const broken = new Kysely<Tables>({ dialect: new WorkerSqliteDialect(path.join(dir, 'missing', 'x.sqlite')) });
     await assert.rejects(broken.selectFrom('notes').selectAll().execute(), /directory does not exist/);
