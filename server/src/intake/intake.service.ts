@@ -71,8 +71,8 @@ function ownerProblem(kind: IntakeKind, user: PublicUser, values: Record<string,
 
 /** A submission may name only files the server holds, so a stored one never points at nothing. */
 async function fileProblem(values: Record<string, unknown>, fileHeld: FileHeld): Promise<Refusal | undefined> {
-  for (const [name, value] of Object.entries(values)) {
-    const fileId = attachedFileId(value);
+  for (const name in values) {
+    const fileId = attachedFileId(values[name]);
     if (fileId && !(await fileHeld(fileId))) return refuse(422, `values.${name} ${intakeMessages.fileMissing}`);
   }
   return undefined;

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { heldAfterInsert } from '../db/heldAfterInsert.ts';
 import type { RecordsTable } from '../db/schema.ts';
 
 export type RecordRow = RecordsTable;
@@ -8,18 +9,23 @@ export function createRecordsRepository(db: Db) {
   return {
     /**
      * Inserts the rows (distinct ids), leaving ids already taken as they are, and returns what each
-     * id holds once it commits: the new row, or the one there before. A taken id is set to itself,
-     * so RETURNING also yields the row it held, and one statement (one round trip, atomic on its
-     * own) does the whole batch.
+     * id holds once it commits: the new row, or the one there before (see heldAfterInsert). On
+     * PostgreSQL an insert of an id another transaction is inserting waits for its commit, so the
+     * read of taken ids finds it.
      */
     async insertBatch(rows: readonly RecordRow[]): Promise<Map<string, HeldRecord>> {
-      const held = await db
+      const inserted = await db
         .insertInto('records')
         .values([...rows])
-        .onConflict((conflict) => conflict.column('id').doUpdateSet({ id: (ref) => ref.ref('excluded.id') }))
-        .returning(['id', 'collection', 'body'])
+        .onConflict((conflict) => conflict.column('id').doNothing())
+        .returning('id')
         .execute();
-      return new Map(held.map(({ id, ...row }) => [id, row]));
+      return heldAfterInsert(
+        rows,
+        inserted,
+        ({ collection, body }) => ({ collection, body }),
+        (ids) => db.selectFrom('records').select(['id', 'collection', 'body']).where('id', 'in', ids).execute(),
+      );
     },
   };
 }
