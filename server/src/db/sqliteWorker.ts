@@ -3,7 +3,7 @@
 import { parentPort, receiveMessageOnPort, workerData } from 'node:worker_threads';
 import SqliteDatabase from 'better-sqlite3';
 import { withStatementCache } from './statementCache.ts';
-import type { WorkerError, WorkerReply, WorkerRequest } from './sqliteWorkerProtocol.ts';
+import type { QueryReply, WorkerError, WorkerReply, WorkerRequest } from './sqliteWorkerProtocol.ts';
 import { planTurn, type QueryRequest } from './sqliteTurn.ts';
 
 const { file } = workerData as { file: string };
@@ -37,23 +37,22 @@ try {
   process.exit(1);
 }
 
-const failed = (id: number, error: unknown, aborted = false): WorkerReply => ({
-  kind: 'result',
+const failed = (id: number, error: unknown, aborted = false): QueryReply => ({
   id,
   ok: false,
   error: failure(error),
   aborted,
 });
 
-function execute({ id, sql, parameters }: QueryRequest): WorkerReply {
+function execute({ id, sql, parameters }: QueryRequest): QueryReply {
   const statement = opened.statements.prepare(sql);
-  if (statement.reader) return { kind: 'result', id, ok: true, result: { rows: statement.all(parameters) } };
+  if (statement.reader) return { id, ok: true, result: { rows: statement.all(parameters) } };
   const { changes, lastInsertRowid } = statement.run(parameters);
   const result = { rows: [], numAffectedRows: BigInt(changes), insertId: BigInt(lastInsertRowid) };
-  return { kind: 'result', id, ok: true, result };
+  return { id, ok: true, result };
 }
 
-function runAlone(request: QueryRequest): WorkerReply {
+function runAlone(request: QueryRequest): QueryReply {
   const inTransactionBefore = opened.database.inTransaction;
   try {
     return execute(request);
@@ -69,14 +68,14 @@ function runAlone(request: QueryRequest): WorkerReply {
  * hears it; if SQLite gave up the whole transaction, or the commit fails, every one of them fails.
  * Nothing is answered before the commit.
  */
-function runTogether(requests: readonly QueryRequest[]): WorkerReply[] {
+function runTogether(requests: readonly QueryRequest[]): QueryReply[] {
   const { database } = opened;
   try {
     database.exec('begin immediate');
   } catch (error) {
     return requests.map((request) => failed(request.id, error));
   }
-  const replies: WorkerReply[] = [];
+  const replies: QueryReply[] = [];
   for (const [index, request] of requests.entries()) {
     try {
       replies.push(execute(request));
@@ -112,13 +111,16 @@ port.on('message', (first: WorkerRequest) => {
       return false;
     }
   };
+  // One message answers the whole turn: nothing in it waits on another's answer, since a
+  // transaction sends its next statement only once it heard of the one before.
+  const results: QueryReply[] = [];
   for (const step of planTurn(turn, () => opened.database.inTransaction, isWrite)) {
-    if (step.kind === 'close') {
-      opened.database.close();
-      port.close();
-      return;
-    }
-    const replies = step.kind === 'together' ? runTogether(step.requests) : [runAlone(step.request)];
-    for (const reply of replies) port.postMessage(reply);
+    if (step.kind === 'close') break;
+    results.push(...(step.kind === 'together' ? runTogether(step.requests) : [runAlone(step.request)]));
+  }
+  if (results.length > 0) port.postMessage({ kind: 'results', results } satisfies WorkerReply);
+  if (turn.some((request) => request.kind === 'close')) {
+    opened.database.close();
+    port.close();
   }
 });

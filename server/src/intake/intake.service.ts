@@ -78,6 +78,11 @@ async function fileProblem(values: Record<string, unknown>, fileHeld: FileHeld):
   return undefined;
 }
 
+/** False only when the text cannot hold a `fileId` key, even one spelled with escapes. */
+function mayNameFiles(valuesText: string | undefined): boolean {
+  return valuesText === undefined || valuesText.includes('fileId') || valuesText.includes('\\u');
+}
+
 export function createIntakeService(groupCommit: GroupCommit, now: () => Date, fileHeld: FileHeld) {
   return {
     /**
@@ -97,7 +102,7 @@ export function createIntakeService(groupCommit: GroupCommit, now: () => Date, f
       const key = idempotencyKey.toLowerCase();
       const problem = idProblem(kind, key, values) ?? ownerProblem(kind, user, values);
       if (problem) return problem;
-      const missing = await fileProblem(values, fileHeld);
+      const missing = mayNameFiles(valuesText) ? await fileProblem(values, fileHeld) : undefined;
       if (missing) return missing;
       const outcome = await groupCommit.store({
         id: key,
