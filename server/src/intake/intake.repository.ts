@@ -1,11 +1,26 @@
 import type { Db } from '../db/database.ts';
 import { heldAfterInsert } from '../db/heldAfterInsert.ts';
+import { allColumns, createInsertNew } from '../db/insertNew.ts';
 import type { SubmissionsTable } from '../db/schema.ts';
 
 export type SubmissionRow = SubmissionsTable;
 export type HeldSubmission = Pick<SubmissionRow, 'kind' | 'user_id' | 'body'>;
 
+const submissionColumns = allColumns<SubmissionRow>()(
+  'id',
+  'kind',
+  'user_id',
+  'body',
+  'received_at',
+  'year',
+  'district',
+  'subcounty',
+  'form',
+  'other_keys',
+);
+
 export function createIntakeRepository(db: Db) {
+  const insertNew = createInsertNew(db, 'submissions', submissionColumns);
   return {
     /**
      * Inserts the rows (distinct ids), leaving ids already taken as they are, and returns what each
@@ -14,15 +29,9 @@ export function createIntakeRepository(db: Db) {
      * its commit, so the read of taken ids finds it.
      */
     async insertBatch(rows: readonly SubmissionRow[]): Promise<Map<string, HeldSubmission>> {
-      const inserted = await db
-        .insertInto('submissions')
-        .values([...rows])
-        .onConflict((conflict) => conflict.column('id').doNothing())
-        .returning('id')
-        .execute();
       return heldAfterInsert(
         rows,
-        inserted,
+        await insertNew(rows),
         ({ kind, user_id, body }) => ({ kind, user_id, body }),
         (ids) =>
           db.selectFrom('submissions').select(['id', 'kind', 'user_id', 'body']).where('id', 'in', ids).execute(),

@@ -1,11 +1,25 @@
 import type { Db } from '../db/database.ts';
 import { heldAfterInsert } from '../db/heldAfterInsert.ts';
+import { allColumns, createInsertNew } from '../db/insertNew.ts';
 import type { RecordsTable } from '../db/schema.ts';
 
 export type RecordRow = RecordsTable;
 export type HeldRecord = Pick<RecordRow, 'collection' | 'body'>;
 
+const recordColumns = allColumns<RecordRow>()(
+  'id',
+  'collection',
+  'user_id',
+  'body',
+  'received_at',
+  'year',
+  'district',
+  'subcounty',
+  'form',
+);
+
 export function createRecordsRepository(db: Db) {
+  const insertNew = createInsertNew(db, 'records', recordColumns);
   return {
     /**
      * Inserts the rows (distinct ids), leaving ids already taken as they are, and returns what each
@@ -14,15 +28,9 @@ export function createRecordsRepository(db: Db) {
      * read of taken ids finds it.
      */
     async insertBatch(rows: readonly RecordRow[]): Promise<Map<string, HeldRecord>> {
-      const inserted = await db
-        .insertInto('records')
-        .values([...rows])
-        .onConflict((conflict) => conflict.column('id').doNothing())
-        .returning('id')
-        .execute();
       return heldAfterInsert(
         rows,
-        inserted,
+        await insertNew(rows),
         ({ collection, body }) => ({ collection, body }),
         (ids) => db.selectFrom('records').select(['id', 'collection', 'body']).where('id', 'in', ids).execute(),
       );
