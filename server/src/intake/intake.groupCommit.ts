@@ -10,8 +10,10 @@ function sameValues(heldBody: string, body: string): boolean {
   if (heldBody === body) return true;
   try {
     return JSON.stringify(JSON.parse(heldBody)) === JSON.stringify(JSON.parse(body));
-  } catch {
-    return false;
+  } catch (error) {
+    // A stored body that is not JSON holds other content.
+    if (error instanceof SyntaxError) return false;
+    throw error;
   }
 }
 
