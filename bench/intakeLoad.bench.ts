@@ -1,7 +1,8 @@
 import autocannon from 'autocannon';
 import { idempotencyKeyHeader } from '@voxtera/contract';
 import { educationBody } from './support/educationBody';
-import { kib, ms, report } from './support/figures';
+import { kib, report } from './support/figures';
+import { inRounds, loadRounds, ratioLine, runsLine, type LoadFigures } from './support/rounds';
 import { benchDatabaseUrl, signIn, startTarget } from './support/target';
 import type { TargetKind } from './support/targetProcess';
 
@@ -30,13 +31,7 @@ async function load(origin: string, body: (id: string) => string, authorization:
   });
 }
 
-interface Figures {
-  rate: number;
-  p99: number;
-  failures: number;
-}
-
-async function measure(kind: TargetKind, databaseUrl?: string): Promise<Figures> {
+async function measure(kind: TargetKind, databaseUrl?: string): Promise<LoadFigures> {
   const target = await startTarget(kind, databaseUrl);
   try {
     const { userId, authorization } =
@@ -54,23 +49,23 @@ async function measure(kind: TargetKind, databaseUrl?: string): Promise<Figures>
   }
 }
 
-/** Education posts at 64 connections: the intake on each database against a route that only parses. */
+/** Education posts at 64 connections: the intake on each database beside a route that only parses, in rounds. */
 export async function benchIntakeLoad(): Promise<void> {
   const databaseUrl = benchDatabaseUrl();
   const bodyBytes = Buffer.byteLength(educationBody('a'.repeat(24))(nextId()));
-  const bare = await measure('bare');
-  const line = (figures: Figures) =>
-    `${Math.round(figures.rate)} req/s, p99 ${ms(figures.p99)}` +
-    (figures.failures ? `, ${figures.failures} failed` : '');
-  const rows: Array<[string, string]> = [['bare Fastify route (parse only)', line(bare)]];
-  const kinds: TargetKind[] = databaseUrl ? ['sqlite', 'postgres'] : ['sqlite'];
-  for (const kind of kinds) {
-    const figures = await measure(kind, databaseUrl);
-    rows.push([`intake on ${kind}`, `${line(figures)}: ${Math.round((100 * figures.rate) / bare.rate)} % of bare`]);
+  const kinds: TargetKind[] = databaseUrl ? ['bare', 'sqlite', 'postgres'] : ['bare', 'sqlite'];
+  const rounds = loadRounds();
+  const runs = await inRounds(rounds, kinds, (kind) => measure(kind, databaseUrl));
+  const bare = runs.get('bare')!;
+  const rows: Array<[string, string]> = [['bare Fastify route (parse only)', runsLine(bare, 'req/s')]];
+  for (const kind of kinds.slice(1)) {
+    const intake = runs.get(kind)!;
+    rows.push([`intake on ${kind}`, `${runsLine(intake, 'req/s')}: ${ratioLine(intake, bare)}`]);
   }
   if (!databaseUrl) rows.push(['intake on postgres', 'skipped: set BENCH_DATABASE_URL or TEST_DATABASE_URL']);
   report(
-    `Intake: education posts of ${kib(bodyBytes)}, ${CONNECTIONS} connections, ${SECONDS} s after ${WARM_UP_SECONDS} s warm-up`,
+    `Intake: education posts of ${kib(bodyBytes)}, ${CONNECTIONS} connections, ${SECONDS} s after ${WARM_UP_SECONDS} s ` +
+      `warm-up, ${rounds} rounds (bare, then each database, in turn); median (min–max)`,
     rows,
   );
 }

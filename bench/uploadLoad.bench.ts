@@ -1,6 +1,7 @@
 import autocannon from 'autocannon';
 import { defaultSyncSettings, syncBase, syncLimits } from '@voxtera/contract';
-import { ms, report } from './support/figures';
+import { report } from './support/figures';
+import { inRounds, loadRounds, ratioLine, runsLine, type LoadFigures } from './support/rounds';
 import { districtName } from './support/lookupData';
 import { benchDatabaseUrl, signIn, startTarget } from './support/target';
 import type { TargetKind } from './support/targetProcess';
@@ -51,13 +52,7 @@ function load(origin: string, userId: string, authorization: string, seconds: nu
   });
 }
 
-interface Figures {
-  rate: number;
-  p99: number;
-  failures: number;
-}
-
-async function measure(kind: TargetKind, databaseUrl: string | undefined): Promise<Figures> {
+async function measure(kind: TargetKind, databaseUrl: string | undefined): Promise<LoadFigures> {
   const target = await startTarget(kind, databaseUrl);
   try {
     const { userId, authorization } = kind.startsWith('bare')
@@ -75,23 +70,24 @@ async function measure(kind: TargetKind, databaseUrl: string | undefined): Promi
   }
 }
 
-const line = (figures: Figures) =>
-  `${Math.round(figures.rate)} records/s, p99 ${ms(figures.p99)}` +
-  (figures.failures ? `, ${figures.failures} failed` : '');
-
-/** Sync uploads at 64 connections, batches of 100, on each database beside a bare route inserting the same rows. */
+/** Sync uploads at 64 connections, batches of 100, on each database beside a bare route inserting the same rows, in rounds. */
 export async function benchUploadLoad(): Promise<void> {
   const databaseUrl = benchDatabaseUrl();
+  const databases = databaseUrl ? (['sqlite', 'postgres'] as const) : (['sqlite'] as const);
+  const kinds = databases.flatMap((kind) => [`bare-${kind}` as const, kind]);
+  const rounds = loadRounds();
+  const runs = await inRounds(rounds, kinds, (kind) => measure(kind, databaseUrl));
   const rows: Array<[string, string]> = [];
-  for (const kind of databaseUrl ? (['sqlite', 'postgres'] as const) : (['sqlite'] as const)) {
-    const bare = await measure(`bare-${kind}`, databaseUrl);
-    const route = await measure(kind, databaseUrl);
-    rows.push([`reference on ${kind}: bare route, one transaction`, line(bare)]);
-    rows.push([`sync route on ${kind}`, `${line(route)}: ratio ${(route.rate / bare.rate).toFixed(2)}`]);
+  for (const kind of databases) {
+    const bare = runs.get(`bare-${kind}`)!;
+    const route = runs.get(kind)!;
+    rows.push([`reference on ${kind}: bare route, one transaction`, runsLine(bare, 'records/s')]);
+    rows.push([`sync route on ${kind}`, `${runsLine(route, 'records/s')}: ${ratioLine(route, bare)}`]);
   }
   if (!databaseUrl) rows.push(['postgres', 'skipped: set BENCH_DATABASE_URL or TEST_DATABASE_URL']);
   report(
-    `Uploads: ${CONNECTIONS} connections, batches of ${BATCH} records, ${SECONDS} s after ${WARM_UP_SECONDS} s warm-up`,
+    `Uploads: ${CONNECTIONS} connections, batches of ${BATCH} records, ${SECONDS} s after ${WARM_UP_SECONDS} s warm-up, ` +
+      `${rounds} rounds (each reference, then its route, in turn); median (min–max)`,
     rows,
   );
 }

@@ -85,9 +85,9 @@ export async function buildApp({
   // Phones on 2G: replies of 1 KiB and more go out Brotli- or gzip-compressed when the client takes it.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
 
-  // Group commits in flight at once: PostgreSQL runs several, each on a connection of its own;
-  // SQLite writes one at a time anyway.
-  const concurrentCommits = config.database.kind === 'postgres' ? 4 : 1;
+  // Group commits in flight at once: PostgreSQL runs several, each on a connection of its own; the
+  // SQLite thread commits those that wait for it together, so the next is ready when one ends.
+  const concurrentCommits = 4;
   const accountsRepository = createAccountsRepository(db);
   const sessions = createSessions(
     accountsRepository,

@@ -1,6 +1,6 @@
 import { Worker } from 'node:worker_threads';
 import { markAsAbortedTransactionErrorOrThrow, type QueryResult } from 'kysely';
-import type { WorkerError, WorkerReply, WorkerRequest } from './sqliteWorkerProtocol.ts';
+import type { QueryReply, WorkerError, WorkerReply, WorkerRequest } from './sqliteWorkerProtocol.ts';
 
 // A worker thread starts without the parent's TypeScript loader, so it registers tsx before
 // it loads the SQLite code.
@@ -41,7 +41,7 @@ export class SqliteThread {
           worker.unref();
           resolve(worker);
         } else if (reply.kind === 'failed') reject(asError(reply.error));
-        else if (reply.kind === 'result') this.settle(reply);
+        else for (const result of reply.results) this.settle(result);
       });
       worker.on('error', (error) => {
         reject(error);
@@ -77,7 +77,7 @@ export class SqliteThread {
     await exited;
   }
 
-  private settle(reply: Extract<WorkerReply, { kind: 'result' }>): void {
+  private settle(reply: QueryReply): void {
     const waiting = this.pending.get(reply.id);
     this.pending.delete(reply.id);
     if (this.pending.size === 0) this.worker?.unref();

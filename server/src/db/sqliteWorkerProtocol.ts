@@ -11,9 +11,14 @@ export interface WorkerError {
   code?: string;
 }
 
-/** What the SQLite thread answers: once when it opened the file (or could not), then one result per query. */
+/** One query's answer. */
+export type QueryReply =
+  | { id: number; ok: true; result: QueryResult<unknown> }
+  | { id: number; ok: false; error: WorkerError; aborted: boolean };
+
+/**
+ * What the SQLite thread answers: once when it opened the file (or could not), then the results
+ * of all the queries that waited together, in one message.
+ */
 export type WorkerReply =
-  | { kind: 'ready' }
-  | { kind: 'failed'; error: WorkerError }
-  | { kind: 'result'; id: number; ok: true; result: QueryResult<unknown> }
-  | { kind: 'result'; id: number; ok: false; error: WorkerError; aborted: boolean };
+  { kind: 'ready' } | { kind: 'failed'; error: WorkerError } | { kind: 'results'; results: QueryReply[] };

@@ -5,6 +5,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** Numbers of the JSON body that parsing changed (1e400, 12345678901234567890); null when none. */
     inexactNumbers: InexactNumber[] | null;
+    /** The text, as sent, of each object the body's top-level object holds, by key; null when none. */
+    objectTexts: Map<string, string> | null;
   }
 }
 
@@ -19,7 +21,8 @@ class TooDeepError extends Error {
 /**
  * Every JSON body is scanned before it is parsed: one nested too deeply is refused with 400, and
  * numbers that would come out of parsing as another value are noted on the request for the routes
- * that store bodies as sent.
+ * that store bodies as sent, as are the texts of the objects it holds (a route storing one of them
+ * need not write out again what it parsed).
  */
 export function registerJsonBodies(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser(
@@ -27,6 +30,7 @@ export function registerJsonBodies(app: FastifyInstance): void {
     app.initialConfig.onConstructorPoisoning ?? 'error',
   );
   app.decorateRequest('inexactNumbers', null);
+  app.decorateRequest('objectTexts', null);
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body as string;
@@ -37,6 +41,9 @@ export function registerJsonBodies(app: FastifyInstance): void {
     }
     if (scan.inexact.length) {
       request.inexactNumbers = scan.inexact.map(({ at, text: number }) => ({ path: pathAt(text, at), text: number }));
+    }
+    if (scan.objects.size) {
+      request.objectTexts = new Map([...scan.objects].map(([key, { start, end }]) => [key, text.slice(start, end)]));
     }
     void parse(request, text, done);
   });

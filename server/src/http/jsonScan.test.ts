@@ -49,4 +49,27 @@ describe('JSON scan', () => {
     assert.equal(scanJson(`{"a":${nested(20)},"b":{"c":${nested(12)}}}`, 32).tooDeep, false);
     assert.equal(scanJson(`["${'['.repeat(100)}"]`, 32).tooDeep, false);
   });
+
+  it('finds each object the top-level object holds, as parsing reads it', () => {
+    const cases: Array<[string, Record<string, string>]> = [
+      ['{"values":{"a":1}}', { values: '{"a":1}' }],
+      ['{ "values" : { "a" : [ {"b":"}"} ] } , "x":1 }', { values: '{ "a" : [ {"b":"}"} ] }' }],
+      ['{"a":{"b":{"c":{}}},"values":{"d":"{\\"e\\":1}"}}', { a: '{"b":{"c":{}}}', values: '{"d":"{\\"e\\":1}"}' }],
+      ['{"values":{"a":1},"values":{"a":2}}', { values: '{"a":2}' }],
+      ['{"val\\u0075es":{"a":1}}', { values: '{"a":1}' }],
+      ['{"a":"values","b":{"c":1}}', { b: '{"c":1}' }],
+      ['{"values":[{"a":1}],"n":null,"t":"{}"}', {}],
+      ['[{"values":{"a":1}}]', {}],
+      ['{"outer":{"values":{"a":1}}}', { outer: '{"values":{"a":1}}' }],
+    ];
+    for (const [text, expected] of cases) {
+      const scan = scanJson(text, 32);
+      assert.ok(!scan.tooDeep);
+      const found = Object.fromEntries([...scan.objects].map(([key, { start, end }]) => [key, text.slice(start, end)]));
+      assert.deepEqual(found, expected, text);
+      for (const [key, value] of Object.entries(found)) {
+        assert.deepEqual(JSON.parse(value), (JSON.parse(text) as Record<string, unknown>)[key], text);
+      }
+    }
+  });
 });

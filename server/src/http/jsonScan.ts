@@ -5,7 +5,20 @@ export interface InexactNumber {
   text: string;
 }
 
-export type JsonScan = { tooDeep: true } | { tooDeep: false; inexact: Array<{ at: number; text: string }> };
+/** Where a value stands in the text: `text.slice(start, end)` is it, as sent. */
+export interface Span {
+  start: number;
+  end: number;
+}
+
+export type JsonScan =
+  | { tooDeep: true }
+  | {
+      tooDeep: false;
+      inexact: Array<{ at: number; text: string }>;
+      /** The spans of the objects the top-level object holds, by key (a repeated key: its last, as parsing keeps). */
+      objects: Map<string, Span>;
+    };
 
 const numberToken = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const numberParts = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/;
@@ -39,22 +52,54 @@ export function roundTrips(text: string): boolean {
   return Number.isFinite(parsed) && decimalValue(String(parsed)) === decimalValue(text);
 }
 
+/** A key as parsing reads it, from the string token between `start` and `end` (its quotes). */
+function keyAt(text: string, start: number, end: number): string {
+  const raw = text.slice(start + 1, end);
+  return raw.includes('\\') ? (JSON.parse(text.slice(start, end + 1)) as string) : raw;
+}
+
 /**
  * One pass over a JSON text before it is parsed: whether lists and objects nest deeper than
- * `maxDepth`, and where the numbers stand that would not survive parsing. Invalid JSON is left to
- * the parser.
+ * `maxDepth`, where the numbers stand that would not survive parsing, and where each object held
+ * by the top-level object stands. Invalid JSON is left to the parser.
  */
 export function scanJson(text: string, maxDepth: number): JsonScan {
   let depth = 0;
   const inexact: Array<{ at: number; text: string }> = [];
+  const objects = new Map<string, Span>();
+  // In the top-level object: whether the next string is a key, the key whose value comes next,
+  // and the key and start of the object member being read.
+  let inTopObject = false;
+  let expectKey = false;
+  let key: string | undefined;
+  let member: { key: string; start: number } | undefined;
   for (let at = 0; at < text.length; at += 1) {
     const code = text.charCodeAt(at);
-    if (code === 34) at = endOfString(text, at);
-    else if (code === 123 || code === 91) {
+    if (code === 34) {
+      const end = endOfString(text, at);
+      if (depth === 1 && inTopObject) {
+        key = expectKey ? keyAt(text, at, end) : undefined;
+        expectKey = false;
+      }
+      at = end;
+    } else if (code === 123 || code === 91) {
       depth += 1;
       if (depth > maxDepth) return { tooDeep: true };
-    } else if (code === 125 || code === 93) depth -= 1;
-    else if (code === 45 || (code >= 48 && code <= 57)) {
+      if (depth === 1) inTopObject = expectKey = code === 123;
+      else if (depth === 2 && key !== undefined && code === 123) member = { key, start: at };
+      if (depth === 2) key = undefined;
+    } else if (code === 125 || code === 93) {
+      if (depth === 2 && member && code === 125) {
+        objects.set(member.key, { start: member.start, end: at + 1 });
+        member = undefined;
+      }
+      depth -= 1;
+    } else if (code === 44) {
+      if (depth === 1 && inTopObject) {
+        expectKey = true;
+        key = undefined;
+      }
+    } else if (code === 45 || (code >= 48 && code <= 57)) {
       numberToken.lastIndex = at;
       const token = numberToken.exec(text)?.[0];
       if (!token) continue;
@@ -62,7 +107,7 @@ export function scanJson(text: string, maxDepth: number): JsonScan {
       at += token.length - 1;
     }
   }
-  return { tooDeep: false, inexact };
+  return { tooDeep: false, inexact, objects };
 }
 
 type Frame = { list: true; index: number } | { list: false; key: string; expectKey: boolean };

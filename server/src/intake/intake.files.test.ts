@@ -38,4 +38,27 @@ forEachDatabase('a submission naming a file', (kind) => {
     assert.equal(put.statusCode, 200, put.body);
     assert.equal((await send()).statusCode, 200);
   });
+
+  it('is refused while unheld however its key is spelled in the text', async () => {
+    const spellings: Array<[string, (text: string) => string]> = [
+      ['plainly', (text) => text],
+      ['with escapes', (text) => text.replace('"fileId"', '"\\u0066ile\\u0049d"')],
+    ];
+    const unheld = 'f'.repeat(64);
+    for (const [name, spell] of spellings) {
+      const id = newObjectIdHex();
+      const values = {
+        ...sampleValues('education', id, me.user._id),
+        schMgtMinutes: { name: 'm.pdf', fileId: unheld },
+      };
+      const reply = await postSubmission(t.app, 'education', spell(JSON.stringify({ values })), {
+        authorization: me.authorization,
+        key: id,
+        headers: { 'content-type': 'application/json' },
+      });
+      assert.equal(reply.statusCode, 422, name);
+      const stored = await t.database.db.selectFrom('submissions').select('id').where('id', '=', id).execute();
+      assert.deepEqual(stored, [], name);
+    }
+  });
 });

@@ -5,14 +5,27 @@ export type StoreOutcome = 'stored' | 'conflict';
 
 export const defaultMaxBatch = 256;
 
+/** The same values, however the text that carries them is spaced: what `JSON.stringify` writes of them. */
+function sameValues(heldBody: string, body: string): boolean {
+  if (heldBody === body) return true;
+  try {
+    return JSON.stringify(JSON.parse(heldBody)) === JSON.stringify(JSON.parse(body));
+  } catch (error) {
+    // A stored body that is not JSON holds other content.
+    if (error instanceof SyntaxError) return false;
+    throw error;
+  }
+}
+
 function sameSubmission(held: HeldSubmission, row: SubmissionRow): boolean {
-  return held.kind === row.kind && held.user_id === row.user_id && held.body === row.body;
+  return held.kind === row.kind && held.user_id === row.user_id && sameValues(held.body, row.body);
 }
 
 /**
  * Submissions go to the database many per transaction (see createBatchCommit). Each one is
  * judged against what its key holds after the commit, so two equal copies in one group both
- * hear "stored" and a different copy hears "conflict".
+ * hear "stored" and a different copy hears "conflict". Bodies are kept as sent, so equal values
+ * spaced otherwise are equal copies.
  */
 export function createGroupCommit(
   repository: Pick<IntakeRepository, 'insertBatch'>,

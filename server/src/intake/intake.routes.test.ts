@@ -62,6 +62,30 @@ forEachDatabase('form intake', (kind) => {
     assert.deepEqual((JSON.parse(row.body) as { n: number[] }).n, JSON.parse(numbers));
   });
 
+  it('stores the values as their text was sent, and takes the same values spaced otherwise as a resend', async () => {
+    const key = newObjectIdHex();
+    const values = sampleValues('education', key, me.user._id);
+    const post = (text: string) =>
+      postSubmission(t.app, 'education', text, {
+        authorization: me.authorization,
+        key,
+        headers: { 'content-type': 'application/json' },
+      });
+    const spaced = JSON.stringify(values, null, 2);
+    const first = await post(`{ "values" : ${spaced} , "values2": {"a": 1} }`);
+    assert.equal(first.statusCode, 200, first.body);
+    assert.equal((await rows(key))[0].body, spaced);
+    const resends: Array<[string, string, number]> = [
+      ['written out plainly', `{"values":${JSON.stringify(values)}}`, 200],
+      ['with escapes for plain letters', `{"values":${JSON.stringify(values).replace(/"_id"/, '"\\u005fid"')}}`, 200],
+      ['with one answer changed', `{"values":${JSON.stringify({ ...values, nameUPESchool: 'Other' })}}`, 409],
+    ];
+    for (const [name, text, status] of resends) assert.equal((await post(text)).statusCode, status, name);
+    const [row, ...more] = await rows(key);
+    assert.equal(more.length, 0);
+    assert.equal(row.body, spaced, 'the first text kept');
+  });
+
   it('answers 401 with a message without a valid session, storing nothing', async () => {
     const key = newObjectIdHex();
     for (const authorization of ['', 'Bearer not-a-real-session-token-at-all', `Basic ${me.token}`]) {

@@ -14,16 +14,20 @@ export function registerIntakeRoutes(app: FastifyInstance, service: IntakeServic
   for (const kind of intakeKinds) {
     app.post<{ Body: IntakeRequest }>(
       `/api/${kind}`,
-      // Checked on arrival, so a caller without a session is refused before its body is read.
-      { onRequest: app.requireUser, bodyLimit: intakeLimits.maxBodyBytes, schema: { body: submissionBody } },
+      {
+        // Checked on arrival, so a caller without a session is refused before its body is read.
+        onRequest: app.requireUser,
+        bodyLimit: intakeLimits.maxBodyBytes,
+        schema: { body: submissionBody },
+        // Every reply is a few dozen bytes, below what is worth compressing.
+        compress: false,
+      },
       async (request, reply): Promise<IntakeReply | FastifyReply> => {
-        const outcome = await service.submit(
-          kind,
-          signedInUser(request),
-          request.headers['idempotency-key'],
-          request.body.values,
-          request.inexactNumbers ?? [],
-        );
+        const outcome = await service.submit(kind, signedInUser(request), request.headers['idempotency-key'], {
+          values: request.body.values,
+          valuesText: request.objectTexts?.get('values'),
+          inexactNumbers: request.inexactNumbers ?? [],
+        });
         if (!outcome.ok) return reply.code(outcome.status).send({ message: outcome.message });
         return outcome.reply;
       },

@@ -30,6 +30,13 @@ export type IntakeOutcome =
 /** Whether the server holds the file with this id. */
 export type FileHeld = (fileId: string) => Promise<boolean>;
 
+/** A submission's values as they arrived. */
+export interface SentValues {
+  values: Record<string, unknown>;
+  valuesText?: string;
+  inexactNumbers?: readonly InexactNumber[];
+}
+
 type Refusal = Extract<IntakeOutcome, { ok: false }>;
 
 // Keys that claim whose submission it is; each must be the caller's.
@@ -64,22 +71,30 @@ function ownerProblem(kind: IntakeKind, user: PublicUser, values: Record<string,
 
 /** A submission may name only files the server holds, so a stored one never points at nothing. */
 async function fileProblem(values: Record<string, unknown>, fileHeld: FileHeld): Promise<Refusal | undefined> {
-  for (const [name, value] of Object.entries(values)) {
-    const fileId = attachedFileId(value);
+  for (const name in values) {
+    const fileId = attachedFileId(values[name]);
     if (fileId && !(await fileHeld(fileId))) return refuse(422, `values.${name} ${intakeMessages.fileMissing}`);
   }
   return undefined;
 }
 
+/** False only when the text cannot hold a `fileId` key, even one spelled with escapes. */
+function mayNameFiles(valuesText: string | undefined): boolean {
+  return valuesText === undefined || valuesText.includes('fileId') || valuesText.includes('\\u');
+}
+
 export function createIntakeService(groupCommit: GroupCommit, now: () => Date, fileHeld: FileHeld) {
   return {
-    /** Stores `values` whole under the Idempotency-Key; a resend of the same content is stored again. */
+    /**
+     * Stores `values` whole under the Idempotency-Key; a resend of the same content is stored again.
+     * `valuesText` is the JSON text they were parsed from, stored as it came; without it they are
+     * written out.
+     */
     async submit(
       kind: IntakeKind,
       user: PublicUser,
       idempotencyKey: unknown,
-      values: Record<string, unknown>,
-      inexactNumbers: readonly InexactNumber[] = [],
+      { values, valuesText, inexactNumbers = [] }: SentValues,
     ): Promise<IntakeOutcome> {
       if (!isObjectIdHex(idempotencyKey)) return refuse(400, intakeMessages.badKey);
       const changed = inexactNumbers.find((number) => number.path[0] === 'values');
@@ -87,13 +102,13 @@ export function createIntakeService(groupCommit: GroupCommit, now: () => Date, f
       const key = idempotencyKey.toLowerCase();
       const problem = idProblem(kind, key, values) ?? ownerProblem(kind, user, values);
       if (problem) return problem;
-      const missing = await fileProblem(values, fileHeld);
+      const missing = mayNameFiles(valuesText) ? await fileProblem(values, fileHeld) : undefined;
       if (missing) return missing;
       const outcome = await groupCommit.store({
         id: key,
         kind,
         user_id: user._id,
-        body: JSON.stringify(values),
+        body: valuesText ?? JSON.stringify(values),
         received_at: now().toISOString(),
         ...submissionArea(kind, values),
       });

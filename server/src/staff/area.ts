@@ -31,9 +31,9 @@ export interface SubmissionColumns extends AreaColumns {
 /** A submission's form is its intake kind; keys beyond its declared ones are noted for the exports' columns. */
 export function submissionArea(kind: string, body: Record<string, unknown>): SubmissionColumns {
   const declared = declaredKeys.get(kind);
-  const others = Object.keys(body)
-    .filter((key) => !declared?.has(key))
-    .sort();
+  const others: string[] = [];
+  for (const key in body) if (!declared?.has(key)) others.push(key);
+  others.sort();
   return { ...areaOf(body, kind), other_keys: others.length > 0 ? JSON.stringify(others) : null };
 }
 

@@ -1,25 +1,39 @@
 import type { Db } from '../db/database.ts';
+import { heldAfterInsert } from '../db/heldAfterInsert.ts';
+import { allColumns, createInsertNew } from '../db/insertNew.ts';
 import type { RecordsTable } from '../db/schema.ts';
 
 export type RecordRow = RecordsTable;
 export type HeldRecord = Pick<RecordRow, 'collection' | 'body'>;
 
+const recordColumns = allColumns<RecordRow>()(
+  'id',
+  'collection',
+  'user_id',
+  'body',
+  'received_at',
+  'year',
+  'district',
+  'subcounty',
+  'form',
+);
+
 export function createRecordsRepository(db: Db) {
+  const insertNew = createInsertNew(db, 'records', recordColumns);
   return {
     /**
      * Inserts the rows (distinct ids), leaving ids already taken as they are, and returns what each
-     * id holds once it commits: the new row, or the one there before. A taken id is set to itself,
-     * so RETURNING also yields the row it held, and one statement (one round trip, atomic on its
-     * own) does the whole batch.
+     * id holds once it commits: the new row, or the one there before (see heldAfterInsert). On
+     * PostgreSQL an insert of an id another transaction is inserting waits for its commit, so the
+     * read of taken ids finds it.
      */
     async insertBatch(rows: readonly RecordRow[]): Promise<Map<string, HeldRecord>> {
-      const held = await db
-        .insertInto('records')
-        .values([...rows])
-        .onConflict((conflict) => conflict.column('id').doUpdateSet({ id: (ref) => ref.ref('excluded.id') }))
-        .returning(['id', 'collection', 'body'])
-        .execute();
-      return new Map(held.map(({ id, ...row }) => [id, row]));
+      return heldAfterInsert(
+        rows,
+        await insertNew(rows),
+        ({ collection, body }) => ({ collection, body }),
+        (ids) => db.selectFrom('records').select(['id', 'collection', 'body']).where('id', 'in', ids).execute(),
+      );
     },
   };
 }

@@ -65,8 +65,8 @@ interface Accepted {
 const maxRowsPerCommit = 1000;
 
 /**
- * `concurrentCommits`: transactions in flight at once. SQLite writes one at a time anyway;
- * PostgreSQL takes several, each on its own connection.
+ * `concurrentCommits`: transactions in flight at once. PostgreSQL takes several, each on its own
+ * connection; the SQLite thread commits those waiting for it together.
  */
 export function createRecordsService(repository: RecordsRepository, now: () => Date, concurrentCommits = 1) {
   const batches = createBatchCommit((rows: readonly RecordRow[]) => repository.insertBatch(rows), {
