@@ -1,7 +1,9 @@
-import { createContext, useContext } from 'react';
-import type { Language } from '@voxtera/contract';
+import { useTranslation } from './i18n';
+import { isLanguage, type Language } from '@voxtera/contract';
 
-/** The language the app is shown in; English until the app provides another. */
-export const ShownLanguageContext = createContext<Language>('en');
-
-export const useShownLanguage = (): Language => useContext(ShownLanguageContext);
+/** The language the app is shown in; a component using it redraws when the choice changes. */
+export function useShownLanguage(): Language {
+  const { i18n } = useTranslation();
+  const shown = i18n.resolvedLanguage ?? i18n.language;
+  return isLanguage(shown) ? shown : 'en';
+}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useShownLanguage } from '../i18n/shownLanguage';
 import { log } from '../platform/log';
 import type { OutboxListing, RecordStore } from '../store/types';
 import { useRecordStoreHandle } from '../store/useRecordStoreHandle';
@@ -12,11 +13,15 @@ export interface OutboxView {
   failed: boolean;
 }
 
-/** The signed-in user's outbox, read again whenever it changes, for as long as the component stays. */
+/**
+ * The signed-in user's outbox, read again whenever it changes (or the language does: form names are
+ * read in it), for as long as the component stays.
+ */
 export function useOutbox(): OutboxView {
   const { store, inUseElsewhere } = useRecordStoreHandle();
   const [listing, setListing] = useState<OutboxListing>();
   const [failed, setFailed] = useState(false);
+  const language = useShownLanguage();
 
   useEffect(() => {
     if (!store) return;
@@ -43,7 +48,7 @@ export function useOutbox(): OutboxView {
       active = false;
       stop();
     };
-  }, [store]);
+  }, [store, language]);
 
   return { store, listing, inUseElsewhere, failed };
 }

@@ -1,3 +1,4 @@
+import { say } from '../../i18n/i18n';
 import { rowsOf, type AnswerValue } from '../form/formValueMap';
 import type { AreaPart } from '../location/locationValues';
 import { keysOf } from './fields';
@@ -41,6 +42,8 @@ function shownValue(field: ShownKeyedField, value: AnswerValue | undefined): str
         .filter((text) => text !== '')
         .join('; ');
     }
+    case 'yesNo':
+      return value === 'Yes' ? say('survey.yes') : value === 'No' ? say('survey.no') : cellText(value);
     case 'attachment':
       return typeof value === 'object' && 'name' in value ? String(value.name) : '';
     default:
@@ -84,7 +87,7 @@ function titleOf(step: ShownStep, index: number): string {
       field.kind === 'heading' || field.kind === 'note' ? field.text : field.kind === 'location' ? field.title : '',
     )
     .find((text) => asLabel(text) !== '');
-  return title === undefined ? `Step ${index + 1}` : asLabel(title);
+  return title === undefined ? say('survey.step', { number: index + 1 }) : asLabel(title);
 }
 
 /** The blocks of every step before the last that holds an answer. */
