@@ -6,8 +6,16 @@ const ignored = expoPreset.transformIgnorePatterns[0].replace(
   '|color|color-string|color-convert|color-name))',
 );
 
+// Jest runs CommonJS without Node's module hooks: the screens' `import()` becomes a `require`.
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const transform = {
+  ...expoPreset.transform,
+  '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],
+};
+
 module.exports = {
   preset: 'jest-expo',
+  transform,
   setupFiles: ['./jest.setup.ts'],
   transformIgnorePatterns: [ignored],
   testPathIgnorePatterns: ['/node_modules/', '/dist-web/', '/dist-android/'],
