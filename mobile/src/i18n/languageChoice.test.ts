@@ -9,7 +9,9 @@ import { chooseLanguage, restoreLanguage, startingLanguage } from './languageCho
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
 const device = (...codes: (string | null)[]) =>
-  jest.mocked(getLocales).mockReturnValue(codes.map((languageCode) => ({ languageCode }) as Locale));
+  jest
+    .mocked(getLocales)
+    .mockReturnValue(codes.map((languageCode) => ({ languageCode }) as Locale) as ReturnType<typeof getLocales>);
 
 afterEach(async () => {
   await showLanguage('en');
