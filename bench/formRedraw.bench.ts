@@ -7,6 +7,7 @@ import { spreadRows } from './support/spread';
 import { openSurveyAreaStep, type WebBench } from './support/webBench';
 
 const PRESSES = 60;
+const LANGUAGE_SWITCHES = 20;
 // A low-end phone, as Chromium's DevTools slow the page's main thread.
 const CPU_SLOWDOWN = 4;
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
@@ -39,6 +40,39 @@ async function timeSlowed(page: Page, testId: string): Promise<number[]> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
   }
+}
+
+/**
+ * Opens the drawer over the form with a swipe from the screen's left edge, then switches the
+ * language there back and forth: each timed from the click to the frame that draws the form's
+ * step line ("Step 8 of 12") in the new language. The first Swahili press also fetches its catalogue.
+ */
+async function timeLanguageSwitches(page: Page, switches: number): Promise<number[]> {
+  const { height } = page.viewportSize() ?? { height: 860 };
+  await page.mouse.move(2, height / 2);
+  await page.mouse.down();
+  await page.mouse.move(300, height / 2, { steps: 12 });
+  await page.mouse.up();
+  await page.getByTestId('drawer.language.sw').waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const drawn: number[] = [];
+  try {
+    for (let press = 0; press < switches; press += 1) {
+      const testId = `drawer.language.${press % 2 === 0 ? 'sw' : 'en'}`;
+      const times = await probe(
+        page,
+        { event: 'click', testId },
+        { kind: 'textChanged', testId: 'wizard.progress' },
+        () => page.getByTestId(testId).click(),
+      );
+      drawn.push(times.drawnMs);
+    }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+  return drawn;
 }
 
 /** Answer inputs drawn on the shown step. */
@@ -74,6 +108,13 @@ export async function benchFormRedraw(bench: WebBench): Promise<void> {
       ...spreadRows(largest),
       ['ratio of medians to the reference', (median(largest) / median(reference)).toFixed(2)],
       ['reference median', ms(median(reference))],
+    ]);
+    const switched = await timeLanguageSwitches(page, LANGUAGE_SWITCHES);
+    report(`Language switch to redraw at ${CPU_SLOWDOWN}× CPU slowdown, education survey step 8 behind the drawer`, [
+      ['measured', "click on the drawer's language to the end of the first frame that shows the step line in it"],
+      ['switches', `${LANGUAGE_SWITCHES}, Kiswahili and English in turn (the first fetches the Swahili catalogue)`],
+      ...spreadRows(switched),
+      ['first switch', ms(switched[0])],
     ]);
     if (errors.length > 0) console.log(`  page errors: ${errors.join(' | ')}`);
   } finally {

@@ -54,11 +54,18 @@ export function SplashScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.ink },
-  header: { flex: 2, justifyContent: 'center', alignItems: 'center' },
-  footer: { flex: 1, borderTopLeftRadius: 30, borderTopRightRadius: 30, paddingVertical: 50, paddingHorizontal: 30 },
+  header: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  // As tall as its texts and the language choice, so Get Started stays on even the smallest screen.
+  footer: {
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    paddingTop: 36,
+    paddingBottom: 30,
+    paddingHorizontal: 30,
+  },
   title: { fontSize: 30, fontWeight: 'bold' },
   subtitle: { color: 'grey', marginTop: 5 },
-  buttonRow: { alignItems: 'flex-end', marginTop: 30 },
+  buttonRow: { alignItems: 'flex-end', marginTop: 16 },
   pill: {
     width: 150,
     height: 40,
