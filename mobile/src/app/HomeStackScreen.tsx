@@ -29,7 +29,7 @@ const screenOptions: StackNavigationOptions = {
 export function HomeStackScreen({ navigation }: { navigation: DrawerNavigationProp<DrawerParamList> }) {
   const { t } = useTranslation();
   return (
-    <HomeStack.Navigator screenOptions={screenOptions}>
+    <HomeStack.Navigator screenOptions={{ ...screenOptions, headerBackTruncatedTitle: t('navigation.back') }}>
       <HomeStack.Screen
         name="Home"
         component={HomeScreen}

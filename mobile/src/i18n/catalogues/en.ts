@@ -53,6 +53,10 @@ export const en = {
     email: 'Email',
     logout: 'Logout',
   },
+  navigation: {
+    back: 'Back',
+    closeDrawer: 'Close drawer',
+  },
   drawer: {
     home: 'Home',
     monitoring: 'Monitoring',

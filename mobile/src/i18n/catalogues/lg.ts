@@ -56,6 +56,10 @@ export const lg: Catalogue = {
     email: 'Email',
     logout: 'Fuluma',
   },
+  navigation: {
+    back: 'Emabega',
+    closeDrawer: 'Ggalawo menu',
+  },
   drawer: {
     home: 'Awaka',
     monitoring: 'Okulondoola',

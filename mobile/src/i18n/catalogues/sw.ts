@@ -57,6 +57,10 @@ export const sw: Catalogue = {
     email: 'Barua pepe',
     logout: 'Toka',
   },
+  navigation: {
+    back: 'Rudi',
+    closeDrawer: 'Funga menyu',
+  },
   drawer: {
     home: 'Mwanzo',
     monitoring: 'Ufuatiliaji',
