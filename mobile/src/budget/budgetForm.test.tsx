@@ -6,7 +6,7 @@ import { setUpFormWalk } from '../survey/testing/formWalk';
 import { nextIs, pick, press, type as typeInto } from '../survey/testing/walkControls';
 import { budgetForm } from './budgetForm';
 import { budgetFormStore } from './budgetFormStore';
-import { departments } from './budgetQuestionnaire';
+import { departments } from '@voxtera/contract/forms/budget/budgetQuestionnaire';
 
 const walk = setUpFormWalk({ area: false });
 beforeEach(() => walk.store.addDistricts(['Jinja', 'Eastern'], ['Arua']));
@@ -35,7 +35,7 @@ describe('the budget form', () => {
     const given: Record<string, string> = {};
     departments.forEach(({ title, department }, index) => {
       const [approvedKey, shareKey] = departmentKeys(department);
-      expect(screen.getByText(`${title} `)).toBeTruthy();
+      expect(screen.getByText(`${title.en} `)).toBeTruthy();
       if (index === departments.length - 1) return;
       type(approvedKey, `${index + 1}00`);
       given[approvedKey] = `${index + 1}00`;

@@ -1,17 +1,18 @@
 import { budgetAnswerKeys, departmentKeys } from '@voxtera/contract';
-import { emptyLocation } from '../survey/location/locationValues';
-import { keysOf } from '../survey/questionnaire/fields';
-import type { Field } from '../survey/questionnaire/types';
-import { budgetQuestionnaire, departments } from './budgetQuestionnaire';
+import { emptyLocation } from '@voxtera/contract/forms/locationValues';
+import { keysOf } from '@voxtera/contract/forms/fields';
+import { shownQuestionnaire } from '@voxtera/contract/forms/shownQuestionnaire';
+import type { ShownField } from '@voxtera/contract/forms/types';
+import { budgetQuestionnaire, departments } from '@voxtera/contract/forms/budget/budgetQuestionnaire';
 import { stepPasses } from '../survey/testing/stepRules';
 
-const { steps } = budgetQuestionnaire;
+const { steps } = shownQuestionnaire(budgetQuestionnaire, 'en');
 const FIRST_DEPARTMENT_STEP = 3;
 
 const canPass = stepPasses(budgetQuestionnaire);
 
-const textsOf = (fields: readonly Field[]) => fields.flatMap((field) => ('text' in field ? [field.text] : []));
-const placeholdersOf = (fields: readonly Field[]) =>
+const textsOf = (fields: readonly ShownField[]) => fields.flatMap((field) => ('text' in field ? [field.text] : []));
+const placeholdersOf = (fields: readonly ShownField[]) =>
   fields.flatMap((field) => (field.kind === 'text' ? [[field.placeholder, field.keyboard]] : []));
 
 // [title, share label, what Next needs: both keys, only the approved budget, or nothing (Submit)]

@@ -1,6 +1,6 @@
 import { budgetAnswerKeys } from '@voxtera/contract';
 import { buildFormRecord } from '../survey/host/buildFormRecord';
-import { emptyLocation, type LocationValues } from '../survey/location/locationValues';
+import { emptyLocation, type LocationValues } from '@voxtera/contract/forms/locationValues';
 import { budgetForm } from './budgetForm';
 import { recordFixture } from '../survey/testing/recordFixture';
 

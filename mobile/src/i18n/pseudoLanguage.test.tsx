@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppRoot } from '../app/AppRoot';
 import { budgetForm } from '../budget/budgetForm';
 import { partnerLogos } from '../config/partnerLogos';
-import { questionnaireTexts } from '../survey/questionnaire/declaredTexts';
+import { questionnaireTexts } from '../survey/testing/declaredTexts';
 import { RESTORE_DELAY_MS } from '../app/useAuthSession';
 import { storageKeys } from '../platform/keyValueStore';
 import { log } from '../platform/log';
@@ -18,6 +18,9 @@ jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(() => Promise.resolve(null)),
   deleteItemAsync: jest.fn(() => Promise.resolve()),
 }));
+
+/** The language whose catalogue the marked texts stand in for: the forms show its declared texts. */
+const pseudo = 'sw';
 
 /** Every text of the English catalogue marked «…», so a text shown without the catalogue stands out. */
 function marked(tree: object): object {
@@ -37,7 +40,7 @@ const notOurs = new Set([
   user.phone,
   ...Object.values(languageNames),
   ...partnerLogos.map((logo) => logo.label),
-  ...questionnaireTexts(budgetForm.questionnaire).map((text) => textIn(text, 'en')),
+  ...questionnaireTexts(budgetForm.questionnaire).map((text) => textIn(text, pseudo)),
 ]);
 
 /** A node of the rendered tree, as `screen.toJSON()` gives it. */
@@ -62,9 +65,9 @@ function bypassing(): string[] {
 
 let store: TestRecordStore;
 
-beforeAll(() => i18n.addResourceBundle('sw', 'translation', marked(en), true, true));
+beforeAll(() => i18n.addResourceBundle(pseudo, 'translation', marked(en), true, true));
 afterAll(async () => {
-  i18n.removeResourceBundle('sw', 'translation');
+  i18n.removeResourceBundle(pseudo, 'translation');
   await showLanguage('en');
 });
 beforeEach(async () => {
@@ -72,7 +75,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.spyOn(log, 'info').mockImplementation(() => undefined);
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(storageKeys.language, 'sw');
+  await AsyncStorage.setItem(storageKeys.language, pseudo);
 });
 afterEach(async () => {
   jest.useRealTimers();

@@ -1,9 +1,9 @@
 import { languages, type Language } from '@voxtera/contract';
-import type { AnswerValue, FormValueMap } from '../survey/form/formValueMap';
+import type { AnswerValue, FormValueMap } from '@voxtera/contract/forms/formValueMap';
 import { buildFormRecord } from '../survey/host/buildFormRecord';
-import { answerFieldsOf } from '../survey/questionnaire/fields';
-import { shownQuestionnaire } from '../survey/questionnaire/shownQuestionnaire';
-import type { ShownKeyedField } from '../survey/questionnaire/types';
+import { answerFieldsOf } from '@voxtera/contract/forms/fields';
+import { shownQuestionnaire } from '@voxtera/contract/forms/shownQuestionnaire';
+import type { ShownKeyedField } from '@voxtera/contract/forms/types';
 import { everyForm } from '../survey/testing/everyForm';
 import { recordFixture } from '../survey/testing/recordFixture';
 

@@ -1,7 +1,9 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { textIn } from '@voxtera/contract';
 import type { HomeStackParamList } from '../app/routes';
 import { palette } from '../app/palette';
+import { useShownLanguage } from '../i18n/shownLanguage';
 import { SectorBadge } from '../survey/SectorBadge';
 import { wishMenuEntries, type WishMenuEntry } from './wishMenuEntries';
 
@@ -9,6 +11,7 @@ export type WishlistMenuScreenProps = StackScreenProps<HomeStackParamList, 'Wish
 
 /** The four wish sectors; a tap opens that sector's wish form on top of the menu. */
 export function WishlistMenuScreen({ navigation }: WishlistMenuScreenProps) {
+  const language = useShownLanguage();
   const row = ({ item }: { item: WishMenuEntry }) => (
     <Pressable
       onPress={() => navigation.navigate(item.page)}
@@ -16,10 +19,10 @@ export function WishlistMenuScreen({ navigation }: WishlistMenuScreenProps) {
       testID={`wishlist.row.${item.id}`}
       style={styles.row}
     >
-      <SectorBadge sector={item.sector} round testID={`wishlist.row.${item.id}.picture`} />
+      <SectorBadge sector={textIn(item.sector, 'en')} round testID={`wishlist.row.${item.id}.picture`} />
       <View style={styles.titles}>
-        <Text style={styles.sector}>{item.sector}</Text>
-        <Text style={styles.title}>{item.title}</Text>
+        <Text style={styles.sector}>{textIn(item.sector, language)}</Text>
+        <Text style={styles.title}>{textIn(item.title, language)}</Text>
       </View>
     </Pressable>
   );

@@ -1,4 +1,5 @@
-import { emptyLocation } from '../survey/location/locationValues';
+import { textIn } from '@voxtera/contract';
+import { emptyLocation } from '@voxtera/contract/forms/locationValues';
 import { educationWishesForm } from './educationWishes';
 
 const check = (values: Record<string, string>) =>
@@ -16,6 +17,7 @@ describe('the education wishes check before saving', () => {
     ['one "No"', { schoolInfrastructures: 'No' }, undefined],
     ['one "Yes"', { qualifiedTeachingStaff: 'Yes' }, undefined],
   ])('%s: refused with %p', (_case, values, refusal) => {
-    expect(check(values)).toBe(refusal);
+    const shown = check(values);
+    expect(shown && textIn(shown, 'en')).toBe(refusal);
   });
 });

@@ -1,10 +1,17 @@
-import { wishPriorities } from '@voxtera/contract';
-import { isFilled, type FormValueMap } from '../survey/form/formValueMap';
+// Luganda (lg) and Swahili (sw) texts await a native speaker's review.
+import { wishPriorities, type Text } from '@voxtera/contract';
+import { isFilled, type FormValueMap } from '@voxtera/contract/forms/formValueMap';
 import { limitMessages, wishForm } from './wishForm';
 
 /** A "No" counts as answered; only a form with no priority answered at all is stopped. */
-function checkSomeAnswered(values: FormValueMap, priorityKeys: readonly string[]): string | undefined {
-  return priorityKeys.some((key) => isFilled(values, key)) ? undefined : 'Please select priorities first';
+function checkSomeAnswered(values: FormValueMap, priorityKeys: readonly string[]): Text | undefined {
+  return priorityKeys.some((key) => isFilled(values, key))
+    ? undefined
+    : {
+        en: 'Please select priorities first',
+        lg: "Sooka olonde by'oyagala bisooke",
+        sw: 'Tafadhali chagua vipaumbele kwanza',
+      };
 }
 
 export const educationWishesForm = wishForm({

@@ -1,6 +1,7 @@
-import type { FormValueMap } from '../survey/form/formValueMap';
-import type { LocationValues } from '../survey/location/locationValues';
-import { ageOptions, respondentMissing, respondentStep } from './respondentStep';
+import { textIn } from '@voxtera/contract';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import type { LocationValues } from '@voxtera/contract/forms/locationValues';
+import { ageOptions, respondentMissing, respondentStep } from '@voxtera/contract/forms/wishes/respondentStep';
 
 const area: LocationValues = {
   year: '2025-2026',
@@ -30,7 +31,7 @@ describe('the respondent step', () => {
   });
 
   it('offers the age groups in order, "18 -29 " stored without its blank', () => {
-    expect(ageOptions).toEqual([
+    expect(ageOptions.map(({ label, value }) => ({ label: textIn(label, 'en'), value }))).toEqual([
       { label: '30 -35', value: '30 -35' },
       { label: '18 -29 ', value: '18 -29' },
       { label: 'Below 18', value: 'Below 18' },

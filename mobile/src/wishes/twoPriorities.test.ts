@@ -1,5 +1,5 @@
-import type { Text } from '@voxtera/contract';
-import { withValue, type FormValueMap } from '../survey/form/formValueMap';
+import { textIn, type Text } from '@voxtera/contract';
+import { withValue, type FormValueMap } from '@voxtera/contract/forms/formValueMap';
 import type { FormDefinition } from '../survey/host/formDefinition';
 import { agricultureWishesForm } from './agricultureWishes';
 import { climateWishesForm } from './climateWishes';
@@ -46,7 +46,7 @@ describe.each(forms)('the two-priority rule of the %s wishes', (_name, form, mes
       [b, 'Yes'],
       [key, 'Yes'],
     ]);
-    expect(refusals).toEqual([undefined, undefined, messageOf(key)]);
+    expect(refusals.map((refusal) => refusal && textIn(refusal, 'en'))).toEqual([undefined, undefined, messageOf(key)]);
     expect(values).toEqual({ [a]: 'Yes', [b]: 'Yes' });
   });
 

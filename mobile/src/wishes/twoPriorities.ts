@@ -1,6 +1,6 @@
 import type { Text } from '@voxtera/contract';
-import type { FormValueMap } from '../survey/form/formValueMap';
-import type { ChangeGuard } from '../survey/questionnaire/types';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import type { ChangeGuard } from '@voxtera/contract/forms/types';
 
 /** A respondent may want at most this many of a form's priorities. */
 const MAX_PRIORITIES = 2;

@@ -1,17 +1,26 @@
+// Luganda (lg) and Swahili (sw) texts await a native speaker's review.
 import type { Text, UploadAnswerKey, WishPriority, Wishtype } from '@voxtera/contract';
-import type { FormValueMap } from '../survey/form/formValueMap';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
 import type { FormDefinition } from '../survey/host/formDefinition';
-import { explanation, heading, yesNo } from '../survey/questionnaire/fields';
-import type { Field, Step } from '../survey/questionnaire/types';
-import { respondentStep } from './respondentStep';
+import { explanation, heading, yesNo } from '@voxtera/contract/forms/fields';
+import type { Field, Step } from '@voxtera/contract/forms/types';
+import { respondentStep } from '@voxtera/contract/forms/wishes/respondentStep';
 import { twoPriorityGuard } from './twoPriorities';
 
 /** The keys a wish form's fields write: answer properties of `wishlists`. */
 export type WishKey = UploadAnswerKey<'wishlists'>;
 
 export const limitMessages = {
-  choose: 'You can choose two priorities only',
-  select: 'You can select two priorities only',
+  choose: {
+    en: 'You can choose two priorities only',
+    lg: 'Osobola okulondako ebintu bibiri byokka ebisooka',
+    sw: 'Unaweza kuchagua vipaumbele viwili tu',
+  },
+  select: {
+    en: 'You can select two priorities only',
+    lg: 'Osobola okulonda ebintu bibiri byokka ebisooka',
+    sw: 'Unaweza kuteua vipaumbele viwili tu',
+  },
 } as const;
 
 export interface WishFormSpec {

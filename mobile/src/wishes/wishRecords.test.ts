@@ -1,7 +1,7 @@
 import { validateRecord, WishlistSchema } from '@voxtera/contract';
 import { buildFormRecord } from '../survey/host/buildFormRecord';
 import type { FormDefinition } from '../survey/host/formDefinition';
-import type { LocationValues } from '../survey/location/locationValues';
+import type { LocationValues } from '@voxtera/contract/forms/locationValues';
 import { agricultureWishesForm } from './agricultureWishes';
 import { climateWishesForm } from './climateWishes';
 import { educationWishesForm } from './educationWishes';

@@ -15,8 +15,8 @@ function isRowList(value: unknown): value is Record<string, unknown>[] {
   );
 }
 
-/** A nested list as a table of its own; other answers as text. */
-export function fullAnswer(value: unknown, caption: string): Html {
+/** A nested list as a table of its own, its columns worded by `columnLabel`; other answers as text. */
+export function fullAnswer(value: unknown, caption: string, columnLabel: (key: string) => string): Html {
   if (!isRowList(value)) {
     return html`${typeof value === 'string' ? value : JSON.stringify(value)}`;
   }
@@ -28,7 +28,7 @@ export function fullAnswer(value: unknown, caption: string): Html {
       </caption>
       <thead>
         <tr>
-          ${columns.map((column) => html`<th scope="col">${column}</th>`)}
+          ${columns.map((column) => html`<th scope="col">${columnLabel(column)}</th>`)}
         </tr>
       </thead>
       <tbody>

@@ -1,3 +1,4 @@
+import { textIn } from '@voxtera/contract';
 import type { Total } from './amounts.ts';
 import { chartFigure } from './charts.ts';
 import type { BudgetSummary, GrantSummary, WishSummary } from './district.service.ts';
@@ -43,7 +44,7 @@ function wishTable(summary: WishSummary): Html {
         ${summary.priorities.map(
           (priority, index) =>
             html`<tr>
-              <th scope="row">${priority.heading}</th>
+              <th scope="row">${textIn(priority.heading, 'en')}</th>
               <td class="number">${summary.chosen[index]}</td>
               ${groups.map((group) => html`<td class="number">${group.chosen[index]}</td>`)}
             </tr>`,
@@ -64,7 +65,7 @@ export function wishesSection(wishes: readonly WishSummary[]): Html {
               ? html`<p>No respondents yet.</p>`
               : chartFigure({
                   caption: `Wishes for ${wishTitles[summary.wishtype]}: respondents choosing each priority (of ${summary.respondents})`,
-                  categories: summary.priorities.map((priority) => priority.heading),
+                  categories: summary.priorities.map((priority) => textIn(priority.heading, 'en')),
                   series: [{ name: 'Respondents', values: summary.chosen }],
                   table: wishTable(summary),
                 })

@@ -94,10 +94,20 @@ forEachDatabase('staff exports', (kind) => {
   it('shows one submission with every answer, its nested lists as tables, escaped', async () => {
     const reply = await staff.request({ method: 'GET', url: `/admin/forms/social/${ids[2]}` });
     assert.equal(reply.statusCode, 200);
-    const list = /<table>\s*<caption>\s*womenGroups\s*<\/caption>[\s\S]*?<\/table>/.exec(reply.body)?.[0] ?? '';
-    for (const column of ['womenGroup', 'villageSubcounty', 'maleNum', 'extra']) {
+    // The list and its cells are worded as the phones ask them; a cell no question asks keeps its key.
+    const list =
+      /<table>\s*<caption>\s*Which women groups did the programmes support\? Add each group.\s*<\/caption>[\s\S]*?<\/table>/.exec(
+        reply.body,
+      )?.[0] ?? '';
+    for (const column of [
+      'Enter the name of Women Group',
+      'Enter the Village/subcounty',
+      'Number of group members — Male',
+      'extra',
+    ]) {
       assert.match(list, new RegExp(`<th scope="col">${column}</th>`));
     }
+    assert.match(reply.body, /<dt>District<\/dt>/);
     assert.match(list, /<td>Group 2<\/td>/);
     assert.match(reply.body, /<dt>zebra<\/dt>\s*<dd>late key<\/dd>/);
     assert.doesNotMatch(reply.body, /"quoted"/, 'quotes in answers are escaped');

@@ -10,6 +10,15 @@ import {
   youthGroupRowKeys,
   type IntakeKind,
 } from '@voxtera/contract';
+import { budgetQuestionnaire } from '@voxtera/contract/forms/budget/budgetQuestionnaire';
+import { agricultureQuestionnaire } from '@voxtera/contract/forms/sectors/agriculture/agricultureQuestionnaire';
+import { communityQuestionnaire } from '@voxtera/contract/forms/sectors/community/communityQuestionnaire';
+import { educationQuestionnaire } from '@voxtera/contract/forms/sectors/education/educationQuestionnaire';
+import { healthQuestionnaire } from '@voxtera/contract/forms/sectors/health/healthQuestionnaire';
+import { socialQuestionnaire } from '@voxtera/contract/forms/sectors/social/socialQuestionnaire';
+import { waterQuestionnaire } from '@voxtera/contract/forms/sectors/water/waterQuestionnaire';
+import type { Step } from '@voxtera/contract/forms/types';
+import { respondentStep } from '@voxtera/contract/forms/wishes/respondentStep';
 
 /** Where a form's rows live: submissions of an intake kind, or records of a collection (wishes: of a wishtype). */
 export type FormSource =
@@ -31,7 +40,17 @@ export interface StaffForm {
   lists: readonly NestedList[];
   /** Whether its rows carry an area; community needs send only their lists. */
   hasArea: boolean;
+  /** The steps the phones ask it with, which word its answers. */
+  steps: readonly Step[];
 }
+
+const intakeSteps: Readonly<Record<IntakeKind, readonly Step[]>> = {
+  budget: budgetQuestionnaire.steps,
+  education: educationQuestionnaire.steps,
+  social: socialQuestionnaire.steps,
+  water: waterQuestionnaire.steps,
+  wishlist: communityQuestionnaire.steps,
+};
 
 const submissionForm = (id: IntakeKind, title: string, lists: readonly NestedList[] = []): StaffForm => ({
   id,
@@ -40,6 +59,7 @@ const submissionForm = (id: IntakeKind, title: string, lists: readonly NestedLis
   keys: intakePayloadKeys[id],
   lists,
   hasArea: id !== 'wishlist',
+  steps: intakeSteps[id],
 });
 
 const wishKeys = Object.keys(WishlistSchema.properties);
@@ -50,6 +70,8 @@ const wishForm = (wishtype: string, title: string): StaffForm => ({
   keys: wishKeys,
   lists: [],
   hasArea: true,
+  // The priorities are worded by the contract's wish priorities.
+  steps: [respondentStep],
 });
 
 export const staffForms: readonly StaffForm[] = [
@@ -65,6 +87,7 @@ export const staffForms: readonly StaffForm[] = [
     keys: Object.keys(FarmngSchema.properties),
     lists: [{ key: 'inputsProvided', rowKeys: Object.keys(FarmngSchema.properties.inputsProvided.item) }],
     hasArea: true,
+    steps: agricultureQuestionnaire.steps,
   },
   {
     id: 'health',
@@ -73,6 +96,7 @@ export const staffForms: readonly StaffForm[] = [
     keys: Object.keys(HealthSchema.properties),
     lists: [],
     hasArea: true,
+    steps: healthQuestionnaire.steps,
   },
   submissionForm('education', 'Education'),
   submissionForm('social', 'Social development', [

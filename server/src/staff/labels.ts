@@ -1,22 +1,30 @@
-import { wishPriorities, wishtypes, type Wishtype } from '@voxtera/contract';
-import type { StaffForm } from './forms.ts';
+import { textIn, wishPriorities, wishtypes } from '@voxtera/contract';
+import { answerLabelsOf, type AnswerLabels } from '@voxtera/contract/forms/answerLabels';
+import { staffForms, type StaffForm } from './forms.ts';
 
-const isWishtype = (form: string): form is Wishtype => (wishtypes as readonly string[]).includes(form);
-
-const priorityHeadings = new Map(
-  wishtypes.map((wishtype) => [
-    wishtype,
-    new Map<string, string>(wishPriorities[wishtype].flat().map((priority) => [priority.key, priority.heading])),
-  ]),
+// A wish record carries every form's priorities; each is worded by its own heading.
+const priorityHeadings = new Map<string, string>(
+  wishtypes.flatMap((wishtype) =>
+    wishPriorities[wishtype].flat().map((priority) => [priority.key, textIn(priority.heading, 'en')]),
+  ),
 );
 
+const labelsByForm = new Map<string, AnswerLabels>(staffForms.map((form) => [form.id, answerLabelsOf(form.steps)]));
+
 /**
- * The label of an answer: the question's own text where the contract declares it (the wish
- * priorities), otherwise the key the form stores it under.
+ * The label of an answer: the words the form's steps ask it with (the wish priorities' own
+ * headings for those), otherwise the key the form stores it under.
  */
 export function labelOf(form: StaffForm, key: string): string {
-  const { source } = form;
-  const headings =
-    source.table === 'records' && isWishtype(source.form) ? priorityHeadings.get(source.form) : undefined;
-  return headings?.get(key) ?? key;
+  const heading =
+    form.source.table === 'records' && form.source.collection === 'wishlists' && priorityHeadings.get(key);
+  return heading || (labelsByForm.get(form.id)?.answers.get(key) ?? key);
 }
+
+/** The label of a cell of one of the form's lists, otherwise its key. */
+export function cellLabelOf(form: StaffForm, listKey: string, cellKey: string): string {
+  return labelsByForm.get(form.id)?.cells.get(listKey)?.get(cellKey) ?? cellKey;
+}
+
+/** The label of a community need: the needs form is the intake kind `wishlist`. */
+export const needLabelOf = (key: string): string => labelsByForm.get('wishlist')?.answers.get(key) ?? key;

@@ -5,6 +5,7 @@ import { chartFigure } from './charts.ts';
 import { areaFilters } from './filters.ts';
 import { field } from './field.ts';
 import { html } from './html.ts';
+import { needLabelOf } from './labels.ts';
 import { page } from './layout.ts';
 import type { NeedsRepository } from './needs.repository.ts';
 import { StaffAccessError, cookieOptions, signedInStaff, staffPath } from './staffAccess.ts';
@@ -34,7 +35,7 @@ function reasonsOf(rows: { body: string; received_at: string }[]): Map<string, R
 }
 
 /** Community needs carry no area: the page covers every district, for staff who see them all. */
-export function registerNeedsRoutes(repository: NeedsRepository, labelOf: (key: string) => string) {
+export function registerNeedsRoutes(repository: NeedsRepository) {
   return (scope: FastifyInstance) => {
     scope.get('/needs', async (request, reply) => {
       const member = signedInStaff(request);
@@ -58,7 +59,7 @@ export function registerNeedsRoutes(repository: NeedsRepository, labelOf: (key: 
             ${wishlistAnswerKeys.map(
               (key, index) =>
                 html`<tr>
-                  <th scope="row">${labelOf(key)}</th>
+                  <th scope="row">${needLabelOf(key)}</th>
                   <td class="number">${counts.reasons[index]}</td>
                 </tr>`,
             )}
@@ -72,7 +73,7 @@ export function registerNeedsRoutes(repository: NeedsRepository, labelOf: (key: 
         </form>
         ${chartFigure({
           caption: 'Community needs: reasons given per need, every district',
-          categories: wishlistAnswerKeys.map(labelOf),
+          categories: wishlistAnswerKeys.map(needLabelOf),
           series: [{ name: 'Reasons', values: counts.reasons }],
           table,
         })}
@@ -82,7 +83,7 @@ export function registerNeedsRoutes(repository: NeedsRepository, labelOf: (key: 
           const listed = reasons.get(key) ?? [];
           return listed.length === 0
             ? ''
-            : html`<h3>${labelOf(key)}</h3>
+            : html`<h3>${needLabelOf(key)}</h3>
                 <ul>
                   ${listed.map(
                     (item) =>

@@ -18,7 +18,6 @@ import { registerStaffAdminRoutes } from './staffAdmin.routes.ts';
 import { createRowsRepository } from './rows.repository.ts';
 import { registerSubmissionRoutes } from './submission.routes.ts';
 import { registerTableRoutes } from './table.routes.ts';
-import { labelOf } from './labels.ts';
 
 /** Builds the staff pages' parts over the database and registers them under /admin. */
 export async function registerStaffPages(app: FastifyInstance, config: Config, db: Db, now: () => Date) {
@@ -31,10 +30,10 @@ export async function registerStaffPages(app: FastifyInstance, config: Config, d
   await registerStaffRoutes(app, accounts, [
     registerOverviewRoutes(createOverviewRepository(db)),
     registerTableRoutes(rows, now),
-    registerSubmissionRoutes(rows, createAttachmentsRepository(db), config.attachmentsDir, labelOf),
+    registerSubmissionRoutes(rows, createAttachmentsRepository(db), config.attachmentsDir),
     registerExportRoutes(rows),
     registerDistrictRoutes(createDistrictService(createDistrictRepository(db, config.database.kind))),
     registerStaffAdminRoutes(accounts),
-    registerNeedsRoutes(createNeedsRepository(db, config.database.kind), (key) => key),
+    registerNeedsRoutes(createNeedsRepository(db, config.database.kind)),
   ]);
 }

@@ -6,6 +6,7 @@ import { fullAnswer } from './answers.ts';
 import { parsedBody } from './area.ts';
 import type { StaffForm } from './forms.ts';
 import { html } from './html.ts';
+import { cellLabelOf, labelOf } from './labels.ts';
 import { page } from './layout.ts';
 import type { RowsRepository } from './rows.repository.ts';
 import { StaffAccessError, cookieOptions, signedInStaff, staffPath } from './staffAccess.ts';
@@ -38,7 +39,6 @@ export function registerSubmissionRoutes(
   rows: RowsRepository,
   attachments: AttachmentsRepository,
   attachmentsDir: string,
-  labelOf: (form: StaffForm, key: string) => string,
 ) {
   return (scope: FastifyInstance) => {
     scope.get<{ Params: { form: string; id: string } }>('/forms/:form/:id', async (request, reply) => {
@@ -55,7 +55,7 @@ export function registerSubmissionRoutes(
             >Download ${typeof file.name === 'string' ? file.name : 'the file'}</a
           >`;
         }
-        return fullAnswer(body[key], labelOf(form, key));
+        return fullAnswer(body[key], labelOf(form, key), (cell) => cellLabelOf(form, key, cell));
       };
       const content = html`<p>
           Received <time datetime="${row.received_at}">${row.received_at.replace('T', ' ').slice(0, 19)}</time> ·

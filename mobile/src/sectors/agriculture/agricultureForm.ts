@@ -1,6 +1,10 @@
+// Luganda (lg) and Swahili (sw) texts await a native speaker's review.
 import type { FormDefinition } from '../../survey/host/formDefinition';
-import type { LocationValues } from '../../survey/location/locationValues';
-import { agricultureQuestionnaire, type AgricultureKey } from './agricultureQuestionnaire';
+import type { LocationValues } from '@voxtera/contract/forms/locationValues';
+import {
+  agricultureQuestionnaire,
+  type AgricultureKey,
+} from '@voxtera/contract/forms/sectors/agriculture/agricultureQuestionnaire';
 
 /** The area a `farmings` record must name before it is saved. */
 export function hasSaveArea(location: LocationValues): boolean {
@@ -14,5 +18,11 @@ export const agricultureForm: FormDefinition<AgricultureKey> = {
   destination: { kind: 'store', collection: 'farmings' },
   selection: 'every',
   checkBeforeSave: ({ location }) =>
-    hasSaveArea(location) ? undefined : 'Select the year, district and subcounty to save',
+    hasSaveArea(location)
+      ? undefined
+      : {
+          en: 'Select the year, district and subcounty to save',
+          lg: 'Londa omwaka, disitulikiti ne ggombolola olyoke otereke',
+          sw: 'Chagua mwaka, wilaya na kaunti ndogo ili kuhifadhi',
+        },
 };

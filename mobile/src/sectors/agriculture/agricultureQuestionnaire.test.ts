@@ -1,6 +1,6 @@
-import type { FormValueMap } from '../../survey/form/formValueMap';
-import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
-import { agricultureQuestionnaire } from './agricultureQuestionnaire';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import { emptyLocation, type LocationValues } from '@voxtera/contract/forms/locationValues';
+import { agricultureQuestionnaire } from '@voxtera/contract/forms/sectors/agriculture/agricultureQuestionnaire';
 
 /** Whether Next is enabled on step `number` (counted from 1, as a monitor sees them). */
 function nextEnabled(number: number, values: FormValueMap, location: LocationValues = emptyLocation): boolean {

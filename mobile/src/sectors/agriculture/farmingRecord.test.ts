@@ -1,7 +1,7 @@
 import { FarmngSchema, uploadAnswerKeys, validateRecord } from '@voxtera/contract';
 import { buildFormRecord } from '../../survey/host/buildFormRecord';
 import type { RecordParts } from '../../survey/host/formDefinition';
-import { emptyLocation } from '../../survey/location/locationValues';
+import { emptyLocation } from '@voxtera/contract/forms/locationValues';
 import { agricultureForm } from './agricultureForm';
 
 const id = '64b7f0c2a1b2c3d4e5f60718';

@@ -1,11 +1,13 @@
 import { wishlistAnswerKeys } from '@voxtera/contract';
-import type { AnswerRow, FormValueMap } from '../../survey/form/formValueMap';
-import { keysOf } from '../../survey/questionnaire/fields';
-import type { Field } from '../../survey/questionnaire/types';
-import { communityQuestionnaire } from './communityQuestionnaire';
+import type { AnswerRow, FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import { keysOf } from '@voxtera/contract/forms/fields';
+import { shownQuestionnaire } from '@voxtera/contract/forms/shownQuestionnaire';
+import type { ShownField } from '@voxtera/contract/forms/types';
+import { communityQuestionnaire } from '@voxtera/contract/forms/sectors/community/communityQuestionnaire';
 import { stepPasses } from '../../survey/testing/stepRules';
 
-const { steps } = communityQuestionnaire;
+/** The declared steps as shown in English. */
+const { steps } = shownQuestionnaire(communityQuestionnaire, 'en');
 
 const canPass = stepPasses(communityQuestionnaire);
 
@@ -60,7 +62,7 @@ describe('the closing step', () => {
   });
 });
 
-const accordionOf = (step: number): Extract<Field, { kind: 'accordion' }> => {
+const accordionOf = (step: number): Extract<ShownField, { kind: 'accordion' }> => {
   const [field] = steps[step - 1].fields;
   if (field.kind !== 'accordion') throw new Error(`step ${step} holds no accordion`);
   return field;

@@ -1,5 +1,5 @@
 import { wishlistAnswerKeys } from '@voxtera/contract';
-import type { FormValueMap } from '../../survey/form/formValueMap';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
 import { buildFormRecord } from '../../survey/host/buildFormRecord';
 import { communityForm } from './communityForm';
 import { recordFixture } from '../../survey/testing/recordFixture';

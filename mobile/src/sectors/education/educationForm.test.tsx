@@ -3,11 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fileCopies } from '../../platform/fileCopies';
 import type { MemoryFileCopies } from '../../store/testing/memoryFileCopies';
 import { sha256Hex } from '../../store/queue/attachments';
-import type { AnswerValue } from '../../survey/form/formValueMap';
+import type { AnswerValue } from '@voxtera/contract/forms/formValueMap';
 import { createFormStore } from '../../survey/form/formStore';
 import { FormStoreProvider } from '../../survey/form/FormStoreContext';
 import { FormHost } from '../../survey/host/FormHost';
-import { keysOf } from '../../survey/questionnaire/fields';
+import { keysOf } from '@voxtera/contract/forms/fields';
 import { setUpFormWalk } from '../../survey/testing/formWalk';
 import {
   fillArea,

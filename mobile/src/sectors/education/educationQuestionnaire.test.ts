@@ -1,12 +1,13 @@
 import { educationAnswerKeys, educationSanitationKeys } from '@voxtera/contract';
-import type { FormValueMap } from '../../survey/form/formValueMap';
-import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
-import { answerFieldsOf, keysOf } from '../../survey/questionnaire/fields';
-import type { KeyedField } from '../../survey/questionnaire/types';
-import { educationQuestionnaire } from './educationQuestionnaire';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import { emptyLocation, type LocationValues } from '@voxtera/contract/forms/locationValues';
+import { answerFieldsOf, keysOf } from '@voxtera/contract/forms/fields';
+import { shownQuestionnaire } from '@voxtera/contract/forms/shownQuestionnaire';
+import type { ShownKeyedField } from '@voxtera/contract/forms/types';
+import { educationQuestionnaire } from '@voxtera/contract/forms/sectors/education/educationQuestionnaire';
 import { stepPasses } from '../../survey/testing/stepRules';
 
-const { steps } = educationQuestionnaire;
+const { steps } = shownQuestionnaire(educationQuestionnaire, 'en');
 
 const canPass = stepPasses(educationQuestionnaire);
 
@@ -232,7 +233,7 @@ describe('Next rule of the area step', () => {
   });
 });
 
-const fieldsOfStep = (step: number): KeyedField[] => answerFieldsOf(steps[step - 1].fields);
+const fieldsOfStep = (step: number): ShownKeyedField[] => answerFieldsOf(steps[step - 1].fields);
 const placeholders = (step: number) =>
   fieldsOfStep(step).flatMap((field) => (field.kind === 'text' ? [[field.key, field.placeholder ?? '']] : []));
 

@@ -1,7 +1,7 @@
 import { educationFixedKeys } from '@voxtera/contract';
-import type { FormValueMap } from '../../survey/form/formValueMap';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
 import { buildFormRecord } from '../../survey/host/buildFormRecord';
-import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
+import { emptyLocation, type LocationValues } from '@voxtera/contract/forms/locationValues';
 import { educationForm } from './educationForm';
 import { recordFixture } from '../../survey/testing/recordFixture';
 

@@ -1,5 +1,5 @@
 import type { FormDefinition } from '../../survey/host/formDefinition';
-import { healthQuestionnaire, type HealthKey } from './healthQuestionnaire';
+import { healthQuestionnaire, type HealthKey } from '@voxtera/contract/forms/sectors/health/healthQuestionnaire';
 
 /** Answers in the `HealthSurvey` map; one `health` record with the answers given. */
 export const healthForm: FormDefinition<HealthKey> = {

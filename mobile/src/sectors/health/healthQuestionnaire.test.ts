@@ -1,9 +1,10 @@
 import { HealthSchema, uploadAnswerKeys } from '@voxtera/contract';
-import type { FormValueMap } from '../../survey/form/formValueMap';
-import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
-import { keysOf } from '../../survey/questionnaire/fields';
-import type { Field } from '../../survey/questionnaire/types';
-import { healthQuestionnaire, type HealthKey } from './healthQuestionnaire';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import { emptyLocation, type LocationValues } from '@voxtera/contract/forms/locationValues';
+import { keysOf } from '@voxtera/contract/forms/fields';
+import { shownQuestionnaire } from '@voxtera/contract/forms/shownQuestionnaire';
+import type { Field } from '@voxtera/contract/forms/types';
+import { healthQuestionnaire, type HealthKey } from '@voxtera/contract/forms/sectors/health/healthQuestionnaire';
 import { stepPasses } from '../../survey/testing/stepRules';
 
 const { steps } = healthQuestionnaire;
@@ -332,12 +333,13 @@ describe('Next rule of the area step', () => {
   });
 });
 
-function fieldsOf(fields: readonly Field[]): Field[] {
+function fieldsOf<T>(fields: readonly Field<string, T>[]): Field<string, T>[] {
   return fields.flatMap((field) => (field.kind === 'row' || field.kind === 'group' ? fieldsOf(field.fields) : [field]));
 }
 
 describe('the declared fields', () => {
   const keyed = steps.flatMap((step) => fieldsOf(step.fields)).filter((field) => 'key' in field);
+  const english = shownQuestionnaire(healthQuestionnaire, 'en').steps;
   it('are fifteen steps whose keys are exactly the answer properties of the health schema, each once', () => {
     const keys = steps.flatMap((step) => keysOf(step.fields));
     const answerProperties = uploadAnswerKeys('health');
@@ -372,7 +374,7 @@ describe('the declared fields', () => {
   });
 
   it('ask for the amounts on the number keypad with their placeholders', () => {
-    const amounts = fieldsOf(steps[3].fields).filter((field) => field.kind === 'text');
+    const amounts = fieldsOf(english[3].fields).filter((field) => field.kind === 'text');
     expect(amounts.map((field) => [field.key, field.placeholder, field.keyboard])).toEqual([
       ['approvedBudgetsRecurrent', 'Approved budgets', 'numeric'],
       ['actualBudgetReleasedRecurrent', 'Budget released (actual)', 'numeric'],
@@ -382,12 +384,14 @@ describe('the declared fields', () => {
   });
 
   it('title the area step and close with thanks', () => {
-    expect(steps[1].fields).toEqual([{ kind: 'location', title: 'Information about your area: ' }]);
-    expect(steps[14].fields).toEqual([{ kind: 'line', text: "That's all, Thanks!" }]);
+    expect(english[1].fields).toEqual([{ kind: 'location', title: 'Information about your area: ' }]);
+    expect(english[14].fields).toEqual([{ kind: 'line', text: "That's all, Thanks!" }]);
   });
 
   it('label the pressing-challenge buttons by short names but answer with the challenge keys', () => {
-    const pressing = keyed.find((field) => field.key === 'mostPressingSRHRChallenge');
+    const pressing = english
+      .flatMap((step) => fieldsOf(step.fields))
+      .find((field) => 'key' in field && field.key === 'mostPressingSRHRChallenge');
     expect(pressing).toMatchObject({
       kind: 'radio',
       options: [

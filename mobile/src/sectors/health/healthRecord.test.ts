@@ -1,7 +1,7 @@
 import { HealthSchema, validateRecord } from '@voxtera/contract';
 import { buildFormRecord } from '../../survey/host/buildFormRecord';
 import type { RecordParts } from '../../survey/host/formDefinition';
-import { emptyLocation } from '../../survey/location/locationValues';
+import { emptyLocation } from '@voxtera/contract/forms/locationValues';
 import { healthForm } from './healthForm';
 import { recordFixture } from '../../survey/testing/recordFixture';
 

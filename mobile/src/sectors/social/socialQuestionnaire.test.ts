@@ -1,11 +1,10 @@
-import type { AnswerRow, FormValueMap } from '../../survey/form/formValueMap';
-import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
-import { keysOf } from '../../survey/questionnaire/fields';
-import type { Field } from '../../survey/questionnaire/types';
-import { socialQuestionnaire, womenProgrammeKey } from './socialQuestionnaire';
+import type { AnswerRow, FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import { emptyLocation, type LocationValues } from '@voxtera/contract/forms/locationValues';
+import { keysOf } from '@voxtera/contract/forms/fields';
+import { shownQuestionnaire } from '@voxtera/contract/forms/shownQuestionnaire';
+import type { ShownField } from '@voxtera/contract/forms/types';
+import { socialQuestionnaire, womenProgrammeKey } from '@voxtera/contract/forms/sectors/social/socialQuestionnaire';
 import { stepPasses } from '../../survey/testing/stepRules';
-
-const { steps } = socialQuestionnaire;
 
 const canPass = stepPasses(socialQuestionnaire);
 
@@ -126,7 +125,10 @@ describe('Next rule of the area step', () => {
   });
 });
 
-function fieldsOf(fields: readonly Field[]): Field[] {
+/** The declared fields as shown in English. */
+const english = shownQuestionnaire(socialQuestionnaire, 'en').steps;
+
+function fieldsOf(fields: readonly ShownField[]): ShownField[] {
   return fields.flatMap((field) =>
     field.kind === 'row' || field.kind === 'group'
       ? fieldsOf(field.fields)
@@ -135,7 +137,7 @@ function fieldsOf(fields: readonly Field[]): Field[] {
         : [field],
   );
 }
-const described = (field: Field) =>
+const described = (field: ShownField) =>
   field.kind === 'text'
     ? [field.key, field.placeholder, field.keyboard]
     : field.kind === 'rows'
@@ -144,15 +146,15 @@ const described = (field: Field) =>
         ? [field.key, field.kind, 'placeholder' in field ? field.placeholder : undefined]
         : [];
 const keyedOn = (step: number) =>
-  fieldsOf(steps[step - 1].fields)
+  fieldsOf(english[step - 1].fields)
     .filter((field) => 'key' in field)
     .map(described);
 
 describe('the declared fields', () => {
-  it('are seven steps, titled area step first and thanks last', () => {
-    expect(steps).toHaveLength(7);
-    expect(steps[1].fields).toEqual([{ kind: 'location', title: '1. Information about your area:  ' }]);
-    expect(steps[6].fields).toEqual([{ kind: 'line', text: "That's all, Thanks!" }]);
+  it('are seven english, titled area step first and thanks last', () => {
+    expect(english).toHaveLength(7);
+    expect(english[1].fields).toEqual([{ kind: 'location', title: '1. Information about your area:  ' }]);
+    expect(english[6].fields).toEqual([{ kind: 'line', text: "That's all, Thanks!" }]);
   });
 
   it('ask for the grants on the number keypad, with the received and withdrawn dates', () => {
@@ -166,7 +168,7 @@ describe('the declared fields', () => {
       ['dateReceivedOther', 'date', undefined],
       ['dateWithdrawnOther', 'date', undefined],
     ]);
-    const captions = fieldsOf(steps[2].fields).flatMap((field) => (field.kind === 'date' ? [field.caption] : []));
+    const captions = fieldsOf(english[2].fields).flatMap((field) => (field.kind === 'date' ? [field.caption] : []));
     expect(captions).toEqual(['received', 'withdrawn', 'received', 'withdrawn']);
   });
 
@@ -210,17 +212,17 @@ describe('the declared fields', () => {
   });
 
   it('show the women groups only after "Yes", and the youth groups whatever the answer', () => {
-    const womenGroup = steps[3].fields.find((field) => field.kind === 'group');
+    const womenGroup = english[3].fields.find((field) => field.kind === 'group');
     if (womenGroup?.kind !== 'group') throw new Error('step 4 has no shown-when group');
     expect(keysOf(womenGroup.fields)).toEqual(['womenGroups']);
     const shownFor: FormValueMap[] = [{}, { [womenProgrammeKey]: 'No' }, { [womenProgrammeKey]: 'Yes' }];
     expect(shownFor.map((values) => womenGroup.shownWhen(values))).toEqual([false, false, true]);
-    expect(steps[4].fields.filter((field) => field.kind === 'group')).toEqual([]);
+    expect(english[4].fields.filter((field) => field.kind === 'group')).toEqual([]);
   });
 
   it('label the two group members counts', () => {
     const labels = [4, 5].map((step) =>
-      fieldsOf(steps[step - 1].fields).filter(
+      fieldsOf(english[step - 1].fields).filter(
         (field) => field.kind === 'caption' && field.text === 'Number of group members ',
       ),
     );

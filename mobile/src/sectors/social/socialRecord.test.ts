@@ -1,8 +1,8 @@
-import type { FormValueMap } from '../../survey/form/formValueMap';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
 import { buildFormRecord } from '../../survey/host/buildFormRecord';
-import { emptyLocation } from '../../survey/location/locationValues';
+import { emptyLocation } from '@voxtera/contract/forms/locationValues';
 import { socialForm } from './socialForm';
-import { womenProgrammeKey } from './socialQuestionnaire';
+import { womenProgrammeKey } from '@voxtera/contract/forms/sectors/social/socialQuestionnaire';
 import { recordFixture } from '../../survey/testing/recordFixture';
 
 const { id, userId, area } = recordFixture;

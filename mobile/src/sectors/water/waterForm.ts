@@ -1,7 +1,8 @@
+// Luganda (lg) and Swahili (sw) texts await a native speaker's review.
 import type { FormDefinition } from '../../survey/host/formDefinition';
-import { answerFieldsOf } from '../../survey/questionnaire/fields';
-import type { Field, KeyedField, Step } from '../../survey/questionnaire/types';
-import { waterQuestionnaire, type WaterKey } from './waterQuestionnaire';
+import { answerFieldsOf } from '@voxtera/contract/forms/fields';
+import type { Field, KeyedField, Step } from '@voxtera/contract/forms/types';
+import { waterQuestionnaire, type WaterKey } from '@voxtera/contract/forms/sectors/water/waterQuestionnaire';
 
 // The back end takes the yes/no questions with their follow-ups first, then the water sources,
 // then the written answers; each group in step order.
@@ -22,7 +23,11 @@ export const waterForm: FormDefinition<WaterKey> = {
   destination: {
     kind: 'backend',
     endpoint: 'water',
-    refusedMessage: 'Failed to save water & environment sector information.\nPlease try again.',
+    refusedMessage: {
+      en: 'Failed to save water & environment sector information.\nPlease try again.',
+      lg: "Tetusobodde kutereka bikwata ku mazzi n'obutonde bw'ensi.\nGezaako nate.",
+      sw: 'Imeshindikana kuhifadhi taarifa za sekta ya maji na mazingira.\nTafadhali jaribu tena.',
+    },
   },
   selection: 'every',
   omitEmptyRows: true,

@@ -1,10 +1,9 @@
-import type { AnswerRow, FormValueMap } from '../../survey/form/formValueMap';
-import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
-import { answerFieldsOf, keysOf } from '../../survey/questionnaire/fields';
-import { waterQuestionnaire } from './waterQuestionnaire';
+import type { AnswerRow, FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import { emptyLocation, type LocationValues } from '@voxtera/contract/forms/locationValues';
+import { answerFieldsOf, keysOf } from '@voxtera/contract/forms/fields';
+import { shownQuestionnaire } from '@voxtera/contract/forms/shownQuestionnaire';
+import { waterQuestionnaire } from '@voxtera/contract/forms/sectors/water/waterQuestionnaire';
 import { stepPasses } from '../../survey/testing/stepRules';
-
-const { steps } = waterQuestionnaire;
 
 const canPass = stepPasses(waterQuestionnaire);
 
@@ -110,11 +109,12 @@ describe('Next rule of the area step', () => {
 });
 
 describe('the declared fields', () => {
-  const fieldsOfStep = (step: number) => answerFieldsOf(steps[step - 1].fields);
+  const english = shownQuestionnaire(waterQuestionnaire, 'en').steps;
+  const fieldsOfStep = (step: number) => answerFieldsOf(english[step - 1].fields);
 
-  it('are eight steps with each key on its step', () => {
-    expect(steps).toHaveLength(8);
-    expect(steps.map((step) => keysOf(step.fields))).toEqual([
+  it('are eight english with each key on its step', () => {
+    expect(english).toHaveLength(8);
+    expect(english.map((step) => keysOf(step.fields))).toEqual([
       [],
       [],
       ['servicesPriorityAreas', 'servicesReason'],
@@ -127,7 +127,7 @@ describe('the declared fields', () => {
   });
 
   it('ask the yes/no questions with the two full-width buttons', () => {
-    const toggles = steps.flatMap((step) => answerFieldsOf(step.fields)).filter((field) => field.kind === 'yesNo');
+    const toggles = english.flatMap((step) => answerFieldsOf(step.fields)).filter((field) => field.kind === 'yesNo');
     expect(toggles.map((field) => field.key)).toEqual([
       'servicesPriorityAreas',
       'safeWaterPresence',
@@ -158,9 +158,9 @@ describe('the declared fields', () => {
     ]);
   });
 
-  it('title the area step, close with thanks and change steps at once, sliding', () => {
-    expect(steps[1].fields).toEqual([{ kind: 'location', title: 'Information about your area:' }]);
-    expect(steps[7].fields).toEqual([{ kind: 'line', text: "That's all, Thanks!" }]);
+  it('title the area step, close with thanks and change english at once, sliding', () => {
+    expect(english[1].fields).toEqual([{ kind: 'location', title: 'Information about your area:' }]);
+    expect(english[7].fields).toEqual([{ kind: 'line', text: "That's all, Thanks!" }]);
     expect(waterQuestionnaire.wizard).toEqual({
       nextStepAnimation: 'slideRight',
       prevStepAnimation: 'slideLeft',

@@ -1,7 +1,7 @@
 import { waterAnswerKeys, waterPayloadKeys } from '@voxtera/contract';
-import type { FormValueMap } from '../../survey/form/formValueMap';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
 import { buildFormRecord } from '../../survey/host/buildFormRecord';
-import { emptyLocation, type LocationValues } from '../../survey/location/locationValues';
+import { emptyLocation, type LocationValues } from '@voxtera/contract/forms/locationValues';
 import { waterForm } from './waterForm';
 import { recordFixture } from '../../survey/testing/recordFixture';
 

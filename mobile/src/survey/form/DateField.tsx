@@ -3,15 +3,11 @@ import { TextInput } from 'react-native';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import { fieldColors, fieldStyles } from './fieldStyles';
 import { formatDateText } from './formatDateText';
+import { dateCaptions, type DateCaption } from '@voxtera/contract/forms/dateCaptions';
+import { useShownLanguage } from '../../i18n/shownLanguage';
+import { textIn } from '@voxtera/contract';
 
 registerTranslation('en', en);
-
-export const dateCaptions = {
-  received: { placeholder: 'Enter Date Received', shown: 'Date Received:  ' },
-  withdrawn: { placeholder: 'Enter Date Withdrawn', shown: 'Date Withdrawn:  ' },
-  lastVisited: { placeholder: 'Enter Date Last Visited', shown: 'Date Last Visited:  ' },
-} as const;
-export type DateCaption = keyof typeof dateCaptions;
 
 export interface DateFieldProps {
   /** "" or a day/month/year text. */
@@ -27,7 +23,9 @@ export interface DateFieldProps {
 /** A box that cannot be typed into: focusing it opens the date dialog; cancelling clears the date. */
 export function DateField({ value, onChange, open, onOpenChange, caption, testID }: DateFieldProps) {
   const box = useRef<TextInput>(null);
-  const { placeholder, shown } = dateCaptions[caption];
+  const language = useShownLanguage();
+  const placeholder = textIn(dateCaptions[caption].placeholder, language);
+  const shown = textIn(dateCaptions[caption].shown, language);
   const openDialog = () => {
     box.current?.blur();
     onOpenChange(true);

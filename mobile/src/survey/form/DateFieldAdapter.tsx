@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { DateField, type DateCaption } from './DateField';
+import { DateField } from './DateField';
+import type { DateCaption } from '@voxtera/contract/forms/dateCaptions';
 import type { FieldAdapterProps } from './FormField';
 
 export interface DateFieldAdapterProps extends FieldAdapterProps {

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import type { AnswerBinding, AnswerValue, FormValueMap } from './formValueMap';
-import { EMPTY_VALUE_MAP } from './formValueMap';
+import type { AnswerBinding, AnswerValue, FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import { EMPTY_VALUE_MAP } from '@voxtera/contract/forms/formValueMap';
 
 /** The answers the fields below write to, and the prefix of their testIDs (`agriculture`, `agriculture.inputsProvided.0`). */
 export interface FieldScopeValue {

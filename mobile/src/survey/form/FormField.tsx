@@ -1,6 +1,6 @@
 import { useCallback, type ComponentType, type ReactNode } from 'react';
 import { fieldTestId, useAnswer, useFieldScope } from './FieldScope';
-import type { AnswerValue } from './formValueMap';
+import type { AnswerValue } from '@voxtera/contract/forms/formValueMap';
 
 /** What every adapter gets from `FormField`: the map's current value and the writer for its key. */
 export interface FieldAdapterProps {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import type { AnswerBinding } from './formValueMap';
+import type { AnswerBinding } from '@voxtera/contract/forms/formValueMap';
 import type { FormStore } from './formStore';
 import { useStoreBinding } from './useStoreBinding';
 

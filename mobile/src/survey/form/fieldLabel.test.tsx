@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { AnswerValue } from './formValueMap';
+import type { AnswerValue } from '@voxtera/contract/forms/formValueMap';
 import { fieldColors, noBrowserOutline } from './fieldStyles';
 import { TextAreaField } from './TextAreaField';
 import { TextField } from './TextField';

@@ -1,4 +1,4 @@
-import { EMPTY_VALUE_MAP, withValue, type AnswerValue, type FormValueMap } from './formValueMap';
+import { EMPTY_VALUE_MAP, withValue, type AnswerValue, type FormValueMap } from '@voxtera/contract/forms/formValueMap';
 
 /** The container's one slice: one value map per registered form name. */
 export interface FormState {

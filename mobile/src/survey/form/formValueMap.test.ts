@@ -7,7 +7,7 @@ import {
   withValue,
   type AnswerValue,
   type FormValueMap,
-} from './formValueMap';
+} from '@voxtera/contract/forms/formValueMap';
 
 describe('withValue', () => {
   it.each<[string, FormValueMap, string, AnswerValue, FormValueMap]>([

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { createFormStore } from './formStore';
-import type { AnswerBinding } from './formValueMap';
+import type { AnswerBinding } from '@voxtera/contract/forms/formValueMap';
 import { useStoreBinding } from './useStoreBinding';
 
 const OWN_MAP = 'local';

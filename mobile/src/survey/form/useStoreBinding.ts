@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { FormStore } from './formStore';
-import type { AnswerBinding, AnswerSource, AnswerValue } from './formValueMap';
+import type { AnswerBinding, AnswerSource, AnswerValue } from '@voxtera/contract/forms/formValueMap';
 
 /**
  * Binds to the map kept under `formName` in `store`. The caller redraws on every change (it

@@ -1,7 +1,7 @@
-import type { FormValueMap } from '../form/formValueMap';
-import { emptyLocation } from '../location/locationValues';
-import { answerFieldsOf, rows, text, yesNo } from '../questionnaire/fields';
-import type { Step } from '../questionnaire/types';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import { emptyLocation } from '@voxtera/contract/forms/locationValues';
+import { answerFieldsOf, rows, text, yesNo } from '@voxtera/contract/forms/fields';
+import type { Step } from '@voxtera/contract/forms/types';
 import { buildFormRecord, declaredKeys } from './buildFormRecord';
 import type { AnswerSelection, FormDefinition } from './formDefinition';
 

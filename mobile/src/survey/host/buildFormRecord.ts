@@ -1,8 +1,8 @@
 import { areaKeys, idKeys } from '@voxtera/contract';
-import { rowsOf, type AnswerRow, type AnswerValue, type FormValueMap } from '../form/formValueMap';
-import type { LocationValues } from '../location/locationValues';
-import { answerFieldsOf, locationFieldOf, stepAnswerFields } from '../questionnaire/fields';
-import type { AreaScope, KeyedField } from '../questionnaire/types';
+import { rowsOf, type AnswerRow, type AnswerValue, type FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import type { LocationValues } from '@voxtera/contract/forms/locationValues';
+import { answerFieldsOf, locationFieldOf, stepAnswerFields } from '@voxtera/contract/forms/fields';
+import type { AreaScope, KeyedField } from '@voxtera/contract/forms/types';
 import type { FormDefinition, IdentityKey, RecordParts } from './formDefinition';
 
 const defaultIdentity: readonly IdentityKey[] = idKeys;

@@ -1,7 +1,7 @@
 import type { IntakeKind, Text, UploadCollection } from '@voxtera/contract';
-import type { FormValueMap } from '../form/formValueMap';
-import type { LocationValues } from '../location/locationValues';
-import type { KeyedField, Questionnaire, Step } from '../questionnaire/types';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import type { LocationValues } from '@voxtera/contract/forms/locationValues';
+import type { KeyedField, Questionnaire, Step } from '@voxtera/contract/forms/types';
 
 /** Where a form keeps its answers: the app-wide container under its form name, or its own screen state. */
 export type AnswerHome = { readonly kind: 'container'; readonly formName: string } | { readonly kind: 'local' };

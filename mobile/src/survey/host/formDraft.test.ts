@@ -1,5 +1,5 @@
 import { log } from '../../platform/log';
-import { emptyLocation } from '../location/locationValues';
+import { emptyLocation } from '@voxtera/contract/forms/locationValues';
 import { readDraft } from './formDraft';
 
 const values = { services: 'Clinic' };

@@ -2,8 +2,8 @@ import { say } from '../../i18n/i18n';
 import { log } from '../../platform/log';
 import { formName } from '../../outbox/formNames';
 import type { DraftContent } from '../../store/types';
-import type { AnswerBinding, FormValueMap } from '../form/formValueMap';
-import { emptyLocation, type LocationValues } from '../location/locationValues';
+import type { AnswerBinding, FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import { emptyLocation, type LocationValues } from '@voxtera/contract/forms/locationValues';
 import type { LocationBlockState } from '../location/useLocationBlock';
 import type { FormDefinition } from './formDefinition';
 

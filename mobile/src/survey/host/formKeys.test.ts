@@ -13,10 +13,10 @@ import {
 import { budgetForm } from '../../budget/budgetForm';
 import { sectorForms } from '../../sectors/sectorForms';
 import { wishForms } from '../../wishes/wishForms';
-import { keysOf, row, stepAnswerFields, text, when, yesNo } from '../questionnaire/fields';
-import type { FormValueMap } from '../form/formValueMap';
-import { rulesFor } from '../questionnaire/rules';
-import type { Field, Step } from '../questionnaire/types';
+import { keysOf, row, stepAnswerFields, text, when, yesNo } from '@voxtera/contract/forms/fields';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import { rulesFor } from '@voxtera/contract/forms/rules';
+import type { Field, Step } from '@voxtera/contract/forms/types';
 import { declaredKeys, savedKeys } from './buildFormRecord';
 import type { FormDefinition } from './formDefinition';
 

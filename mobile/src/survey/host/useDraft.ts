@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 import { showAlert } from '../../platform/alerts';
 import { say } from '../../i18n/i18n';
 import { useOpenStore } from '../../store/RecordStoreProvider';
-import type { AnswerBinding } from '../form/formValueMap';
+import type { AnswerBinding } from '@voxtera/contract/forms/formValueMap';
 import type { LocationBlockState } from '../location/useLocationBlock';
 import { DraftKeeper } from './draftKeeper';
 import type { FormDefinition } from './formDefinition';

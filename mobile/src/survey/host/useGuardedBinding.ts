@@ -3,8 +3,8 @@ import { say } from '../../i18n/i18n';
 import { textIn } from '@voxtera/contract';
 import { useShownLanguage } from '../../i18n/shownLanguage';
 import { showAlert } from '../../platform/alerts';
-import type { AnswerBinding, AnswerValue } from '../form/formValueMap';
-import type { ChangeGuard } from '../questionnaire/types';
+import type { AnswerBinding, AnswerValue } from '@voxtera/contract/forms/formValueMap';
+import type { ChangeGuard } from '@voxtera/contract/forms/types';
 
 /** The binding with the form's guard in front of every change: a refused change shows a "Note" and is not made. */
 export function useGuardedBinding(binding: AnswerBinding, guard: ChangeGuard | undefined): AnswerBinding {

@@ -2,9 +2,11 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ChoicePicker, sameLabelOptions } from '../form/ChoicePicker';
 import { TextField } from '../form/TextField';
-import { areaTexts } from './areaTexts';
-import type { AreaScope } from '../questionnaire/types';
+import { areaTexts } from '@voxtera/contract/forms/areaTexts';
+import type { AreaScope } from '@voxtera/contract/forms/types';
 import type { LocationBlockState } from './useLocationBlock';
+import { useShownLanguage } from '../../i18n/shownLanguage';
+import { textIn, type Text as DeclaredText } from '@voxtera/contract';
 
 export interface LocationBlockProps {
   title: string;
@@ -25,21 +27,23 @@ export function LocationBlock({ title, location, scope = 'full' }: LocationBlock
     () => sameLabelOptions(subcounties.map((record) => record.subcounty)),
     [subcounties],
   );
+  const language = useShownLanguage();
+  const shown = (text: DeclaredText) => textIn(text, language);
   const full = scope === 'full';
   return (
     <View>
       {title === '' ? null : <Text style={styles.title}>{title}</Text>}
       <ChoicePicker
-        caption={areaTexts.year.caption}
-        placeholder={areaTexts.year.placeholder}
+        caption={shown(areaTexts.year.caption)}
+        placeholder={shown(areaTexts.year.placeholder)}
         options={yearOptions}
         value={values.year}
         onChange={location.setYear}
         testID="location.year"
       />
       <ChoicePicker
-        caption={areaTexts.district.caption}
-        placeholder={areaTexts.district.placeholder}
+        caption={shown(areaTexts.district.caption)}
+        placeholder={shown(areaTexts.district.placeholder)}
         options={districtOptions}
         value={values.district}
         onChange={location.chooseDistrict}
@@ -48,8 +52,8 @@ export function LocationBlock({ title, location, scope = 'full' }: LocationBlock
       {full ? (
         <>
           <ChoicePicker
-            caption={areaTexts.subcounty.caption}
-            placeholder={areaTexts.subcounty.placeholder}
+            caption={shown(areaTexts.subcounty.caption)}
+            placeholder={shown(areaTexts.subcounty.placeholder)}
             options={subcountyOptions}
             value={values.subcounty}
             onChange={location.setSubcounty}
@@ -58,13 +62,13 @@ export function LocationBlock({ title, location, scope = 'full' }: LocationBlock
           <TextField
             value={values.parish}
             onChange={(text) => location.setParish(String(text))}
-            placeholder={areaTexts.parish.placeholder}
+            placeholder={shown(areaTexts.parish.placeholder)}
             testID="location.parish"
           />
           <TextField
             value={values.village}
             onChange={(text) => location.setVillage(String(text))}
-            placeholder={areaTexts.village.placeholder}
+            placeholder={shown(areaTexts.village.placeholder)}
             testID="location.village"
           />
         </>

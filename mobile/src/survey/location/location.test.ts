@@ -1,7 +1,7 @@
 import type { DistrictRecord } from '@voxtera/contract';
 import { financialYearOptions } from './financialYearOptions';
 import { hasSaveArea } from '../../sectors/agriculture/agricultureForm';
-import { emptyLocation, missingAreaPart, regionOf } from './locationValues';
+import { emptyLocation, missingAreaPart, regionOf } from '@voxtera/contract/forms/locationValues';
 
 describe('financialYearOptions', () => {
   it.each([

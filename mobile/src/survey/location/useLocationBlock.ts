@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { DistrictRecord, SubcountyRecord } from '@voxtera/contract';
 import { financialYearOptions } from './financialYearOptions';
-import { emptyLocation, regionOf, type LocationValues } from './locationValues';
+import { emptyLocation, regionOf, type LocationValues } from '@voxtera/contract/forms/locationValues';
 import { useStoreList, type ListQuery } from './useStoreList';
 
 export interface LocationBlockState {

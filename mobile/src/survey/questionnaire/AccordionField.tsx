@@ -7,7 +7,7 @@ import { fieldTestId, useFieldScope } from '../form/FieldScope';
 import { fieldColors } from '../form/fieldStyles';
 import { FieldList } from './FieldView';
 import { textStyles } from './textStyles';
-import type { ShownField } from './types';
+import type { ShownField } from '@voxtera/contract/forms/types';
 import { palette } from '../../app/palette';
 
 type OpenSection = [number | null, Dispatch<SetStateAction<number | null>>];

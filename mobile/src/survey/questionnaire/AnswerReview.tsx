@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../i18n/i18n';
 import { palette } from '../../app/palette';
 import { reviewBlocks } from './reviewLines';
-import type { FormAnswers, ShownStep } from './types';
+import type { FormAnswers, ShownStep } from '@voxtera/contract/forms/types';
+import { useShownLanguage } from '../../i18n/shownLanguage';
 
 export interface AnswerReviewProps {
   steps: readonly ShownStep[];
@@ -14,7 +15,7 @@ export interface AnswerReviewProps {
 /** The answers given, one block per step with an Edit that goes back to it; shown above Submit. */
 export function AnswerReview({ steps, answers, onEdit }: AnswerReviewProps) {
   const { t } = useTranslation();
-  const blocks = reviewBlocks(steps, answers);
+  const blocks = reviewBlocks(steps, answers, useShownLanguage());
   if (blocks.length === 0) return null;
   return (
     <View style={styles.review} testID="review">

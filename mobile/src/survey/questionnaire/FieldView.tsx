@@ -13,7 +13,7 @@ import { AccordionField } from './AccordionField';
 import { GroupView, LocationView, PickerView, YesNoView } from './KeyedViews';
 import { RowsField } from './RowsField';
 import { textStyles } from './textStyles';
-import type { ShownField } from './types';
+import type { ShownField } from '@voxtera/contract/forms/types';
 
 const keyboards = { numeric: 'numeric', phone: 'phone-pad' } as const;
 /** Counts in tables use a smaller type than other text fields. */

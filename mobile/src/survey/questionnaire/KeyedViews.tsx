@@ -4,7 +4,7 @@ import { YesNoToggle } from '../form/YesNoToggle';
 import { LocationBlock } from '../location/LocationBlock';
 import { FieldList } from './FieldView';
 import { useFormLocation } from './FormLocationContext';
-import type { ShownField } from './types';
+import type { ShownField } from '@voxtera/contract/forms/types';
 
 // The field kinds FieldView does not draw through FormField, each following only what it shows.
 

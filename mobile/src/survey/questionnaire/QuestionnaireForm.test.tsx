@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useLocalAnswers } from '../form/useLocalAnswers';
 import { renderWithPaper } from '../testing/renderWithPaper';
-import { caption, check, heading, line, radio, text } from './fields';
+import { caption, check, heading, line, radio, text } from '@voxtera/contract/forms/fields';
 import { QuestionnaireForm } from './QuestionnaireForm';
-import type { Questionnaire } from './types';
+import type { Questionnaire } from '@voxtera/contract/forms/types';
 
 const questionnaire: Questionnaire = {
   id: 'review',

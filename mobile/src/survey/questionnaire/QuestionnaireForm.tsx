@@ -1,19 +1,20 @@
 import { useMemo, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FieldScope } from '../form/FieldScope';
-import type { AnswerBinding } from '../form/formValueMap';
-import { emptyLocation } from '../location/locationValues';
+import type { AnswerBinding } from '@voxtera/contract/forms/formValueMap';
+import { emptyLocation } from '@voxtera/contract/forms/locationValues';
 import type { LocationBlockState } from '../location/useLocationBlock';
 import { StepWizard, type StepWizardHandle } from '../wizard/StepWizard';
 import { OpenSectionContext } from './AccordionField';
 import { AnswerReview } from './AnswerReview';
 import { FieldList } from './FieldView';
 import { FormLocationContext } from './FormLocationContext';
-import { missingLabel } from './questionLabels';
+import { missingLabel } from '@voxtera/contract/forms/questionLabels';
 import { StepNavigation } from './StepNavigation';
 import { StepProgress } from './StepProgress';
-import { useShownQuestionnaire } from './shownQuestionnaire';
-import type { FormAnswers, Questionnaire } from './types';
+import { useShownQuestionnaire } from './useShownQuestionnaire';
+import type { FormAnswers, Questionnaire } from '@voxtera/contract/forms/types';
+import { useShownLanguage } from '../../i18n/shownLanguage';
 
 export interface QuestionnaireFormProps {
   questionnaire: Questionnaire;
@@ -41,6 +42,7 @@ export interface QuestionnaireFormProps {
 export function QuestionnaireForm(props: QuestionnaireFormProps) {
   const { binding, location } = props;
   const questionnaire = useShownQuestionnaire(props.questionnaire);
+  const language = useShownLanguage();
   const ownWizard = useRef<StepWizardHandle>(null);
   const wizard = props.wizard ?? ownWizard;
   const [shown, setShown] = useState(0);
@@ -85,7 +87,7 @@ export function QuestionnaireForm(props: QuestionnaireFormProps) {
             <StepNavigation
               showsBack={shown > 0 || questionnaire.firstBackGoesHome === true}
               isLast={shown === last}
-              missing={step && missingKey !== undefined ? missingLabel(step.fields, missingKey) : undefined}
+              missing={step && missingKey !== undefined ? missingLabel(step.fields, missingKey, language) : undefined}
               onNext={() => wizard.current?.next()}
               onPrev={() => (shown === 0 ? props.onLeaveHome() : wizard.current?.prev())}
               onSubmit={props.onSubmit}

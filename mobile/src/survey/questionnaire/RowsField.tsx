@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from '../../i18n/i18n';
 import { Button } from 'react-native-paper';
 import { FieldScope, fieldTestId, useAnswerSelection, useFieldScope } from '../form/FieldScope';
-import { rowsOf, type AnswerBinding, type AnswerRow, type AnswerValue } from '../form/formValueMap';
+import { rowsOf, type AnswerBinding, type AnswerRow, type AnswerValue } from '@voxtera/contract/forms/formValueMap';
 import { FieldList } from './FieldView';
-import { answerFieldsOf } from './fields';
-import type { ShownField } from './types';
+import { answerFieldsOf } from '@voxtera/contract/forms/fields';
+import type { ShownField } from '@voxtera/contract/forms/types';
 import { palette } from '../../app/palette';
 
 type RowsFieldSpec = Extract<ShownField, { kind: 'rows' }>;

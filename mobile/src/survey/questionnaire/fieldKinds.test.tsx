@@ -8,14 +8,25 @@ import { log } from '../../platform/log';
 import type { MemoryFileCopies } from '../../store/testing/memoryFileCopies';
 import { createFormStore } from '../form/formStore';
 import { FormStoreProvider } from '../form/FormStoreContext';
-import type { AnswerValue } from '../form/formValueMap';
+import type { AnswerValue } from '@voxtera/contract/forms/formValueMap';
 import { FormHost } from '../host/FormHost';
 import type { FormDefinition } from '../host/formDefinition';
 import { renderWithPaper } from '../testing/renderWithPaper';
 import { openTestRecordStore, type TestRecordStore } from '../testing/testRecordStore';
-import { accordion, attachment, check, count, countTable, location, picker, rows, smallText, text } from './fields';
-import { radioQuestionFields } from './patterns';
-import type { Field, Step } from './types';
+import {
+  accordion,
+  attachment,
+  check,
+  count,
+  countTable,
+  location,
+  picker,
+  rows,
+  smallText,
+  text,
+} from '@voxtera/contract/forms/fields';
+import { radioQuestionFields } from '@voxtera/contract/forms/patterns';
+import type { Field, Step } from '@voxtera/contract/forms/types';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('../../platform/fileCopies', () => ({

@@ -1,19 +1,19 @@
 import { screen } from '@testing-library/react-native';
-import { budgetQuestionnaire } from '../../budget/budgetQuestionnaire';
-import { agricultureQuestionnaire } from '../../sectors/agriculture/agricultureQuestionnaire';
-import { communityQuestionnaire } from '../../sectors/community/communityQuestionnaire';
-import { educationQuestionnaire } from '../../sectors/education/educationQuestionnaire';
-import { healthQuestionnaire } from '../../sectors/health/healthQuestionnaire';
-import { socialQuestionnaire } from '../../sectors/social/socialQuestionnaire';
-import { waterQuestionnaire } from '../../sectors/water/waterQuestionnaire';
+import { budgetQuestionnaire } from '@voxtera/contract/forms/budget/budgetQuestionnaire';
+import { agricultureQuestionnaire } from '@voxtera/contract/forms/sectors/agriculture/agricultureQuestionnaire';
+import { communityQuestionnaire } from '@voxtera/contract/forms/sectors/community/communityQuestionnaire';
+import { educationQuestionnaire } from '@voxtera/contract/forms/sectors/education/educationQuestionnaire';
+import { healthQuestionnaire } from '@voxtera/contract/forms/sectors/health/healthQuestionnaire';
+import { socialQuestionnaire } from '@voxtera/contract/forms/sectors/social/socialQuestionnaire';
+import { waterQuestionnaire } from '@voxtera/contract/forms/sectors/water/waterQuestionnaire';
 import { climateWishesForm } from '../../wishes/climateWishes';
-import type { FormValueMap } from '../form/formValueMap';
-import type { LocationValues } from '../location/locationValues';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import type { LocationValues } from '@voxtera/contract/forms/locationValues';
 import type { LocationBlockState } from '../location/useLocationBlock';
 import { renderWithPaper } from '../testing/renderWithPaper';
-import { line } from './fields';
+import { line } from '@voxtera/contract/forms/fields';
 import { QuestionnaireForm } from './QuestionnaireForm';
-import type { Questionnaire } from './types';
+import type { Questionnaire } from '@voxtera/contract/forms/types';
 
 const area: LocationValues = {
   year: '2025-2026',

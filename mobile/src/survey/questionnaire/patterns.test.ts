@@ -1,6 +1,6 @@
-import type { FormValueMap } from '../form/formValueMap';
-import { emptyLocation } from '../location/locationValues';
-import { keysOf, text } from './fields';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import { emptyLocation } from '@voxtera/contract/forms/locationValues';
+import { keysOf, text } from '@voxtera/contract/forms/fields';
 import {
   areaStep,
   everyAnswerStep,
@@ -10,8 +10,8 @@ import {
   unchosen,
   unsatisfied,
   type RadioQuestion,
-} from './patterns';
-import type { Field } from './types';
+} from '@voxtera/contract/forms/patterns';
+import type { Field } from '@voxtera/contract/forms/types';
 
 const place: RadioQuestion = {
   key: 'near',

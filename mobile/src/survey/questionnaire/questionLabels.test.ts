@@ -2,12 +2,23 @@ import { languages } from '@voxtera/contract';
 import { budgetForm } from '../../budget/budgetForm';
 import { sectorForms } from '../../sectors/sectorForms';
 import { wishForms } from '../../wishes/wishForms';
-import type { FormValueMap } from '../form/formValueMap';
-import { emptyLocation } from '../location/locationValues';
-import { answerFieldsOf, caption, check, count, date, heading, row, subheading, text } from './fields';
-import { missingLabel, wordedFields } from './questionLabels';
-import { shownField, shownQuestionnaire } from './shownQuestionnaire';
-import type { ShownStep } from './types';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import { emptyLocation } from '@voxtera/contract/forms/locationValues';
+import {
+  answerFieldsOf,
+  caption,
+  check,
+  count,
+  date,
+  heading,
+  location,
+  row,
+  subheading,
+  text,
+} from '@voxtera/contract/forms/fields';
+import { missingLabel, wordedFields } from '@voxtera/contract/forms/questionLabels';
+import { shownField, shownQuestionnaire } from '@voxtera/contract/forms/shownQuestionnaire';
+import type { ShownStep } from '@voxtera/contract/forms/types';
 
 const forms = [...Object.entries({ ...sectorForms, ...wishForms }), ['budget', budgetForm] as const].flatMap(
   ([name, form]) =>
@@ -28,13 +39,13 @@ function answerSets(step: ShownStep): FormValueMap[] {
 }
 
 describe('the question a missing answer stands for', () => {
-  it.each(forms)('%s in %s: every key a Next rule names is worded on its step', (_name, _language, steps) => {
+  it.each(forms)('%s in %s: every key a Next rule names is worded on its step', (_name, language, steps) => {
     for (const step of steps) {
       const rule = step.next;
       if (!rule) continue;
       for (const values of answerSets(step)) {
         const missing = rule({ values, location: emptyLocation });
-        if (missing !== undefined) expect(missingLabel(step.fields, missing)).not.toBe(missing);
+        if (missing !== undefined) expect(missingLabel(step.fields, missing, language)).not.toBe(missing);
       }
     }
   });
@@ -60,7 +71,10 @@ describe('the question a missing answer stands for', () => {
       count('extensionAmount'),
     ];
     expect(
-      wordedFields(fields.map((field) => shownField(field, 'en'))).map(({ field, label }) => [field.key, label]),
+      wordedFields(
+        fields.map((field) => shownField(field, 'en')),
+        'en',
+      ).map(({ field, label }) => [field.key, label]),
     ).toEqual([
       ['male', 'How many teachers are there? — Male'],
       ['female', 'How many teachers are there? — Female'],
@@ -72,5 +86,17 @@ describe('the question a missing answer stands for', () => {
       ['developmentAmount', 'Amount received (Development grant)'],
       ['extensionAmount', 'Amount received (Extension grant)'],
     ]);
+  });
+});
+
+describe('area parts and date captions in the language shown', () => {
+  const fields = [location('Area'), date('received', 'received')].map((field) => shownField(field, 'en'));
+  it.each([
+    ['en', 'District', 'Date Received'],
+    ['lg', 'Disitulikiti', 'Olunaku lwe byatuuka'],
+    ['sw', 'Wilaya', 'Tarehe ya kupokea'],
+  ] as const)('%s', (language, district, received) => {
+    expect(missingLabel(fields, 'district', language)).toBe(district);
+    expect(missingLabel(fields, 'received', language)).toBe(received);
   });
 });

@@ -1,9 +1,10 @@
+import { rowsOf, type AnswerValue } from '@voxtera/contract/forms/formValueMap';
+import type { AreaPart } from '@voxtera/contract/forms/locationValues';
+import { keysOf } from '@voxtera/contract/forms/fields';
+import { areaLabel, asLabel, wordedFields } from '@voxtera/contract/forms/questionLabels';
+import type { FormAnswers, ShownField, ShownKeyedField, ShownStep } from '@voxtera/contract/forms/types';
+import type { Language } from '@voxtera/contract';
 import { say } from '../../i18n/i18n';
-import { rowsOf, type AnswerValue } from '../form/formValueMap';
-import type { AreaPart } from '../location/locationValues';
-import { keysOf } from './fields';
-import { areaLabel, asLabel, wordedFields } from './questionLabels';
-import type { FormAnswers, ShownField, ShownKeyedField, ShownStep } from './types';
 
 /** One answer as the review before Submit shows it. */
 export interface ReviewLine {
@@ -56,18 +57,18 @@ const areaParts = {
   yearAndDistrict: ['year', 'district'],
 };
 
-function areaLines(fields: readonly ShownField[], answers: FormAnswers): ReviewLine[] {
+function areaLines(fields: readonly ShownField[], answers: FormAnswers, language: Language): ReviewLine[] {
   const asked = fields.find((field) => field.kind === 'location');
   if (asked?.kind !== 'location') return [];
   return (areaParts[asked.scope ?? 'full'] as AreaPart[])
-    .map((part) => ({ label: areaLabel(part), value: answers.location[part] }))
+    .map((part) => ({ label: areaLabel(part, language), value: answers.location[part] }))
     .filter((line) => line.value !== '');
 }
 
 /** A step's answers in the order asked; boxes ticked under one question share its line. */
-export function reviewLines(fields: readonly ShownField[], answers: FormAnswers): ReviewLine[] {
-  const lines: ReviewLine[] = areaLines(fields, answers);
-  for (const { field, label } of wordedFields(fields)) {
+export function reviewLines(fields: readonly ShownField[], answers: FormAnswers, language: Language): ReviewLine[] {
+  const lines: ReviewLine[] = areaLines(fields, answers, language);
+  for (const { field, label } of wordedFields(fields, language)) {
     const value = shownValue(field, answers.values[field.key]);
     if (value === '') continue;
     const previous = lines[lines.length - 1];
@@ -91,9 +92,9 @@ function titleOf(step: ShownStep, index: number): string {
 }
 
 /** The blocks of every step before the last that holds an answer. */
-export function reviewBlocks(steps: readonly ShownStep[], answers: FormAnswers): ReviewBlock[] {
+export function reviewBlocks(steps: readonly ShownStep[], answers: FormAnswers, language: Language): ReviewBlock[] {
   return steps
     .slice(0, -1)
-    .map((step, index) => ({ index, title: titleOf(step, index), lines: reviewLines(step.fields, answers) }))
+    .map((step, index) => ({ index, title: titleOf(step, index), lines: reviewLines(step.fields, answers, language) }))
     .filter((block) => block.lines.length > 0);
 }

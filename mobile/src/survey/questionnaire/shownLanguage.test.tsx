@@ -8,7 +8,7 @@ import type { FormDefinition } from '../host/formDefinition';
 import { renderWithPaper } from '../testing/renderWithPaper';
 import { openTestRecordStore, type TestRecordStore } from '../testing/testRecordStore';
 import { pick } from '../testing/walkControls';
-import { check, heading, picker, radio, yesNo } from './fields';
+import { check, heading, picker, radio, yesNo } from '@voxtera/contract/forms/fields';
 
 const water = { en: 'Water', lg: 'Amazzi', sw: 'Maji' };
 const roads = { en: 'Roads', lg: 'Enguudo', sw: 'Barabara' };

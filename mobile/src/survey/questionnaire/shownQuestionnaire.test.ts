@@ -1,6 +1,6 @@
-import { caption, picker, radio, rows, text } from './fields';
-import { shownQuestionnaire } from './shownQuestionnaire';
-import type { Questionnaire } from './types';
+import { caption, picker, radio, rows, text } from '@voxtera/contract/forms/fields';
+import { shownQuestionnaire } from '@voxtera/contract/forms/shownQuestionnaire';
+import type { Questionnaire } from '@voxtera/contract/forms/types';
 
 const yes = { en: 'Yes', lg: 'Yee', sw: 'Ndiyo' };
 const declared: Questionnaire = {

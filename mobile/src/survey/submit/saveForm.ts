@@ -4,10 +4,10 @@ import { textIn, toObjectIdHex, type Language } from '@voxtera/contract';
 import { readStoredUser } from '../../accounts/storedSignIn';
 import { showAlert, showPlainAlert } from '../../platform/alerts';
 import type { OpenStore } from '../../store/handleOpener';
-import type { FormValueMap } from '../form/formValueMap';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
 import { buildFormRecord } from '../host/buildFormRecord';
 import type { BackendDestination, FormDefinition, LeaveTo } from '../host/formDefinition';
-import type { LocationValues } from '../location/locationValues';
+import type { LocationValues } from '@voxtera/contract/forms/locationValues';
 import { showKept, showSaved, showSaveFailed, showSignInRequired } from './saveAlerts';
 import { saveRecord, submitRecord } from './saveRecord';
 

@@ -1,4 +1,4 @@
-import type { LocationValues } from '../location/locationValues';
+import type { LocationValues } from '@voxtera/contract/forms/locationValues';
 
 /** The ids and the filled area the record tests build their records with. */
 export const recordFixture: { readonly id: string; readonly userId: string; readonly area: LocationValues } = {

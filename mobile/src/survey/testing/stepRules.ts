@@ -1,6 +1,6 @@
-import type { FormValueMap } from '../form/formValueMap';
-import { emptyLocation, type LocationValues } from '../location/locationValues';
-import type { Questionnaire } from '../questionnaire/types';
+import type { FormValueMap } from '@voxtera/contract/forms/formValueMap';
+import { emptyLocation, type LocationValues } from '@voxtera/contract/forms/locationValues';
+import type { Questionnaire } from '@voxtera/contract/forms/types';
 
 /** Whether a step (counted from 1) of the questionnaire lets Next through for these answers. */
 export const stepPasses =

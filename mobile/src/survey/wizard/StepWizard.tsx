@@ -11,7 +11,8 @@ import {
   type Ref,
 } from 'react';
 import { Animated, Easing, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { entranceOf, type StepAnimationName } from './stepAnimation';
+import { entranceOf } from './stepAnimation';
+import type { StepAnimationName } from '@voxtera/contract/forms/stepAnimationName';
 
 export interface WizardStep {
   content: ReactNode;

@@ -1,6 +1,4 @@
-export const stepAnimations = ['fade', 'slideLeft', 'slideRight', 'slideUp', 'slideDown'] as const;
-/** A known name or any other text (which fades). */
-export type StepAnimationName = (typeof stepAnimations)[number] | (string & {});
+import type { StepAnimationName } from '@voxtera/contract/forms/stepAnimationName';
 
 export interface Entrance {
   readonly property: 'opacity' | 'translateX' | 'translateY';

@@ -1,4 +1,4 @@
-import { stepAnswerFields } from '../../survey/questionnaire/fields';
+import { stepAnswerFields } from '@voxtera/contract/forms/fields';
 import type { FormDefinition } from '../../survey/host/formDefinition';
 
 /** The priorities of a wish form: its Yes/No answers, in the order it shows them. */

@@ -1,4 +1,4 @@
-import type { DistrictRecord } from '@voxtera/contract';
+import type { DistrictRecord } from '../collections';
 
 /** The area a record reports on, as the location block holds it. */
 export interface LocationValues {

@@ -1,6 +1,4 @@
-import { useMemo } from 'react';
-import { textIn, type Language } from '@voxtera/contract';
-import { useShownLanguage } from '../../i18n/shownLanguage';
+import { textIn, type Language } from '../words';
 import type { Field, Questionnaire, ShownField, ShownQuestionnaire } from './types';
 
 /** A field with every text in `language`; keys, values and rules stay as declared. */
@@ -71,9 +69,4 @@ export function shownQuestionnaire(questionnaire: Questionnaire, language: Langu
   };
   byLanguage.set(language, shown);
   return shown;
-}
-
-export function useShownQuestionnaire(questionnaire: Questionnaire): ShownQuestionnaire {
-  const language = useShownLanguage();
-  return useMemo(() => shownQuestionnaire(questionnaire, language), [questionnaire, language]);
 }

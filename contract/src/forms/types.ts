@@ -1,8 +1,8 @@
-import type { Text } from '@voxtera/contract';
-import type { DateCaption } from '../form/DateField';
-import type { AnswerValue, FormValueMap } from '../form/formValueMap';
-import type { LocationValues } from '../location/locationValues';
-import type { StepAnimationName } from '../wizard/stepAnimation';
+import type { Text } from '../words';
+import type { DateCaption } from './dateCaptions';
+import type { AnswerValue, FormValueMap } from './formValueMap';
+import type { LocationValues } from './locationValues';
+import type { StepAnimationName } from './stepAnimationName';
 
 /** Everything a Next rule may look at. */
 export interface FormAnswers {

@@ -1,23 +1,25 @@
-import { isFilled, isTicked, type FormValueMap } from '../form/formValueMap';
-import { missingAreaPart } from '../location/locationValues';
+// Luganda (lg) and Swahili (sw) texts await a native speaker's review.
+import type { Text } from '../words';
+import { isFilled, isTicked, type FormValueMap } from './formValueMap';
+import { missingAreaPart } from './locationValues';
 import { caption, check, date, keysOf, location, note, numeric, radio, subheading, text, when, yesNo } from './fields';
 import { answered, branch, done, firstUnfilled } from './rules';
 import type { Field, Step } from './types';
 
 /** Check boxes, the last of which may stand for other answers given in a specifying text. */
 export interface CheckList<K extends string = string> {
-  readonly boxes: readonly { readonly key: K; readonly label: string }[];
-  readonly other?: { readonly box: K; readonly key: K; readonly caption: string };
+  readonly boxes: readonly { readonly key: K; readonly label: Text }[];
+  readonly other?: { readonly box: K; readonly key: K; readonly caption: Text };
 }
 
 /** A Yes/No question with its follow-ups: a Yes-list and/or a No-reason. */
 export interface RadioQuestion<K extends string = string> {
   readonly key: K;
-  readonly question: string;
+  readonly question: Text;
   /** Radio buttons (the default) or the two full-width `YesNoToggle` buttons. */
   readonly control?: 'radio' | 'toggle';
-  readonly yesList?: CheckList<K> & { readonly caption: string };
-  readonly noReason?: { readonly key: K; readonly caption: string };
+  readonly yesList?: CheckList<K> & { readonly caption: Text };
+  readonly noReason?: { readonly key: K; readonly caption: Text };
 }
 
 /** The boxes, then (always shown) the caption and text that specify the other answers. */
@@ -57,12 +59,12 @@ export function unsatisfied(values: FormValueMap, question: RadioQuestion): stri
 }
 
 /** The step that asks for the area; Next needs all of it. */
-export function areaStep(title: string): Step<never> {
+export function areaStep(title: Text): Step<never> {
   return { fields: [location(title)], next: ({ location: area }) => missingAreaPart(area) };
 }
 
 /** A remark, then one question whose answer Next needs. */
-export function oneAnswerStep<K extends string>(remark: string, question: string, key: K): Step<K> {
+export function oneAnswerStep<K extends string>(remark: Text, question: Text, key: K): Step<K> {
   return { fields: [note(remark), caption(question), text(key)], next: ({ values }) => firstUnfilled(values, [key]) };
 }
 
@@ -74,12 +76,20 @@ export function everyAnswerStep<K extends string>(fields: Field<K>[]): Step<K> {
 
 /** A grant under its title: approved and released amounts and the dates, keyed by `grant` (approvedBudgets<grant>, …). */
 export const grantFields = <G extends string>(
-  title: string,
+  title: Text,
   grant: G,
 ): Field<`approvedBudgets${G}` | `actualBudgetReleased${G}` | `dateReceived${G}` | `dateWithdrawn${G}`>[] => [
   subheading(title),
-  numeric(`approvedBudgets${grant}`, 'Approved budgets'),
-  numeric(`actualBudgetReleased${grant}`, 'Budget released (actual)'),
+  numeric(`approvedBudgets${grant}`, {
+    en: 'Approved budgets',
+    lg: 'Embalirira eyakkirizibwa',
+    sw: 'Bajeti iliyoidhinishwa',
+  }),
+  numeric(`actualBudgetReleased${grant}`, {
+    en: 'Budget released (actual)',
+    lg: 'Ssente za bajeti ezaweerezebwa (ddala)',
+    sw: 'Bajeti iliyotolewa (halisi)',
+  }),
   date(`dateReceived${grant}`, 'received'),
   date(`dateWithdrawn${grant}`, 'withdrawn'),
 ];

@@ -1,5 +1,6 @@
-import type { Text } from '@voxtera/contract';
-import type { DateCaption } from '../form/DateField';
+// Luganda (lg) and Swahili (sw) texts await a native speaker's review.
+import type { Text } from '../words';
+import type { DateCaption } from './dateCaptions';
 import type { AccordionSection, AreaScope, Field, KeyedField, Option, ShowRule, Step, TextKind } from './types';
 
 // Short builders, so a questionnaire reads as its questions.
@@ -94,8 +95,8 @@ export const accordion = <K extends string>(
 });
 
 export const yesNoOptions: readonly Option[] = [
-  { label: 'Yes', value: 'Yes' },
-  { label: 'No', value: 'No' },
+  { label: { en: 'Yes', lg: 'Yee', sw: 'Ndiyo' }, value: 'Yes' },
+  { label: { en: 'No', lg: 'Nedda', sw: 'Hapana' }, value: 'No' },
 ];
 export const radio = <K extends string>(key: K, options: readonly Option[] = yesNoOptions): Field<K> => ({
   kind: 'radio',
@@ -115,8 +116,8 @@ export function countTable<K extends string>(
  * The answer fields among `fields` in order, those inside rows, groups and accordion sections
  * included; a list of rows counts as one answer (its cells are not answers of the form).
  */
-export function answerFieldsOf<K extends string>(fields: readonly Field<K>[]): KeyedField<K>[] {
-  return fields.flatMap((field): KeyedField<K>[] => {
+export function answerFieldsOf<K extends string, T = Text>(fields: readonly Field<K, T>[]): KeyedField<K, T>[] {
+  return fields.flatMap((field): KeyedField<K, T>[] => {
     if (field.kind === 'row' || field.kind === 'group') return answerFieldsOf(field.fields);
     if (field.kind === 'accordion') return field.sections.flatMap((section) => answerFieldsOf(section.fields));
     return 'key' in field ? [field] : [];

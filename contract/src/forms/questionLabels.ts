@@ -1,6 +1,7 @@
-import { dateCaptions } from '../form/DateField';
-import { areaTexts } from '../location/areaTexts';
-import type { AreaPart } from '../location/locationValues';
+import { textIn, type Language, type Text } from '../words';
+import { dateCaptions } from './dateCaptions';
+import { areaTexts } from './areaTexts';
+import type { AreaPart } from './locationValues';
 import type { ShownField, ShownKeyedField } from './types';
 
 /** A keyed field as the step words it: the question over it and its own text (placeholder, box label). */
@@ -12,12 +13,12 @@ export interface WordedField {
 /** A text as a label: without the blanks and the colon some captions end with. */
 export const asLabel = (text: string): string => text.trim().replace(/\s*:$/, '');
 
-function ownTextOf(field: ShownKeyedField): string | undefined {
+function ownTextOf(field: ShownKeyedField, language: Language): string | undefined {
   switch (field.kind) {
     case 'check':
       return field.label;
     case 'date':
-      return dateCaptions[field.caption].shown;
+      return textIn(dateCaptions[field.caption].shown, language);
     case 'picker':
       return field.caption;
     case 'text':
@@ -75,12 +76,12 @@ const joined = (parts: readonly (string | undefined)[]): string =>
  * box is labelled by the question of its list alone. A label that two questions would share
  * names the section of each ("… for the quarter (Development grant)").
  */
-export function wordedFields(fields: readonly ShownField[]): WordedField[] {
+export function wordedFields(fields: readonly ShownField[], language: Language): WordedField[] {
   const worded = questionsOf(fields).flatMap((question, index) => {
     const { text, fields: under } = question;
     const shared = under.filter((field) => field.kind !== 'check').length > 1;
     return under.map((field) => {
-      const own = ownTextOf(field);
+      const own = ownTextOf(field, language);
       const label = joined(field.kind === 'check' ? [text ?? own] : shared ? [text, own] : [text ?? own]);
       return { field, label: label === '' ? field.key : label, question, index };
     });
@@ -95,17 +96,17 @@ export function wordedFields(fields: readonly ShownField[]): WordedField[] {
 }
 
 /** A location part as the location block words it. */
-export function areaLabel(part: AreaPart): string {
-  const texts = areaTexts[part];
-  return asLabel('caption' in texts ? texts.caption : texts.placeholder);
+export function areaLabel(part: AreaPart, language: Language): string {
+  const texts: { readonly caption?: Text; readonly placeholder: Text } = areaTexts[part];
+  return asLabel(textIn(texts.caption ?? texts.placeholder, language));
 }
 
 const isAreaPart = (key: string): key is AreaPart => Object.hasOwn(areaTexts, key);
 
 /** The question a Next rule's missing key stands for on this step. */
-export function missingLabel(fields: readonly ShownField[], key: string): string {
-  const worded = wordedFields(fields).find(({ field }) => field.key === key);
+export function missingLabel(fields: readonly ShownField[], key: string, language: Language): string {
+  const worded = wordedFields(fields, language).find(({ field }) => field.key === key);
   if (worded) return worded.label;
   const asksArea = fields.some((field) => field.kind === 'location');
-  return asksArea && isAreaPart(key) ? areaLabel(key) : key;
+  return asksArea && isAreaPart(key) ? areaLabel(key, language) : key;
 }

@@ -1,4 +1,4 @@
-import { isFilled, rowsComplete, type FormValueMap } from '../form/formValueMap';
+import { isFilled, rowsComplete, type FormValueMap } from './formValueMap';
 import type { ShowRule } from './types';
 
 // A Next rule names what is still missing: the key of the first answer the step lacks, or

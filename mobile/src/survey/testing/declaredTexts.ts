@@ -1,5 +1,5 @@
 import type { Text } from '@voxtera/contract';
-import type { Field, Questionnaire } from './types';
+import type { Field, Questionnaire } from '@voxtera/contract/forms/types';
 
 /** Every text a field declares, its inner fields' too: what a translation of the form must cover. */
 export function fieldTexts(field: Field): Text[] {
