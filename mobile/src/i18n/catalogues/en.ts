@@ -152,6 +152,7 @@ export const en = {
     startAfresh: 'Start afresh',
   },
   alerts: {
+    plainTitle: 'Alert',
     ok: 'OK',
     note: 'Note',
     savedTitle: 'Saved',

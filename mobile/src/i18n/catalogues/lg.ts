@@ -155,6 +155,7 @@ export const lg: Catalogue = {
     startAfresh: 'Tandika buggya',
   },
   alerts: {
+    plainTitle: 'Obubaka',
     ok: 'Kale',
     note: 'Weetegereze',
     savedTitle: 'Kiterekeddwa',

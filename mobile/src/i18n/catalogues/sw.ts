@@ -155,6 +155,7 @@ export const sw: Catalogue = {
     startAfresh: 'Anza upya',
   },
   alerts: {
+    plainTitle: 'Taarifa',
     ok: 'Sawa',
     note: 'Kumbuka',
     savedTitle: 'Imehifadhiwa',
