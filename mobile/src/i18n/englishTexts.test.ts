@@ -39,6 +39,13 @@ describe('the English texts stay as they are', () => {
     ['empty survey', 'survey.none', {}, 'No survey found'],
     ['draft', 'survey.resume', { form: 'health survey' }, 'Resume your unfinished health survey?'],
     ['file picker', 'alerts.pickerCanceled', {}, 'Canceled from single doc picker'],
+    [
+      'date dialog',
+      'dateDialog.mustBeBetween',
+      { start: '1/1/2024', end: '2/1/2024' },
+      'Must be between 1/1/2024 - 2/1/2024',
+    ],
+    ['plain alert', 'alerts.plainTitle', {}, 'Alert'],
   ])('%s', (_screen, key, values, text) => {
     expect(say(key, values)).toBe(text);
   });
