@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { isLanguage, type Language } from '@voxtera/contract';
+import { isLanguage, languages, type Language } from '@voxtera/contract';
 import { catalogueLoaders, en } from './catalogue';
 
 /**
@@ -14,7 +14,7 @@ void i18n.use(initReactI18next).init({
   resources: { en: { translation: en } },
   lng: 'en',
   fallbackLng: 'en',
-  supportedLngs: ['en', 'lg', 'sw'],
+  supportedLngs: [...languages],
   returnEmptyString: false,
   returnNull: false,
   // React escapes what it draws; alerts show plain text.

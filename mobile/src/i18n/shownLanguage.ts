@@ -1,9 +1,9 @@
-import { useTranslation } from './i18n';
-import { isLanguage, type Language } from '@voxtera/contract';
+import type { Language } from '@voxtera/contract';
+import { currentLanguage, useTranslation } from './i18n';
 
 /** The language the app is shown in; a component using it redraws when the choice changes. */
 export function useShownLanguage(): Language {
-  const { i18n } = useTranslation();
-  const shown = i18n.resolvedLanguage ?? i18n.language;
-  return isLanguage(shown) ? shown : 'en';
+  // Subscribes the component to language changes; the language itself is read from the instance.
+  useTranslation();
+  return currentLanguage();
 }
