@@ -22,11 +22,15 @@ void i18n.use(initReactI18next).init({
   initAsync: false,
 });
 
+/** Fetches the catalogue of `language` if it is not here yet. */
+export async function loadCatalogue(language: Language): Promise<void> {
+  if (language === 'en' || i18n.hasResourceBundle(language, 'translation')) return;
+  i18n.addResourceBundle(language, 'translation', await catalogueLoaders[language]());
+}
+
 /** Shows the app in `language`, fetching its catalogue first if it is not here yet. */
 export async function showLanguage(language: Language): Promise<void> {
-  if (language !== 'en' && !i18n.hasResourceBundle(language, 'translation')) {
-    i18n.addResourceBundle(language, 'translation', await catalogueLoaders[language]());
-  }
+  await loadCatalogue(language);
   await i18n.changeLanguage(language);
 }
 

@@ -3,6 +3,7 @@ import { getLocales, type Locale } from 'expo-localization';
 import type { Language } from '@voxtera/contract';
 import { storageKeys } from '../platform/keyValueStore';
 import { log } from '../platform/log';
+import { catalogueLoaders } from './catalogue';
 import { currentLanguage, i18n, say, showLanguage } from './i18n';
 import { chooseLanguage, restoreLanguage, startingLanguage } from './languageChoice';
 
@@ -89,5 +90,40 @@ describe('texts', () => {
       i18n.addResource('sw', 'translation', 'survey.next', kept);
       i18n.addResource('sw', 'translation', 'survey.back', 'Rudi');
     }
+  });
+});
+
+describe('choices made one after another', () => {
+  it('end on the last one, shown and stored, even when an earlier catalogue arrives later', async () => {
+    i18n.removeResourceBundle('lg', 'translation');
+    i18n.removeResourceBundle('sw', 'translation');
+    let arrive: () => void = () => undefined;
+    const { lg } = jest.requireActual<typeof import('./catalogues/lg')>('./catalogues/lg');
+    jest.spyOn(catalogueLoaders, 'lg').mockReturnValueOnce(
+      new Promise((resolve) => {
+        arrive = () => resolve(lg);
+      }),
+    );
+    const first = chooseLanguage('lg');
+    const second = chooseLanguage('sw');
+    await expect(second).resolves.toBe(true);
+    arrive();
+    await expect(first).resolves.toBe(true);
+    expect(currentLanguage()).toBe('sw');
+    await expect(AsyncStorage.getItem(storageKeys.language)).resolves.toBe('sw');
+    expect(say('survey.next')).toBe('Endelea');
+  });
+});
+
+describe('a catalogue that cannot be fetched', () => {
+  it('leaves the language shown as it was, says false and logs why', async () => {
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    i18n.removeResourceBundle('lg', 'translation');
+    jest.spyOn(catalogueLoaders, 'lg').mockRejectedValueOnce(new Error('offline'));
+    await expect(chooseLanguage('lg')).resolves.toBe(false);
+    expect(currentLanguage()).toBe('en');
+    expect(say('survey.next')).toBe('Next');
+    await expect(AsyncStorage.getItem(storageKeys.language)).resolves.toBeNull();
+    expect(logged).toHaveBeenCalledWith('Error: the catalogue could not be loaded', expect.any(Error));
   });
 });

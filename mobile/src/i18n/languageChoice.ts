@@ -2,7 +2,7 @@ import { getLocales } from 'expo-localization';
 import { isLanguage, type Language } from '@voxtera/contract';
 import { KeyValueStore, storageKeys } from '../platform/keyValueStore';
 import { log } from '../platform/log';
-import { showLanguage } from './i18n';
+import { i18n, loadCatalogue, showLanguage } from './i18n';
 
 /** The first of the phone's preferred languages the app speaks, or English. */
 export function deviceLanguage(): Language {
@@ -38,17 +38,24 @@ export async function restoreLanguage(): Promise<void> {
   }
 }
 
+/** Counts the choices made, so one whose catalogue arrives after a later choice gives way to it. */
+let choices = 0;
+
 /**
  * Shows the app in `language` and remembers the choice. A failed write is logged: the language
- * is still shown, and the next start follows the device again.
+ * is still shown, and the next start follows the device again. Choices made quickly one after
+ * another end on the last one, shown and stored, whichever catalogue arrives first.
  */
 export async function chooseLanguage(language: Language): Promise<boolean> {
+  const choice = (choices += 1);
   try {
-    await showLanguage(language);
+    await loadCatalogue(language);
   } catch (error) {
     log.error('Error: the catalogue could not be loaded', error);
     return false;
   }
+  if (choice !== choices) return true;
+  await i18n.changeLanguage(language);
   try {
     await KeyValueStore.multiSet([[storageKeys.language, language]]);
   } catch (error) {
