@@ -1,6 +1,6 @@
 import { languages, type Language } from '@voxtera/contract';
 import { StyleSheet, Text, View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
+import { Chip } from 'react-native-paper';
 import { useTranslation } from './i18n';
 import { showPlainAlert } from '../platform/alerts';
 import { chooseLanguage } from './languageChoice';
@@ -11,22 +11,32 @@ import { useShownLanguage } from './shownLanguage';
 export function LanguageChoice({ testID, tint }: { testID: string; tint?: string }) {
   const { t } = useTranslation();
   const shown = useShownLanguage();
-  const choose = (value: string) => {
-    const language = languages.find((known) => known === value);
-    if (!language || language === shown) return;
+  const choose = (language: Language) => {
+    if (language === shown) return;
     void chooseLanguage(language).then((ok) => ok || showPlainAlert(t('languages.notLoaded')));
   };
-  const buttons = languages.map((language: Language) => ({
-    value: language,
-    label: languageNames[language],
-    testID: `${testID}.${language}`,
-    accessibilityLabel: languageNames[language],
-  }));
 
   return (
     <View style={styles.block} testID={testID}>
       <Text style={[styles.title, tint ? { color: tint } : null]}>{t('languages.title')}</Text>
-      <SegmentedButtons value={shown} onValueChange={choose} buttons={buttons} density="small" />
+      {/* Chips wrap onto a second line where the names do not fit side by side. */}
+      <View style={styles.row}>
+        {languages.map((language) => (
+          <Chip
+            key={language}
+            mode="outlined"
+            compact
+            selected={language === shown}
+            showSelectedOverlay
+            onPress={() => choose(language)}
+            accessibilityLabel={languageNames[language]}
+            accessibilityState={{ selected: language === shown }}
+            testID={`${testID}.${language}`}
+          >
+            {languageNames[language]}
+          </Chip>
+        ))}
+      </View>
     </View>
   );
 }
@@ -34,4 +44,5 @@ export function LanguageChoice({ testID, tint }: { testID: string; tint?: string
 const styles = StyleSheet.create({
   block: { marginVertical: 8 },
   title: { fontSize: 14, fontWeight: 'bold', marginBottom: 6 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
