@@ -163,6 +163,17 @@ export default defineConfig(
     '^\\.\\./',
     'platform/ is the bottom floor: it imports nothing of the app above it.',
   ),
+  // The store sits below the screens and forms: the app's folders reach it, never the other way.
+  floor(
+    ['mobile/src/store/*.{ts,tsx}'],
+    '^\\.\\./(?!platform/)',
+    'store/ imports its own folders, platform/ and packages only: what people read is named above it.',
+  ),
+  floor(
+    ['mobile/src/store/testing/**'],
+    '^\\.\\./\\.\\./(?!platform/)',
+    'store/testing/ imports the store, platform/ and packages only.',
+  ),
   floor(
     ['mobile/src/store/db/**'],
     '^\\.\\./(?!\\.\\./platform/)',
@@ -175,7 +186,7 @@ export default defineConfig(
   ),
   floor(
     ['mobile/src/store/queue/**'],
-    '^\\.\\./(?!db/|sync/syncClient$|types$|observable$|\\.\\./platform/|\\.\\./outbox/formNames$)',
-    'store/queue/ may import store/db/, the sync client, the store types, platform/ and the outbox names.',
+    '^\\.\\./(?!db/|sync/syncClient$|types$|observable$|\\.\\./platform/)',
+    'store/queue/ may import store/db/, the sync client, the store types and platform/.',
   ),
 );

@@ -1,13 +1,14 @@
 import { defaultSyncSettings } from '@voxtera/contract';
-import { ms, report, timed } from './support/figures';
-import { districtName, lookupData } from './support/lookupData';
+import { median, ms, report, timed } from './support/figures';
+import { lookupData } from './support/lookupData';
 import { openBenchPhone } from './support/phone';
+import { storageKinds, type StorageKind } from './support/phoneContexts';
 import { signIn } from './support/target';
-import { openSurveyAreaStep, type WebBench } from './support/webBench';
+import { LAST_DISTRICT, userPathPull, type UserPathTimes } from './support/userPathPull';
+import type { WebBench } from './support/webBench';
 import { DISTRICTS } from './lookupPull.bench';
 
-const PULL_TIMEOUT_MS = 600_000;
-const LAST_DISTRICT = districtName(DISTRICTS);
+const ROUNDS = Number(process.env.PULL_ROUNDS) || 3;
 
 /** The same store code on better-sqlite3 in Node, pulling from the same server. */
 async function nodePull(bench: WebBench): Promise<number> {
@@ -30,49 +31,44 @@ async function nodePull(bench: WebBench): Promise<number> {
   }
 }
 
+const range = (values: readonly number[]) =>
+  `${ms(median(values))} (${ms(Math.min(...values))} to ${ms(Math.max(...values))})`;
+
 /**
- * A new phone in the browser: from its first lookup request to the last district's
- * subcounties listed in the area step (that district's rows reach into the pull's last page).
+ * A new phone's first pull on the user's own path, in a private context and with its storage on
+ * disk, beside the same store code in Node; the three take turns, round after round, so the
+ * machine's other load falls on all of them alike.
  */
-async function browserPull(bench: WebBench): Promise<{ ms: number; pages: number }> {
+export async function benchBrowserPull(bench: WebBench): Promise<void> {
   const expected = (lookupData(DISTRICTS, bench.subcounties).subcounties ?? []).filter(
     (row) => row.district === LAST_DISTRICT,
   ).length;
-  let firstRequestAt: number | undefined;
-  let pages = 0;
-  const { page, errors } = await openSurveyAreaStep(bench, 'Health sector', (opened) =>
-    opened.on('request', (request) => {
-      if (!request.url().includes('/lookups')) return;
-      pages += 1;
-      firstRequestAt ??= performance.now();
-    }),
-  );
-  try {
-    await page.getByTestId('location.district').selectOption(LAST_DISTRICT);
-    await page.waitForFunction(
-      (count) =>
-        (document.querySelector<HTMLSelectElement>('[data-testid="location.subcounty"]')?.options.length ?? 0) ===
-        count + 1,
-      expected,
-      { timeout: PULL_TIMEOUT_MS, polling: 20 },
-    );
-    const end = performance.now();
-    if (errors.length > 0) console.log(`  page errors: ${errors.join(' | ')}`);
-    return { ms: end - (firstRequestAt ?? end), pages };
-  } finally {
-    await page.context().close();
+  const reference: number[] = [];
+  const browser = new Map<StorageKind, UserPathTimes[]>(storageKinds.map((kind) => [kind, []]));
+  for (let round = 0; round < ROUNDS; round += 1) {
+    reference.push(await nodePull(bench));
+    for (const kind of storageKinds) {
+      browser.get(kind)?.push(await userPathPull(bench.server.origin, bench.account, kind, expected));
+    }
   }
-}
-
-/** A first pull of every lookup in headless Chromium (expo-sqlite on the web) beside Node. */
-export async function benchBrowserPull(bench: WebBench): Promise<void> {
-  const reference = await nodePull(bench);
-  const browser = await browserPull(bench);
-  report(`First pull in the browser: ${DISTRICTS} districts and ${bench.subcounties} subcounties`, [
-    ['measured', "first lookup request to the last district's subcounties listed"],
-    ['pull requests', String(browser.pages)],
-    ['browser (expo-sqlite on the web)', ms(browser.ms)],
-    ['reference: the same store code on better-sqlite3 in Node', ms(reference)],
-    ['ratio', (browser.ms / reference).toFixed(2)],
-  ]);
+  const rows: Array<[string, string]> = [
+    [
+      'measured',
+      `sign-in reply to ${LAST_DISTRICT}'s subcounties listed, through the screens; median (min to max) of ${ROUNDS}`,
+    ],
+    ['reference: the same store code on better-sqlite3 in Node', range(reference)],
+  ];
+  for (const [kind, runs] of browser) {
+    const listed = runs.map((run) => run.listed);
+    rows.push(
+      [`${kind}: listed`, range(listed)],
+      [`${kind}: ratio to Node`, (median(listed) / median(reference)).toFixed(2)],
+      [`${kind}: first pull request`, range(runs.map((run) => run.firstLookupRequest))],
+      [`${kind}: the pull's last page received`, range(runs.map((run) => run.pullEnd))],
+      [`${kind}: area step drawn with every district`, range(runs.map((run) => run.areaShown))],
+      [`${kind}: last lookup reply received`, range(runs.map((run) => run.lastPageReceived))],
+      [`${kind}: server time in the pages`, `${range(runs.map((run) => run.serverMs))} over ${runs[0].pages} requests`],
+    );
+  }
+  report(`First pull on the user's path: ${DISTRICTS} districts and ${bench.subcounties} subcounties`, rows);
 }

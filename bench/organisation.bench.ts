@@ -1,9 +1,6 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { Writable } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
-import { csvLine } from '../server/src/admin/recordsCsv.ts';
 import type { DatabaseConfig } from '../server/src/config.ts';
 import { openDatabase } from '../server/src/db/database.ts';
 import { migrateToLatest } from '../server/src/db/migrations.ts';
@@ -12,16 +9,17 @@ import { exportColumns } from '../server/src/staff/export.ts';
 import { staffFormById } from '../server/src/staff/forms.ts';
 import { createRowsRepository } from '../server/src/staff/rows.repository.ts';
 import { createScratchSpace } from '../server/src/testing/testDatabase.ts';
+import { sql } from 'kysely';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { median, ms, report, timed } from './support/figures';
 import { districts, seedOrganisation, seedSize, staffLogin, years } from './support/organisationSeed';
-import { peakRss, startServerProcess, type ServerProcess } from './support/serverProcess';
+import { exportRounds } from './support/exportRounds';
+import { startServerProcess, type ServerProcess } from './support/serverProcess';
 import { getPage, staffCookie } from './support/staffHttp';
 import { benchDatabaseUrl } from './support/target';
 
 const rounds = 100;
-const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MiB`;
 const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.ceil(values.length * 0.95) - 1] ?? 0;
 
 async function pageTimes(url: string, cookie: string) {
@@ -74,26 +72,6 @@ function firstPaint(page: Page): Promise<number> {
   );
 }
 
-/** The baseline: the same rows, already in memory, through the bare CSV line writer. */
-async function bareWrite(rows: { id: string; body: string; received_at: string }[], keys: string[]) {
-  const form = staffFormById('education');
-  if (!form) throw new Error('no education form');
-  const columns = exportColumns(form, keys);
-  const sink = new Writable({ write: (_chunk, _encoding, done) => done() });
-  return timed(() =>
-    pipeline(
-      (async function* () {
-        yield csvLine(['_id', ...columns, 'receivedAt']);
-        for (const row of rows) {
-          const body = parsedBody(row.body);
-          yield csvLine([row.id, ...columns.map((column) => body[column]), row.received_at]);
-        }
-      })(),
-      sink,
-    ),
-  );
-}
-
 async function benchOne(kind: 'sqlite' | 'postgres', url: string | undefined) {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'voxtera-bench-org-'));
   const scratch = kind === 'postgres' && url ? await createScratchSpace(url, 'database', 'bench_org') : undefined;
@@ -107,18 +85,22 @@ async function benchOne(kind: 'sqlite' | 'postgres', url: string | undefined) {
     const seeded = await timed(async () => {
       await migrateToLatest(handle);
       await seedOrganisation(handle.db, () => {});
+      // As autovacuum soon does on a live server: otherwise the first reading of the fresh rows also
+      // writes every page (PostgreSQL notes on each row that its insert committed), and the first export
+      // took 7 to 9 s where the others took 1.3.
+      if (databaseUrl) await sql`vacuum analyze`.execute(handle.db);
     });
     const memoryRows = await handle.db
       .selectFrom('submissions')
       .select(['id', 'body', 'received_at'])
       .where('form', '=', 'education')
+      .orderBy('received_at')
+      .orderBy('id')
       .execute();
     const keys = [...new Set(memoryRows.flatMap((row) => Object.keys(parsedBody(row.body))))];
-    const bare = await bareWrite(memoryRows, keys);
-    const rowsRepository = createRowsRepository(handle.db);
     const education = staffFormById('education');
-    const keySearch = education ? await timed(() => rowsRepository.keysOf(education, null, {})) : undefined;
-    memoryRows.length = 0;
+    if (!education) throw new Error('no education form');
+    const keySearch = await timed(() => createRowsRepository(handle.db).keysOf(education, null, {}));
     await handle.close();
     server = await startServerProcess({ DATA_DIR: dataDir, DATABASE_URL: databaseUrl });
     const cookie = await staffCookie(server.origin, staffLogin.email, staffLogin.password);
@@ -126,13 +108,8 @@ async function benchOne(kind: 'sqlite' | 'postgres', url: string | undefined) {
     const overview = await pageTimes(`${server.origin}/admin/overview`, cookie);
     const districtPage = await pageTimes(`${server.origin}${district}`, cookie);
     const painted = await paintTimes(server.origin, cookie, ['/admin/overview', district]);
-    const idle = await server.rss();
-    const csv = await peakRss(server, () =>
-      timed(() => getPage(`${server!.origin}/admin/forms/education/export.csv`, cookie)),
-    );
-    const zip = await peakRss(server, () =>
-      timed(() => getPage(`${server!.origin}/admin/forms/education/export.zip`, cookie)),
-    );
+    const exports = await exportRounds(server, cookie, memoryRows, exportColumns(education, keys));
+    memoryRows.length = 0;
     report(
       `Organisation on ${kind}: ${seedSize.submissions} education submissions, ${seedSize.records} wish records, ${districts.length} districts × ${years.length} years`,
       [
@@ -140,17 +117,8 @@ async function benchOne(kind: 'sqlite' | 'postgres', url: string | undefined) {
         [`overview, ${rounds} requests`, overview],
         [`district page, ${rounds} requests`, districtPage],
         ...painted.map((line): [string, string] => ['paint in Chromium', line]),
-        ['bare CSV writer, rows in memory', ms(bare.ms)],
-        ['the keys of every body, found by the database', keySearch ? ms(keySearch.ms) : '–'],
-        [
-          'export.csv, 100,000 rows',
-          `${ms(csv.result.ms)} (${(csv.result.ms / bare.ms).toFixed(2)}× bare), ${mib(csv.result.result.bytes)}`,
-        ],
-        ['export.zip, with nested lists', `${ms(zip.result.ms)}, ${mib(zip.result.result.bytes)}`],
-        [
-          'server memory idle / peak in CSV / in ZIP',
-          `${mib(idle)} / ${mib(csv.peak)} (+${mib(csv.peak - idle)}) / ${mib(zip.peak)} (+${mib(zip.peak - idle)})`,
-        ],
+        ['the keys of every body, found by the database', ms(keySearch.ms)],
+        ...exports,
       ],
     );
   } finally {

@@ -35,8 +35,8 @@ async function runBrowserBenchmarks(): Promise<void> {
     try {
       console.log(
         `\nBrowser, ${subcounties} subcounties: headless Chromium ${bench.browser.version()}, 412x860 page; the real server ` +
-          'on 127.0.0.1 with a temporary SQLite database serving mobile/dist-web; each phone is a new browser context ' +
-          'that signs in and pulls every lookup.',
+          'on 127.0.0.1 with a temporary SQLite database serving mobile/dist-web; each phone of the first pull is a new ' +
+          'browser (private) or a new profile on disk that signs in through the screens and pulls every lookup.',
       );
       await benchBrowserPull(bench);
       if (round === 0) await benchFormRedraw(bench);
@@ -97,6 +97,15 @@ async function runOrganisationBenchmark(): Promise<void> {
   await benchOrganisation();
 }
 
+async function runStartBenchmark(): Promise<void> {
+  console.log(
+    '\nStart: headless Chromium here, the real server on 127.0.0.1 serving mobile/dist-web, and a second one serving ' +
+      'the bare app exported from bench/bareApp; the link and CPU slowed through the DevTools protocol.',
+  );
+  const { benchAppStart } = await import('./appStart.bench');
+  await benchAppStart();
+}
+
 const sections: Record<string, () => Promise<void>> = {
   store: runStoreBenchmarks,
   wire: runWireBenchmark,
@@ -104,6 +113,7 @@ const sections: Record<string, () => Promise<void>> = {
   upload: runUploadBenchmark,
   signin: runSignInBenchmark,
   browser: runBrowserBenchmarks,
+  start: runStartBenchmark,
   lossy: runLossyLinkBenchmark,
   organisation: runOrganisationBenchmark,
 };

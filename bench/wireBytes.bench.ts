@@ -101,11 +101,21 @@ export async function benchWireBytes(): Promise<void> {
       cacheRules.add(String(sent.headers['cache-control']));
     }
     const index = await get(`${server.origin}/`, { 'accept-encoding': compressed });
+    // What the page names (the first screen and the dashboard) beside what loads when a form opens.
+    const named = [
+      ...decoded(index)
+        .toString()
+        .matchAll(/src="([^"]+\.js)"/g),
+    ].map((match) => match[1]);
+    let namedBytes = 0;
+    for (const file of named)
+      namedBytes += (await get(`${server.origin}${file}`, { 'accept-encoding': compressed })).bytes;
     const fonts = files.filter((file) => /\.(ttf|otf|woff2?)$/.test(file)).map((file) => path.basename(file));
     report(`Web app on the wire: ${files.length} scripts and fonts of the export`, [
       ['fonts shipped', `${fonts.length}: ${fonts.map((font) => font.split('.')[0]).join(', ')}`],
       ['reference: uncompressed', kib(plainBytes)],
       [`with Accept-Encoding: ${compressed}`, `${kib(wireBytes)}: ${ratio(wireBytes, plainBytes)} of uncompressed`],
+      [`scripts index.html names (${named.length}), ${compressed}`, kib(namedBytes)],
       ['cache-control of those files', [...cacheRules].join(' | ')],
       ['cache-control of index.html', String(index.headers['cache-control'])],
     ]);

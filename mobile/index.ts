@@ -1,6 +1,6 @@
-// Randomness for object ids and gesture handling must be installed before anything else.
+// Randomness for object ids and gesture handling (on phones) must be installed before anything else.
 import 'react-native-get-random-values';
-import 'react-native-gesture-handler';
+import './src/platform/gestureHandler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { AppRoot } from './src/app/AppRoot';

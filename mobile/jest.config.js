@@ -17,6 +17,7 @@ module.exports = {
   preset: 'jest-expo',
   transform,
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.afterEnv.ts'],
   transformIgnorePatterns: [ignored],
   testPathIgnorePatterns: ['/node_modules/', '/dist-web/', '/dist-android/'],
   // A walk through a whole form draws every step; on a busy machine that passes 5 s.

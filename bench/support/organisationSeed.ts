@@ -75,54 +75,55 @@ function budget(district: string, year: string, version: number) {
 
 const receivedAt = (n: number) => new Date(Date.UTC(2025, 0, 1) + n * 60_000).toISOString();
 
-/** Fills a migrated database: education submissions, budgets, wish records, and one staff account. */
-export async function seedOrganisation(db: Db, onProgress: (done: number) => void): Promise<void> {
-  for (let start = 0; start < seedSize.submissions; start += batch) {
-    const rows = Array.from({ length: batch }, (_, index) => {
-      const body = education(start + index);
-      return {
-        id: body._id,
-        kind: 'education',
-        user_id: body.user_id,
-        body: JSON.stringify(body),
-        received_at: receivedAt(start + index),
-        ...submissionArea('education', body),
-      };
-    });
-    await db.insertInto('submissions').values(rows).execute();
+/** Inserts `count` rows made by `row`, a batch to a statement, telling how many went in so far. */
+async function insertInBatches<Row>(
+  insert: (rows: Row[]) => Promise<unknown>,
+  count: number,
+  row: (n: number) => Row,
+  onProgress: (done: number) => void,
+): Promise<void> {
+  for (let start = 0; start < count; start += batch) {
+    await insert(Array.from({ length: Math.min(batch, count - start) }, (_, index) => row(start + index)));
     onProgress(start + batch);
   }
+}
+
+/** Fills a migrated database: education submissions, budgets, wish records, and one staff account. */
+export async function seedOrganisation(db: Db, onProgress: (done: number) => void): Promise<void> {
+  const submission = (kind: 'education' | 'budget', body: { _id: string; user_id: string }, n: number) => ({
+    id: body._id,
+    kind,
+    user_id: body.user_id,
+    body: JSON.stringify(body),
+    received_at: receivedAt(n),
+    ...submissionArea(kind, body),
+  });
+  const insertSubmissions = (rows: ReturnType<typeof submission>[]) =>
+    db.insertInto('submissions').values(rows).execute();
+  await insertInBatches(
+    insertSubmissions,
+    seedSize.submissions,
+    (n) => submission('education', education(n), n),
+    onProgress,
+  );
   const budgets = districts.flatMap((district) =>
     years.flatMap((year) => [0, 1].map((version) => budget(district, year, version))),
   );
-  await db
-    .insertInto('submissions')
-    .values(
-      budgets.map((body, n) => ({
-        id: body._id,
-        kind: 'budget',
-        user_id: body.user_id,
-        body: JSON.stringify(body),
-        received_at: receivedAt(n),
-        ...submissionArea('budget', body),
-      })),
-    )
-    .execute();
-  for (let start = 0; start < seedSize.records; start += batch) {
-    const rows = Array.from({ length: batch }, (_, index) => {
-      const body = wish(start + index);
-      return {
-        id: body._id,
-        collection: 'wishlists',
-        user_id: body.user_id,
-        body: JSON.stringify(body),
-        received_at: receivedAt(start + index),
-        ...recordArea('wishlists', body),
-      };
-    });
-    await db.insertInto('records').values(rows).execute();
-    onProgress(seedSize.submissions + start + batch);
-  }
+  await insertSubmissions(budgets.map((body, n) => submission('budget', body, n)));
+  const record = (body: ReturnType<typeof wish>, n: number) => ({
+    id: body._id,
+    collection: 'wishlists',
+    user_id: body.user_id,
+    body: JSON.stringify(body),
+    received_at: receivedAt(n),
+    ...recordArea('wishlists', body),
+  });
+  await insertInBatches(
+    (rows: ReturnType<typeof record>[]) => db.insertInto('records').values(rows).execute(),
+    seedSize.records,
+    (n) => record(wish(n), n),
+    (done) => onProgress(seedSize.submissions + done),
+  );
   const staff = createStaffAccounts(createStaffRepository(db), createAccountsRepository(db), {
     limits: { perEmail: 1000, perIp: 1000, windowMinutes: 1, signUpsPerIp: 1000 },
     idleHours: 12,

@@ -1,9 +1,7 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const serverEntry = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../server/src/server.ts');
+import { serverEntry } from '../../e2e/support/paths';
+import { launchServer, stopChild } from '../../e2e/support/serverLaunch';
 
 export interface ServerProcess {
   origin: string;
@@ -19,26 +17,14 @@ async function residentBytes(pid: number): Promise<number> {
 }
 
 /** The real server (as `npm start -w server` runs it) on 127.0.0.1, with these settings. */
-export function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', serverEntry], {
+export async function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
+  const { child, origin } = await launchServer(serverEntry, {
+    name: 'the server',
     cwd: path.dirname(path.dirname(serverEntry)),
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', LOG_LEVEL: 'warn', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const origin = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1];
-      if (origin && child.pid) {
-        const pid = child.pid;
-        resolve({ origin, pid, rss: () => residentBytes(pid), stop: () => (child.kill('SIGTERM'), exited) });
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`server exited (${code}):\n${output}`)));
-  });
+  const pid = child.pid ?? 0;
+  return { origin, pid, rss: () => residentBytes(pid), stop: () => stopChild(child) };
 }
 
 /** Samples a process's resident memory every few milliseconds while `work` runs; the peak seen. */

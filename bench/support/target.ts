@@ -1,6 +1,6 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { launchServer, stopChild } from '../../e2e/support/serverLaunch';
 import type { TargetKind } from './targetProcess';
 
 const targetScript = path.join(path.dirname(fileURLToPath(import.meta.url)), 'targetProcess.ts');
@@ -11,24 +11,14 @@ export interface Target {
 }
 
 /** Starts one server under test in a process of its own (see targetProcess.ts). */
-export function startTarget(
+export async function startTarget(
   kind: TargetKind,
   databaseUrl: string | undefined,
   settings: Record<string, string> = {},
 ): Promise<Target> {
   const env = { ...process.env, TEST_DATABASE_URL: databaseUrl ?? '', TARGET_SETTINGS: JSON.stringify(settings) };
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', targetScript, kind], { env });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const origin = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1];
-      if (origin) resolve({ origin, stop: () => (child.kill('SIGTERM'), exited) });
-    });
-    child.once('exit', (code) => reject(new Error(`${kind} target exited (${code}):\n${output}`)));
-  });
+  const { child, origin } = await launchServer(targetScript, { name: `the ${kind} target`, args: [kind], env });
+  return { origin, stop: () => stopChild(child) };
 }
 
 /** Signs a new account up and in on a real server; its id and bearer header. */

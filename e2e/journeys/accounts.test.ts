@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { newAccount, signInThroughScreens } from '../support/accounts';
+import { newAccount, registerThroughScreens, signInThroughScreens } from '../support/accounts';
 import { openPhonePage } from '../support/browser';
 import { journeySuite } from '../support/journey';
 
@@ -15,17 +15,7 @@ describe('accounts journey', () => {
     await page.getByText('Let your Voice be heard in Budgeting').waitFor();
     await page.getByText('Get Started').click();
     await page.getByText('Sign in!').waitFor();
-    await page.getByText('Dont have account ? Sign up').click();
-
-    await page.getByText('Register!').waitFor();
-    await page.getByPlaceholder('Phone Number').fill(account.phone);
-    await page.getByPlaceholder('Name').fill(account.name);
-    await page.getByPlaceholder('Email').last().fill(account.email);
-    await page.getByPlaceholder('Password', { exact: true }).nth(0).fill(account.password);
-    await page.getByPlaceholder('Password', { exact: true }).nth(1).fill(account.password);
-    await page.getByText('Sign up', { exact: true }).click();
-    await page.getByText('Registration successful').waitFor();
-    await page.getByText('Login', { exact: true }).click();
+    await registerThroughScreens(page, account);
 
     await page.getByText('Sign in!').waitFor();
     await page.getByPlaceholder('Email').first().fill(account.email);

@@ -1,20 +1,9 @@
 import type { Page } from 'playwright-core';
-import type { TestAccount } from '../support/accounts';
-import { signInThroughScreens } from '../support/accounts';
+import { registerThroughScreens, signInThroughScreens, type TestAccount } from '../support/accounts';
 
 /** From the sign-in screen: registers through the sign-up screen (`shoot` sees it empty), then signs in. */
 export async function signUpThroughScreens(page: Page, account: TestAccount, shoot: () => Promise<void>) {
-  await page.getByText('Dont have account ? Sign up').click();
-  await page.getByText('Register!').waitFor();
-  await shoot();
-  await page.getByPlaceholder('Phone Number').fill(account.phone);
-  await page.getByPlaceholder('Name').fill(account.name);
-  await page.getByPlaceholder('Email').last().fill(account.email);
-  await page.getByPlaceholder('Password', { exact: true }).nth(0).fill(account.password);
-  await page.getByPlaceholder('Password', { exact: true }).nth(1).fill(account.password);
-  await page.getByText('Sign up', { exact: true }).click();
-  await page.getByText('Registration successful').waitFor();
-  await page.getByText('Login', { exact: true }).click();
+  await registerThroughScreens(page, account, shoot);
   // The sign-in steps start on the splash screen, where a reload of a signed-out app opens.
   await page.goto(page.url());
   await signInThroughScreens(page, account);

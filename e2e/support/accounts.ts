@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { tap, typeInto } from './gestures';
+import { tap, typeInto, waitUntilStill } from './gestures';
 
 export interface TestAccount {
   name: string;
@@ -24,8 +24,29 @@ export async function signUpByApi(origin: string, account: TestAccount): Promise
   return ((await response.json()) as { user: { _id: string } }).user;
 }
 
+/** From the sign-in screen through the sign-up form and back to sign in; `onShown` sees the form empty. */
+export async function registerThroughScreens(
+  page: Page,
+  account: TestAccount,
+  onShown: () => Promise<void> = async () => {},
+): Promise<void> {
+  await page.getByText('Dont have account ? Sign up').click();
+  await page.getByText('Register!').waitFor();
+  await onShown();
+  await page.getByPlaceholder('Phone Number').fill(account.phone);
+  await page.getByPlaceholder('Name').fill(account.name);
+  await page.getByPlaceholder('Email').last().fill(account.email);
+  await page.getByPlaceholder('Password', { exact: true }).nth(0).fill(account.password);
+  await page.getByPlaceholder('Password', { exact: true }).nth(1).fill(account.password);
+  await page.getByText('Sign up', { exact: true }).click();
+  await page.getByText('Registration successful').waitFor();
+  await page.getByText('Login', { exact: true }).click();
+}
+
 /** From the splash screen to the home dashboard. */
 export async function signInThroughScreens(page: Page, account: TestAccount): Promise<void> {
+  // The splash's panel slides up as it opens; on a busy machine the tap could land where it was.
+  await waitUntilStill(page.getByText('Get Started'));
   await tap(page.getByText('Get Started'));
   await typeInto(page.getByPlaceholder('Email'), account.email);
   await typeInto(page.getByPlaceholder('Your Password'), account.password);

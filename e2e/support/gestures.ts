@@ -220,6 +220,18 @@ export async function reach(target: Locator): Promise<Box> {
   return expectInViewport(target);
 }
 
+/** Waits until the element stops moving (a panel sliding in): a tap at a moving target lands beside it. */
+export async function waitUntilStill(target: Locator, timeoutMs = 10_000): Promise<void> {
+  let last = await target.boundingBox();
+  for (const until = Date.now() + timeoutMs; Date.now() < until;) {
+    await sleep(100);
+    const now = await target.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y) return;
+    last = now;
+  }
+  throw new Error(`${await describeTarget(target)} never stood still`);
+}
+
 /** Reaches the element and taps its centre where it is drawn: a finger on a touch page, a click elsewhere. */
 export async function tap(target: Locator): Promise<void> {
   const box = await reach(target);

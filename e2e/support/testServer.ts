@@ -1,11 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { repoRoot, serverEntry, webDir } from './paths';
-
-const LISTENING = /listening on (http:\/\/[^\s]+)/;
+import { launchServer, stopChild } from './serverLaunch';
 
 export interface TestServer {
   origin: string;
@@ -31,48 +29,8 @@ export interface TestServerOptions {
   commandPrefix?: readonly string[];
 }
 
-function launch(
-  env: NodeJS.ProcessEnv,
-  prefix: readonly string[] = [],
-): Promise<{ child: ChildProcess; origin: string }> {
-  const [command, ...args] = [...prefix, process.execPath, '--import', 'tsx', serverEntry];
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd: path.join(repoRoot, 'server'),
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = LISTENING.exec(output);
-      if (match) {
-        child.stdout?.off('data', onData);
-        resolve({ child, origin: match[1].replace(/\/$/, '') });
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`server exited with ${code} before listening:\n${output}`)));
-  });
-}
-
-/** A server that has not ended 10 s after SIGTERM (a request it still waits on) is killed, so no suite hangs. */
-const STOP_GRACE_MS = 10_000;
-
-function stopChild(child: ChildProcess, signal: NodeJS.Signals = 'SIGTERM'): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    const overdue = setTimeout(() => {
-      console.error(`The test server (pid ${child.pid}) did not stop within ${STOP_GRACE_MS} ms: killing it`);
-      child.kill('SIGKILL');
-    }, STOP_GRACE_MS);
-    child.once('exit', () => {
-      clearTimeout(overdue);
-      resolve();
-    });
-    child.kill(signal);
-  });
+function launch(env: NodeJS.ProcessEnv, prefix?: readonly string[]) {
+  return launchServer(serverEntry, { name: 'the test server', cwd: path.join(repoRoot, 'server'), env, prefix });
 }
 
 /** The real server on a temporary database, serving the exported web app unless told not to. */

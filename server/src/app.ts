@@ -1,6 +1,5 @@
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { sql } from 'kysely';
 import { createAccountsRepository } from './accounts/accounts.repository.ts';
 import { registerAccountRoutes } from './accounts/accounts.routes.ts';
 import { createAccountsService } from './accounts/accounts.service.ts';
@@ -9,12 +8,14 @@ import { createAttachmentsRepository } from './attachments/attachments.repositor
 import { registerHeldAttachmentRoute } from './attachments/attachments.held.routes.ts';
 import { registerAttachmentRoutes } from './attachments/attachments.routes.ts';
 import { createAttachmentsService } from './attachments/attachments.service.ts';
-import { createAttachmentStorage } from './attachments/attachments.storage.ts';
+import { blobStoreFor } from './attachments/blobStores.ts';
 import { createSessions } from './accounts/sessions.service.ts';
 import type { Config } from './config.ts';
 import type { Db } from './db/database.ts';
 import { registerBodyDeadlines } from './http/bodyDeadline.ts';
+import { registerCloseWhenIdle } from './http/closeWhenIdle.ts';
 import { registerErrorHandling } from './http/errors.ts';
+import { registerHealthRoutes } from './http/health.routes.ts';
 import { registerJsonBodies } from './http/jsonBody.ts';
 import { registerSecurityHeaders } from './http/securityHeaders.ts';
 import { loggerOptions, type LogDestination } from './http/requestLog.ts';
@@ -58,6 +59,7 @@ export async function buildApp({
     schemaErrorFormatter: (errors, dataVar) => new Error(validationMessage(errors, dataVar)),
   });
   registerErrorHandling(app);
+  registerCloseWhenIdle(app);
   registerJsonBodies(app);
   registerSecurityHeaders(app);
   app.server.headersTimeout = config.requestTimeoutSeconds * 1000;
@@ -74,15 +76,8 @@ export async function buildApp({
   app.decorateRequest('user', null);
   app.decorate('requireUser', createRequireUser(sessions));
 
-  app.get('/api/health', async (request, reply) => {
-    try {
-      await sql`select 1`.execute(db);
-      return { status: 'ok' };
-    } catch (error) {
-      request.log.error({ err: error }, 'database not reachable');
-      return reply.code(503).send({ message: 'The database is not reachable' });
-    }
-  });
+  const blobs = blobStoreFor(config, db);
+  registerHealthRoutes(app, db, blobs);
 
   registerAccountRoutes(app, accounts, sessions);
   registerIntakeRoutes(
@@ -93,10 +88,7 @@ export async function buildApp({
       async (fileId) => (await createAttachmentsRepository(db).find(fileId)) !== undefined,
     ),
   );
-  registerAttachmentRoutes(
-    app,
-    createAttachmentsService(createAttachmentsRepository(db), createAttachmentStorage(config.attachmentsDir), now),
-  );
+  registerAttachmentRoutes(app, createAttachmentsService(createAttachmentsRepository(db), blobs, now));
   registerHeldAttachmentRoute(app, createAttachmentsRepository(db));
   registerSyncRoutes(
     app,

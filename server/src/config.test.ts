@@ -16,6 +16,7 @@ describe('config', () => {
     assert.equal(config.attachmentsDir, path.join(serverDir, 'data', 'attachments'));
     assert.equal(config.demoLookups, false);
     assert.equal(config.sessionLifetimeDays, 30);
+    assert.equal(config.shutdownTimeoutSeconds, 25);
   });
 
   it('takes PostgreSQL from DATABASE_URL and relative folders from where the command was typed', () => {
@@ -57,6 +58,7 @@ describe('config', () => {
     [{ LOGIN_MAX_FAILURES_PER_EMAIL: '0' }, /LOGIN_MAX_FAILURES_PER_EMAIL/],
     [{ DEMO_LOOKUPS: 'maybe' }, /DEMO_LOOKUPS/],
     [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
+    [{ SHUTDOWN_TIMEOUT_SECONDS: '0' }, /SHUTDOWN_TIMEOUT_SECONDS/],
   ];
   for (const [env, named] of bad) {
     it(`refuses ${JSON.stringify(env)}, naming the setting`, () => {

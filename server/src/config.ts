@@ -38,6 +38,8 @@ export interface Config {
   trustProxy: TrustProxy;
   /** Headers, and a body, must arrive within this time (uploads get more), never silent for longer. */
   requestTimeoutSeconds: number;
+  /** On SIGTERM or SIGINT, how long requests in flight may take to finish before the process exits anyway. */
+  shutdownTimeoutSeconds: number;
   demoLookups: boolean;
   logLevel: LogLevel;
 }
@@ -147,6 +149,7 @@ export function loadConfig(env: Env = process.env): Config {
     staffSessionIdleHours: integer(env, 'STAFF_SESSION_IDLE_HOURS', 12, 1, 24 * 30),
     trustProxy: trustProxy(env),
     requestTimeoutSeconds: integer(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1, 3600),
+    shutdownTimeoutSeconds: integer(env, 'SHUTDOWN_TIMEOUT_SECONDS', 25, 1, 3600),
     demoLookups: flag(env, 'DEMO_LOOKUPS', false),
     logLevel: logLevel(env),
   };

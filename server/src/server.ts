@@ -4,6 +4,7 @@ import { loadDemoLookupsIfEmpty } from './admin/demoLookups.ts';
 import { clearStaleParts } from './attachments/staleParts.ts';
 import { openDatabase } from './db/database.ts';
 import { migrateToLatest } from './db/migrations.ts';
+import { stopOnSignals } from './http/stopOnSignals.ts';
 
 function readConfig(): Config {
   try {
@@ -61,22 +62,10 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : config.port;
   console.log(`Voxtera server listening on ${shownAddress(config.host, port)}`);
 
-  let closing = false;
-  const shutdown = async (signal: string) => {
-    if (closing) process.exit(1);
-    closing = true;
-    console.log(`Voxtera server stopping (${signal})`);
-    try {
-      await app.close();
-      await database.close();
-      process.exit(0);
-    } catch (error) {
-      console.error(`Voxtera server did not stop cleanly: ${error instanceof Error ? error.message : String(error)}`);
-      process.exit(1);
-    }
-  };
-  process.on('SIGINT', () => void shutdown('SIGINT'));
-  process.on('SIGTERM', () => void shutdown('SIGTERM'));
+  stopOnSignals(app, database, config.shutdownTimeoutSeconds, {
+    out: (line) => console.log(line),
+    err: (line) => console.error(line),
+  });
 }
 
 main().catch((error: unknown) => {

@@ -11,11 +11,17 @@ import type { OpenStore } from '../store/handleOpener';
 import { RecordStoreProvider } from '../store/RecordStoreProvider';
 import { openRecordStore } from './appStore';
 import { AuthContext } from './AuthContext';
-import { MainDrawerScreen } from './MainDrawerScreen';
+import { lazyScreen } from './lazyScreen';
 import { RootStackScreen } from './RootStackScreen';
 import { appTheme } from './theme';
 import { preloadIconFonts } from './preloadIconFonts';
 import { useAuthSession } from './useAuthSession';
+import { useWarmStart } from './useWarmStart';
+
+// The signed-in app (drawer, dashboard, the stack) is a chunk of its own: a first visit draws the
+// sign-in screens without it, and `useWarmStart` fetches it in the meantime.
+const loadSignedIn = () => import('./MainDrawerScreen').then((module) => module.MainDrawerScreen);
+const MainDrawerScreen = lazyScreen(loadSignedIn);
 
 /**
  * Top of the app: restores the sign-in, then shows the signed-in drawer or the signed-out stack,
@@ -25,6 +31,7 @@ export function AppRoot({ openStore = openRecordStore }: { openStore?: OpenStore
   const { state, operations } = useAuthSession();
   const languageShown = useRestoredLanguage();
   useEffect(preloadIconFonts, []);
+  useWarmStart(openStore, state.userId, !state.isLoading, loadSignedIn);
 
   if (state.isLoading || !languageShown) {
     return (

@@ -2,21 +2,24 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useTranslation } from '../i18n/i18n';
 import { ProfileScreen } from '../accounts/ProfileScreen';
-import { BudgetScreen } from '../budget/BudgetScreen';
 import { OutboxScreen } from '../outbox/OutboxScreen';
 import { AboutScreen } from '../screens/AboutScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { MonitoringScreen } from '../survey/MonitoringScreen';
 import { sectorTextKey } from '../survey/sectors';
-import { SurveyScreen } from '../survey/SurveyScreen';
-import { WishFormScreen } from '../wishes/WishFormScreen';
 import { WishlistMenuScreen } from '../wishes/WishlistMenuScreen';
+import { lazyScreen } from './lazyScreen';
 import { MenuButton } from './MenuButton';
 import type { DrawerParamList, HomeStackParamList } from './routes';
 import { palette } from './palette';
 import { stackCardOptions } from './stackCard';
 
 const HomeStack = createStackNavigator<HomeStackParamList>();
+
+// The forms load when one is first opened.
+const SurveyScreen = lazyScreen(() => import('./formScreens').then((module) => module.SurveyScreen));
+const WishFormScreen = lazyScreen(() => import('./formScreens').then((module) => module.WishFormScreen));
+const BudgetScreen = lazyScreen(() => import('./formScreens').then((module) => module.BudgetScreen));
 
 const screenOptions: StackNavigationOptions = {
   ...stackCardOptions,

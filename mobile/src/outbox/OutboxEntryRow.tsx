@@ -3,11 +3,18 @@ import { useTranslation } from '../i18n/i18n';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../app/palette';
 import type { OutboxEntry } from '../store/types';
+import type { Named } from './namedListing';
 import { rowStyles } from './rowStyles';
 import { areaText, formatTime } from './outboxTexts';
 
 /** One waiting, sending or set-aside form; a set-aside one can be deleted. */
-export function OutboxEntryRow({ entry, onDelete }: { entry: OutboxEntry; onDelete: (entry: OutboxEntry) => void }) {
+export function OutboxEntryRow({
+  entry,
+  onDelete,
+}: {
+  entry: Named<OutboxEntry>;
+  onDelete: (entry: Named<OutboxEntry>) => void;
+}) {
   const { t } = useTranslation();
   return (
     <View style={styles.row} testID={`outbox.entry.${entry.key}`}>

@@ -6,14 +6,15 @@ import { palette } from '../app/palette';
 import { log } from '../platform/log';
 import { showPlainAlert } from '../platform/alerts';
 import type { OutboxEntry, SentEntry } from '../store/types';
+import type { Named } from './namedListing';
 import { useOutbox } from './useOutbox';
 import { confirmDiscard } from './confirmDiscard';
 import { OutboxEntryRow } from './OutboxEntryRow';
 import { SentRow } from './SentRow';
 
 type Section =
-  | { kind: 'outbox'; title: string; empty: string; data: readonly OutboxEntry[] }
-  | { kind: 'sent'; title: string; empty: string; data: readonly SentEntry[] };
+  | { kind: 'outbox'; title: string; empty: string; data: readonly Named<OutboxEntry>[] }
+  | { kind: 'sent'; title: string; empty: string; data: readonly Named<SentEntry>[] };
 
 /** What waits to be sent, what the server set aside, and the last forms it acknowledged. */
 export function OutboxScreen() {
@@ -33,7 +34,7 @@ export function OutboxScreen() {
     setNotSent(!ok);
   };
 
-  const discard = (entry: OutboxEntry) => {
+  const discard = (entry: Named<OutboxEntry>) => {
     if (!store || entry.state !== 'setAside') return;
     confirmDiscard(entry.form, () => {
       store.discardSetAside(entry.setAsideId).catch((error: unknown) => {
@@ -65,7 +66,7 @@ export function OutboxScreen() {
         {inUseElsewhere ? <Text style={styles.warning}>{t('outbox.inUse')}</Text> : null}
         {failed ? <Text style={styles.warning}>{t('outbox.unreadable')}</Text> : null}
       </View>
-      <SectionList<OutboxEntry | SentEntry, Section>
+      <SectionList<Named<OutboxEntry | SentEntry>, Section>
         sections={sections}
         keyExtractor={(item) => item.key}
         renderSectionHeader={({ section }) => <Text style={styles.heading}>{section.title}</Text>}
@@ -74,9 +75,9 @@ export function OutboxScreen() {
         }
         renderItem={({ item, section }) =>
           section.kind === 'outbox' ? (
-            <OutboxEntryRow entry={item as OutboxEntry} onDelete={discard} />
+            <OutboxEntryRow entry={item as Named<OutboxEntry>} onDelete={discard} />
           ) : (
-            <SentRow entry={item as SentEntry} />
+            <SentRow entry={item as Named<SentEntry>} />
           )
         }
         stickySectionHeadersEnabled={false}

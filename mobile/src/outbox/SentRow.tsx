@@ -1,11 +1,12 @@
 import { Text, View } from 'react-native';
 import { useTranslation } from '../i18n/i18n';
 import type { SentEntry } from '../store/types';
+import type { Named } from './namedListing';
 import { areaText, formatTime } from './outboxTexts';
 import { rowStyles as styles } from './rowStyles';
 
 /** One form the server acknowledged. */
-export function SentRow({ entry }: { entry: SentEntry }) {
+export function SentRow({ entry }: { entry: Named<SentEntry> }) {
   const { t } = useTranslation();
   return (
     <View style={styles.row} testID={`outbox.sent.${entry.key}`}>

@@ -1,4 +1,4 @@
-import type { IntakeKind, UploadCollection } from '@voxtera/contract';
+import type { IntakeKind, Language, UploadCollection } from '@voxtera/contract';
 import { say } from '../i18n/i18n';
 
 type WishType = 'health' | 'education' | 'farming' | 'climate';
@@ -22,11 +22,12 @@ const formSources = [
 const isKnown = (key: string): key is (typeof formSources)[number] => formSources.some((source) => source === key);
 
 /**
- * A readable form name, in the language shown now, for a record-store collection or back-end
- * endpoint; wishes by their `wishtype`.
+ * A readable form name for a record-store collection or back-end endpoint, wishes by their
+ * `wishtype`: in `language`, or the language shown now.
  */
-export function formName(source: string, wishtype?: string | null): string {
+export function formName(source: string, wishtype?: string | null, language?: Language): string {
   const key = source === 'wishlists' ? `wishlists/${wishtype ?? ''}` : source;
-  if (isKnown(key)) return say(`forms.${key}`);
-  return source === 'wishlists' ? say('forms.wishes') : source;
+  const lng = language === undefined ? undefined : { lng: language };
+  if (isKnown(key)) return say(`forms.${key}`, lng);
+  return source === 'wishlists' ? say('forms.wishes', lng) : source;
 }

@@ -1,25 +1,26 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useShownLanguage } from '../i18n/shownLanguage';
 import { log } from '../platform/log';
 import type { OutboxListing, RecordStore } from '../store/types';
 import { useRecordStoreHandle } from '../store/useRecordStoreHandle';
+import { nameListing, type NamedListing } from './namedListing';
 
 export interface OutboxView {
   store: RecordStore | undefined;
   /** Undefined until first read. */
-  listing: OutboxListing | undefined;
+  listing: NamedListing | undefined;
   inUseElsewhere: boolean;
   /** The last reading failed; it was logged. */
   failed: boolean;
 }
 
 /**
- * The signed-in user's outbox, read again whenever it changes (or the language does: form names are
- * read in it), for as long as the component stays.
+ * The signed-in user's outbox, read again whenever it changes, for as long as the component stays;
+ * its forms are named in the language shown, again when the language changes.
  */
 export function useOutbox(): OutboxView {
   const { store, inUseElsewhere } = useRecordStoreHandle();
-  const [listing, setListing] = useState<OutboxListing>();
+  const [read, setRead] = useState<OutboxListing>();
   const [failed, setFailed] = useState(false);
   const language = useShownLanguage();
 
@@ -33,7 +34,7 @@ export function useOutbox(): OutboxView {
       store.outbox().then(
         (next) => {
           if (!active || asked !== latest) return;
-          setListing(next);
+          setRead(next);
           setFailed(false);
         },
         (error: unknown) => {
@@ -48,7 +49,8 @@ export function useOutbox(): OutboxView {
       active = false;
       stop();
     };
-  }, [store, language]);
+  }, [store]);
 
+  const listing = useMemo<NamedListing | undefined>(() => read && nameListing(read, language), [read, language]);
   return { store, listing, inUseElsewhere, failed };
 }

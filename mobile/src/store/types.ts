@@ -75,8 +75,10 @@ export type SubmitOutcome =
 interface ListedForm {
   /** Unique within its list. */
   key: string;
-  /** A readable form name, e.g. "Health survey". */
-  form: string;
+  /** Where the form goes: its record-store collection or back-end endpoint; the outbox names it. */
+  source: string;
+  /** A wish list's `wishtype`, which tells its kind of wishes apart. */
+  wishtype?: string;
   district?: string;
   subcounty?: string;
 }

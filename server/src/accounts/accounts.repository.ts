@@ -1,9 +1,17 @@
 import { randomBytes } from 'node:crypto';
-import { PostgresAdapter, sql, type Transaction } from 'kysely';
+import {
+  PostgresAdapter,
+  sql,
+  type ExpressionBuilder,
+  type Insertable,
+  type Selectable,
+  type Transaction,
+} from 'kysely';
 import type { Db } from '../db/database.ts';
 import type { Database, UsersTable } from '../db/schema.ts';
 
-export type UserRow = UsersTable;
+export type UserRow = Selectable<UsersTable>;
+export type NewUser = Insertable<UsersTable>;
 
 let lastTime = 0;
 /** `at`, or a millisecond past the last time this process handed out: never the same twice. */
@@ -12,10 +20,14 @@ function nextTime(at: Date): string {
   return new Date(lastTime).toISOString();
 }
 
+const nextCredentials = (eb: ExpressionBuilder<Database, 'users'>) => ({
+  credentials_version: eb('credentials_version', '+', 1),
+});
+
 export function createAccountsRepository(db: Db) {
   return {
     /** False when the address is already taken (also under a concurrent sign-up). */
-    async insertUser(user: UserRow): Promise<boolean> {
+    async insertUser(user: NewUser): Promise<boolean> {
       const result = await db
         .insertInto('users')
         .values(user)
@@ -37,11 +49,36 @@ export function createAccountsRepository(db: Db) {
         .execute();
     },
 
-    async insertSession(tokenHash: string, userId: string, createdAt: string): Promise<void> {
-      await db
+    /**
+     * Starts a session only while the account's credentials are still the version its password was
+     * checked against, in one statement: false when a reset or revoke came in between. PostgreSQL holds
+     * the account row until the statement commits, so a reset under way is waited for and then seen;
+     * SQLite runs one writer at a time.
+     */
+    async insertSession(
+      tokenHash: string,
+      userId: string,
+      createdAt: string,
+      credentialsVersion: number,
+    ): Promise<boolean> {
+      const result = await db
         .insertInto('sessions')
-        .values({ token_hash: tokenHash, user_id: userId, created_at: createdAt, last_used_at: createdAt })
-        .execute();
+        .columns(['token_hash', 'user_id', 'created_at', 'last_used_at'])
+        .expression((eb) =>
+          eb
+            .selectFrom('users')
+            .select([
+              eb.cast<string>(eb.val(tokenHash), 'text').as('token_hash'),
+              'users.id',
+              eb.cast<string>(eb.val(createdAt), 'text').as('created_at'),
+              eb.cast<string>(eb.val(createdAt), 'text').as('last_used_at'),
+            ])
+            .where('users.id', '=', userId)
+            .where('users.credentials_version', '=', credentialsVersion)
+            .$if(db.getExecutor().adapter instanceof PostgresAdapter, (query) => query.forShare()),
+        )
+        .executeTakeFirst();
+      return Number(result.numInsertedOrUpdatedRows ?? 0) === 1;
     },
 
     /** The user of a session last used after `usedAfter`, with when that was. */
@@ -68,16 +105,26 @@ export function createAccountsRepository(db: Db) {
       await db.deleteFrom('sessions').where('last_used_at', '<=', cutoff).execute();
     },
 
-    /** Ends every session of a user; returns how many there were. */
-    async deleteUserSessions(userId: string): Promise<number> {
-      const result = await db.deleteFrom('sessions').where('user_id', '=', userId).executeTakeFirst();
-      return Number(result.numDeletedRows);
+    /**
+     * Ends every session of a user, and any sign-in checked before it; returns how many there were.
+     * The account row is written first: a sign-in's session insert waits for it, then sees the change.
+     */
+    deleteUserSessions(userId: string): Promise<number> {
+      return db.transaction().execute(async (trx) => {
+        await trx.updateTable('users').set(nextCredentials).where('id', '=', userId).execute();
+        const result = await trx.deleteFrom('sessions').where('user_id', '=', userId).executeTakeFirst();
+        return Number(result.numDeletedRows);
+      });
     },
 
     /** Sets a new password hash and ends every session of the user, in one transaction; returns the sessions ended. */
     replacePassword(userId: string, passwordHash: string): Promise<number> {
       return db.transaction().execute(async (trx) => {
-        await trx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();
+        await trx
+          .updateTable('users')
+          .set((eb) => ({ ...nextCredentials(eb), password_hash: passwordHash }))
+          .where('id', '=', userId)
+          .execute();
         const ended = await trx.deleteFrom('sessions').where('user_id', '=', userId).executeTakeFirst();
         return Number(ended.numDeletedRows);
       });

@@ -1,7 +1,7 @@
 import type { PublicUser, SessionRequest, SignupRequest } from '@voxtera/contract';
 import type { SignInLimits } from '../config.ts';
 import { newObjectIdHex } from '../ids.ts';
-import type { AccountsRepository, UserRow } from './accounts.repository.ts';
+import type { AccountsRepository, NewUser } from './accounts.repository.ts';
 import { emailKey } from './emailKey.ts';
 import { checkPassword, decoyHash, hashPassword } from './passwords.ts';
 import { toPublicUser, type Sessions } from './sessions.service.ts';
@@ -29,7 +29,7 @@ export function createAccountsService(
       const wait = await limiter.reserveSignUp(clientIp);
       if (wait !== undefined) return { ok: false, problem: 'tooManySignUps', retryAfterSeconds: wait };
       const created = now();
-      const row: UserRow = {
+      const row: NewUser = {
         id: newObjectIdHex(created),
         name: input.name,
         email: input.email,
@@ -60,7 +60,10 @@ export function createAccountsService(
       if (check.outdated) {
         await repository.replacePasswordHash(user.id, user.password_hash, await hashPassword(input.password));
       }
-      return { ok: true, user: toPublicUser(user), token: await sessions.start(user.id) };
+      // A reset or revoke since the account was read wins: that password no longer opens it.
+      const token = await sessions.start(user.id, user.credentials_version);
+      if (!token) return { ok: false, problem: 'invalidCredentials' };
+      return { ok: true, user: toPublicUser(user), token };
     },
   };
 }

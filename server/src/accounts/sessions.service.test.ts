@@ -45,6 +45,18 @@ forEachDatabase('sessions', (kind) => {
   });
   after(() => database.close());
 
+  /** A session of the owner, started against the credentials as they are now. */
+  async function startSession(sessions: ReturnType<typeof createSessions>): Promise<string> {
+    const { credentials_version } = await database.db
+      .selectFrom('users')
+      .select('credentials_version')
+      .where('id', '=', 'aaaaaaaaaaaaaaaaaaaaaaaa')
+      .executeTakeFirstOrThrow();
+    const token = await sessions.start('aaaaaaaaaaaaaaaaaaaaaaaa', credentials_version);
+    assert.ok(token, 'a session starts while the credentials are the ones read');
+    return token;
+  }
+
   const cases: Array<[string, (sessions: ReturnType<typeof createSessions>, token: string) => Promise<unknown>]> = [
     ['a sign-out', (sessions, token) => sessions.end(token)],
     ['ending every session of the user', (sessions) => sessions.endAllOf('aaaaaaaaaaaaaaaaaaaaaaaa')],
@@ -53,7 +65,7 @@ forEachDatabase('sessions', (kind) => {
     it(`${name} wins over a lookup already in flight: the token is not trusted again`, async () => {
       const lookup = heldLookup(repository);
       const sessions = createSessions(lookup.held, 30, () => new Date());
-      const token = await sessions.start('aaaaaaaaaaaaaaaaaaaaaaaa');
+      const token = await startSession(sessions);
       const inFlight = sessions.userFor(token);
       await lookup.readDone;
       await end(sessions, token);
@@ -65,9 +77,9 @@ forEachDatabase('sessions', (kind) => {
 
   it('a lookup that started after an end is judged by the database alone', async () => {
     const sessions = createSessions(repository, 30, () => new Date());
-    const first = await sessions.start('aaaaaaaaaaaaaaaaaaaaaaaa');
+    const first = await startSession(sessions);
     await sessions.end(first);
-    const second = await sessions.start('aaaaaaaaaaaaaaaaaaaaaaaa');
+    const second = await startSession(sessions);
     assert.equal((await sessions.userFor(second))?._id, 'aaaaaaaaaaaaaaaaaaaaaaaa');
   });
 });

@@ -13,7 +13,7 @@ const maxTrusted = 10_000;
 // ends after 3 s, SQLite gives up after 1 s).
 const rememberEndedMs = 60_000;
 
-export function toPublicUser(row: UserRow): PublicUser {
+export function toPublicUser(row: Pick<UserRow, 'id' | 'name' | 'email' | 'phone'>): PublicUser {
   return { _id: row.id, name: row.name, email: row.email, phone: row.phone };
 }
 
@@ -52,11 +52,15 @@ export function createSessions(repository: AccountsRepository, lifetimeDays: num
   }
 
   return {
-    /** Starts a session and returns its token, handed out once; ended sessions are swept meanwhile. */
-    async start(userId: string): Promise<string> {
+    /**
+     * Starts a session and returns its token, handed out once; ended sessions are swept meanwhile.
+     * Undefined when the account's credentials are no longer the version checked.
+     */
+    async start(userId: string, credentialsVersion: number): Promise<string | undefined> {
       const at = now();
       const session = newSessionToken();
-      await repository.insertSession(session.hash, userId, at.toISOString());
+      if (!(await repository.insertSession(session.hash, userId, at.toISOString(), credentialsVersion)))
+        return undefined;
       await repository.deleteSessionsUsedBefore(cutoff(at));
       return session.token;
     },

@@ -96,7 +96,9 @@ describe('admin command line (sqlite)', () => {
       created_at: '2026-01-01T00:00:00.000Z',
     };
     await accounts.insertUser(user);
-    for (const hash of ['h1', 'h2']) await accounts.insertSession(hash, user.id, '2026-01-01T00:00:00.000Z');
+    for (const hash of ['h1', 'h2']) {
+      assert.ok(await accounts.insertSession(hash, user.id, '2026-01-01T00:00:00.000Z', 0));
+    }
     const revoked = admin('revoke-sessions', ' NAKATO@example.org');
     assert.equal(revoked.code, 0, revoked.err);
     assert.match(revoked.out, /Ended 2 sessions of Nakato@example.org/);

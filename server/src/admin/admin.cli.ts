@@ -15,6 +15,7 @@ import {
 } from './admin.commands.ts';
 import { databaseName } from './databaseName.ts';
 import { attachmentCommand, filesCommand } from './files.commands.ts';
+import { moveAttachmentsCommand } from './moveAttachments.command.ts';
 import { createStaffCommand, disableStaffCommand, exportFormCommand, listStaffCommand } from './staff.commands.ts';
 import { ImportFileError } from './lookupInput.ts';
 import { readNewPassword } from './passwordPrompt.ts';
@@ -43,6 +44,10 @@ const usage = `Usage: npm run admin -- <command>
       type, uploader and time, with the name, form, submission and question of every submission naming it.
   attachment ID FILE
       Writes the attached file with that id (as listed by files) to FILE, which must not exist yet.
+  move-attachments
+      With DATABASE_URL set: copies the attached files under DATA_DIR/attachments into PostgreSQL,
+      each checked against its hash, one line of progress per file. Safe to run again: files already
+      in the database are skipped. The files stay on disk until you remove them.
   revoke-sessions EMAIL
       Ends every session of the account with that address: each of its phones must sign in again.
   reset-password EMAIL
@@ -96,6 +101,8 @@ async function run(argv: string[]): Promise<number> {
     action = (db) => filesCommand(db, first && resolveFromCaller(first), output);
   } else if (command === 'attachment' && first && second && rest.length === 2) {
     action = (db, config) => attachmentCommand(db, config, first, resolveFromCaller(second), output);
+  } else if (command === 'move-attachments' && rest.length === 0) {
+    action = (db, config) => moveAttachmentsCommand(db, config, output);
   } else if (command === 'revoke-sessions' && first && rest.length === 1) {
     action = (db) => revokeSessionsCommand(db, first, output);
   } else if (command === 'reset-password' && first && rest.length === 1) {

@@ -122,7 +122,11 @@ forEachDatabase('admin file commands', (kind) => {
     }
     assert.equal(await readFile(path.join(dir, 'taken.pdf'), 'utf8'), 'keep me');
 
-    await unlink(path.join(t.config.attachmentsDir, unclaimedId));
+    if (kind === 'postgres') {
+      await t.database.db.deleteFrom('attachment_blobs').where('id', '=', unclaimedId).execute();
+    } else {
+      await unlink(path.join(t.config.attachmentsDir, unclaimedId));
+    }
     await assert.rejects(
       attachmentCommand(t.database.db, t.config, unclaimedId, path.join(dir, 'gone.pdf'), output),
       /listed but missing/,

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { readdir, readFile } from 'node:fs/promises';
-import path from 'node:path';
+import { readdir } from 'node:fs/promises';
 import { Readable } from 'node:stream';
 import { after, before, it } from 'node:test';
 import { attachmentLimits, attachmentMessages } from '@voxtera/contract';
+import { heldBytes } from '../testing/heldBlobs.ts';
 import { createTestApp, forEachDatabase, signedInAccount, type TestApp } from '../testing/testApp.ts';
+import { blobStoreFor } from './blobStores.ts';
 
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
@@ -23,7 +24,9 @@ forEachDatabase('attachments', (kind) => {
       payload: bytes,
     });
   const rows = () => t.database.db.selectFrom('attachments').selectAll().orderBy('id').execute();
+  // What the upload folder holds: the files themselves on SQLite, only passing parts on PostgreSQL.
   const storedNames = async () => (await readdir(t.config.attachmentsDir).catch(() => [])).sort();
+  const held = (id: string) => heldBytes(blobStoreFor(t.config, t.database.db), id);
 
   before(async () => {
     t = await createTestApp(kind, {}, () => clock);
@@ -49,8 +52,8 @@ forEachDatabase('attachments', (kind) => {
         uploaded_at: clock.toISOString(),
       },
     ]);
-    assert.deepEqual(await storedNames(), [id]);
-    assert.deepEqual(await readFile(path.join(t.config.attachmentsDir, id)), bytes);
+    assert.deepEqual(await storedNames(), kind === 'sqlite' ? [id] : []);
+    assert.deepEqual(await held(id), bytes);
   });
 
   it('keeps the type sent, without parameters; none is octet-stream, and a malformed one is refused', async () => {
@@ -118,7 +121,7 @@ forEachDatabase('attachments', (kind) => {
     assert.deepEqual([streamed.statusCode, streamed.json().message], [413, attachmentMessages.tooLarge]);
     const limit = Buffer.alloc(attachmentLimits.maxBytes, 2);
     assert.equal((await put(sha256(limit), limit)).statusCode, 200, 'exactly 10 MB is taken');
-    assert.ok(!(await storedNames()).includes(sha256(big)));
+    assert.equal(await held(sha256(big)), undefined);
     assert.deepEqual(
       (await storedNames()).filter((name) => name.endsWith('.part')),
       [],

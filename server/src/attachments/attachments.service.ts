@@ -1,7 +1,7 @@
 import type { Readable } from 'node:stream';
 import { attachmentLimits, attachmentMessages, type AttachmentReply, type PublicUser } from '@voxtera/contract';
 import type { AttachmentsRepository } from './attachments.repository.ts';
-import type { AttachmentStorage } from './attachments.storage.ts';
+import type { BlobStore } from './blobStore.ts';
 
 export type AttachmentOutcome =
   { ok: true; reply: AttachmentReply } | { ok: false; status: 400 | 413; message: string };
@@ -21,15 +21,12 @@ export function mediaTypeOf(header: string): string | undefined {
   return mediaTypePattern.test(type) ? type : undefined;
 }
 
-export function createAttachmentsService(
-  repository: AttachmentsRepository,
-  storage: AttachmentStorage,
-  now: () => Date,
-) {
+export function createAttachmentsService(repository: AttachmentsRepository, blobs: BlobStore, now: () => Date) {
   return {
     /**
-     * Streams the upload to disk under its SHA-256 (`fileId`, already checked to be 64 hex digits) once it
-     * is shown to have it. Storing the same bytes again changes nothing and answers the same.
+     * Streams the upload into the blob store under its SHA-256 (`fileId`, already checked to be 64 hex
+     * digits) once it is shown to have it, and answers only after both are committed. Storing the same
+     * bytes again changes nothing and answers the same.
      */
     async store(
       fileId: string,
@@ -38,8 +35,8 @@ export function createAttachmentsService(
       user: PublicUser,
     ): Promise<AttachmentOutcome> {
       if (!body) return { ok: false, status: 400, message: attachmentMessages.empty };
-      // The file before its row: a listed file is always on disk.
-      const written = await storage.writeStream(fileId, body, attachmentLimits.maxBytes);
+      // The bytes before their row: a listed file is always held whole.
+      const written = await blobs.put(fileId, body, attachmentLimits.maxBytes);
       if (!written.ok) return refusals[written.problem];
       await repository.insert({
         id: fileId,

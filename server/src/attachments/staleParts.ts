@@ -1,6 +1,6 @@
 import { readdir, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { partName } from './attachments.storage.ts';
+import { partName } from './uploadSpool.ts';
 
 // An upload still being written touches its part at least this often: a silent connection is closed sooner.
 const untouchedForMs = 10 * 60_000;

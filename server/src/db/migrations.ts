@@ -1,6 +1,8 @@
 import { Kysely, Migrator, type Migration, type MigrationProvider } from 'kysely';
 import { areaColumns } from './areaColumns.migration.ts';
+import { attachmentBlobs } from './attachmentBlobs.migration.ts';
 import { attachments } from './attachments.migration.ts';
+import { credentialsVersion } from './credentialsVersion.migration.ts';
 import { emailKeysNfc } from './emailKeys.migration.ts';
 import { locks } from './locks.migration.ts';
 import { lookupImport } from './lookupImport.migration.ts';
@@ -90,6 +92,8 @@ const migrations: Record<string, Migration> = {
   '0007_area_columns': areaColumns,
   '0008_staff': staff,
   '0009_locks': locks,
+  '0010_attachment_blobs': attachmentBlobs,
+  '0011_credentials_version': credentialsVersion,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -23,20 +23,31 @@ forEachDatabase('named lock', (kind) => {
     const steps: string[] = [];
     const events: string[] = [];
     let started: () => void = () => undefined;
+    let secondWaits: () => void = () => undefined;
     const firstStarted = new Promise<void>((resolve) => (started = resolve));
-    const work = (name: string) => async () => {
-      steps.push(`${name} starts`);
+    // The first holds on until the second has said it waits (bounded, so a lock that never makes it wait fails).
+    const secondWaiting = new Promise<void>((resolve) => (secondWaits = resolve));
+    const first = withNamedLock(database.db, 'import', {}, async () => {
+      steps.push('first starts');
       started();
-      await sleep(300);
-      steps.push(`${name} ends`);
-    };
-    const first = withNamedLock(database.db, 'import', {}, work('first'));
+      await Promise.race([secondWaiting, sleep(10_000)]);
+      steps.push('first ends');
+    });
     await firstStarted;
     const second = withNamedLock(
       other.db,
       'import',
-      { onWait: (event) => events.push(event), pollMs: 50 },
-      work('second'),
+      {
+        onWait: (event) => {
+          events.push(event);
+          if (event === 'waiting') secondWaits();
+        },
+        pollMs: 50,
+      },
+      async () => {
+        steps.push('second starts');
+        steps.push('second ends');
+      },
     );
     await Promise.all([first, second]);
     assert.deepEqual(steps, ['first starts', 'first ends', 'second starts', 'second ends']);

@@ -1,3 +1,5 @@
+import type { Generated } from 'kysely';
+
 /** Table shapes. Times are ISO-8601 text and flags 0/1 integers, so SQLite and PostgreSQL agree. */
 export interface UsersTable {
   id: string;
@@ -8,6 +10,8 @@ export interface UsersTable {
   phone: string;
   password_hash: string;
   created_at: string;
+  /** Raised by a password reset and a session revoke (db/credentialsVersion.migration.ts). */
+  credentials_version: Generated<number>;
 }
 
 export interface SessionsTable {
@@ -91,7 +95,7 @@ export interface SubmissionsTable {
 }
 
 export interface AttachmentsTable {
-  /** SHA-256 of the bytes, 64 lowercase hex digits: also the file's name under DATA_DIR/attachments. */
+  /** SHA-256 of the bytes, 64 lowercase hex digits: the key of the bytes in the blob store. */
   id: string;
   size: number;
   /** The type the uploader gave, checked to look like one. */
@@ -99,6 +103,20 @@ export interface AttachmentsTable {
   /** Whoever uploaded these bytes first. */
   uploaded_by: string;
   uploaded_at: string;
+}
+
+/** On PostgreSQL only: a file's bytes held whole, written in one transaction with its chunks. */
+export interface AttachmentBlobsTable {
+  id: string;
+  size: number;
+  stored_at: string;
+}
+
+export interface AttachmentChunksTable {
+  blob_id: string;
+  /** 0, 1, ...: the chunks' order in the file. */
+  seq: number;
+  bytes: Buffer;
 }
 
 export const staffRoles = ['admin', 'viewer'] as const;
@@ -147,6 +165,8 @@ export interface Database {
   records: RecordsTable;
   submissions: SubmissionsTable;
   attachments: AttachmentsTable;
+  attachment_blobs: AttachmentBlobsTable;
+  attachment_chunks: AttachmentChunksTable;
   staff: StaffTable;
   staff_districts: StaffDistrictsTable;
   staff_sessions: StaffSessionsTable;

@@ -59,7 +59,8 @@ forEachDatabase('staff exports', (kind) => {
         runningYouthLivelihoodProgs: formulas[index],
         challengesObservnsSocialDevSector: nasty,
         womenGroups: groups(`Group ${index}`),
-        ...(index === 2 ? { zebra: 'late key', aardvark: formulas[4] } : {}),
+        // `constructor` is also a name every object inherits: rows without it must stay blank.
+        ...(index === 2 ? { zebra: 'late key', aardvark: formulas[4], constructor: 'own' } : {}),
       };
       const reply = await postSubmission(test.app, 'social', { values }, { ...account, key: id });
       assert.equal(reply.statusCode, 200, reply.body);
@@ -74,7 +75,7 @@ forEachDatabase('staff exports', (kind) => {
     assert.match(String(reply.headers['content-disposition']), /^attachment; filename="social\.csv"$/);
     const [header] = reply.body.split('\r\n');
     const declared = intakePayloadKeys.social.filter((key) => key !== '_id');
-    assert.equal(header, ['_id', ...declared, 'aardvark', 'zebra', 'receivedAt'].join(','));
+    assert.equal(header, ['_id', ...declared, 'aardvark', 'constructor', 'zebra', 'receivedAt'].join(','));
     const rows = rowsOf(reply.body);
     assert.deepEqual(
       rows.map((row) => row._id),
@@ -85,6 +86,8 @@ forEachDatabase('staff exports', (kind) => {
     assert.equal(rows[1]?.aardvark, `'${formulas[4]}`);
     assert.equal(rows[1]?.zebra, 'late key');
     assert.equal(rows[0]?.zebra, '');
+    assert.equal(rows[0]?.constructor, '');
+    assert.equal(rows[1]?.constructor, 'own');
     assert.deepEqual(JSON.parse(rows[0]?.womenGroups ?? ''), [
       { womenGroup: 'Group 0', villageSubcounty: nasty, maleNum: '=cmd|/C calc', femaleNum: '9', amountReceived: '' },
       { womenGroup: 'Second', extra: 'kept' },

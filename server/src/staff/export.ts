@@ -2,8 +2,9 @@ import { Readable } from 'node:stream';
 import yazl from 'yazl';
 import { csvLine } from '../admin/recordsCsv.ts';
 import { parsedBody } from './area.ts';
+import { rowLineWriter } from './exportLines.ts';
 import type { NestedList, StaffForm } from './forms.ts';
-import type { AreaFilters, DistrictScope, RowsRepository, StoredRow } from './rows.repository.ts';
+import type { AreaFilters, DistrictScope, RowsRepository, ExportedRow } from './rows.repository.ts';
 
 /** The main file's columns: the row id, the declared keys, any others sent (sorted), the time received. */
 export function exportColumns(form: StaffForm, sentKeys: readonly string[]): string[] {
@@ -12,19 +13,13 @@ export function exportColumns(form: StaffForm, sentKeys: readonly string[]): str
   return [...declared, ...others];
 }
 
-async function* mainLines(rows: AsyncIterable<StoredRow[]>, columns: readonly string[]) {
+async function* mainLines(rows: AsyncIterable<ExportedRow[]>, columns: readonly string[]) {
   yield csvLine(['_id', ...columns, 'receivedAt']);
-  for await (const page of rows) {
-    yield page
-      .map((row) => {
-        const body = parsedBody(row.body);
-        return csvLine([row.id, ...columns.map((column) => body[column]), row.received_at]);
-      })
-      .join('');
-  }
+  const line = rowLineWriter(columns);
+  for await (const page of rows) yield page.map(line).join('');
 }
 
-async function* listLines(rows: AsyncIterable<StoredRow[]>, list: NestedList) {
+async function* listLines(rows: AsyncIterable<ExportedRow[]>, list: NestedList) {
   // Members a phone sent beyond the declared ones go, as JSON, into otherKeys: nothing is dropped.
   yield csvLine(['_id', 'row', ...list.rowKeys, 'otherKeys']);
   for await (const page of rows) {
@@ -54,7 +49,7 @@ export interface ExportRequest {
   onRows?: (count: number) => void;
 }
 
-function counted(rows: AsyncIterable<StoredRow[]>, onRows?: (count: number) => void) {
+function counted(rows: AsyncIterable<ExportedRow[]>, onRows?: (count: number) => void) {
   return (async function* () {
     let done = 0;
     for await (const page of rows) {
@@ -65,17 +60,28 @@ function counted(rows: AsyncIterable<StoredRow[]>, onRows?: (count: number) => v
   })();
 }
 
-/** One line per row, read a page at a time: memory holds a page, whatever the number of rows. */
+/**
+ * Pages of text an export keeps written ahead of the socket: with one, writing stopped each time the
+ * socket was full and started again only when it drained, so the CSV work and the sending took turns.
+ */
+export const pagesWrittenAhead = 3;
+
+/** The rows an export reads. */
+export type ExportSource = Pick<RowsRepository, 'keysOf' | 'all'>;
+
+/** One line per row, read a page at a time: memory holds a few pages, whatever the number of rows. */
 export async function exportCsv(
-  rows: RowsRepository,
+  rows: ExportSource,
   { form, scope, filters, onRows }: ExportRequest,
 ): Promise<Readable> {
   const columns = exportColumns(form, await rows.keysOf(form, scope, filters));
-  return Readable.from(mainLines(counted(rows.all(form, scope, filters), onRows), columns));
+  return Readable.from(mainLines(counted(rows.all(form, scope, filters), onRows), columns), {
+    highWaterMark: pagesWrittenAhead,
+  });
 }
 
 /** The main CSV and one CSV per nested list, each read from the database in turn when the ZIP reaches it. */
-export async function exportZip(rows: RowsRepository, request: ExportRequest): Promise<Readable> {
+export async function exportZip(rows: ExportSource, request: ExportRequest): Promise<Readable> {
   const { form, scope, filters } = request;
   const zip = new yazl.ZipFile();
   zip.addReadStream(await exportCsv(rows, request), `${form.id}.csv`);

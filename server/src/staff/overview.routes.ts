@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { queryText, withQuery } from './filters.ts';
 import { staffFormById, staffFormOf, staffForms } from './forms.ts';
-import { field } from './field.ts';
+import { selectField } from './field.ts';
+import { filterForm } from './filterForm.ts';
 import { html, type Html } from './html.ts';
 import { page } from './layout.ts';
 import type { OverviewRepository } from './overview.repository.ts';
@@ -90,52 +91,25 @@ export function registerOverviewRoutes(repository: OverviewRepository) {
         ${counts.length === 0 ? html`<p>Nothing has arrived for these filters yet.</p>` : ''}
       </div>`;
       if (request.headers['hx-request']) return reply.type('text/html; charset=utf-8').send(table.text);
-      const body = html`<form
-          class="filters"
-          method="get"
-          action="${staffPath}/overview"
-          hx-get="${staffPath}/overview"
-          hx-target="#results"
-          hx-select="#results"
-          hx-swap="outerHTML"
-          hx-push-url="true"
-          hx-trigger="change, submit"
-        >
-          ${field(
-            'year',
-            'Year',
-            html`<select id="filter-year" name="year">
-              ${options(years, filters.year, 'All years')}
-            </select>`,
-          )}
-          ${field(
-            'region',
-            'Region',
-            html`<select id="filter-region" name="region">
-              ${options(regions, filters.region, 'All regions')}
-            </select>`,
-          )}
-          ${field(
-            'district',
-            'District',
-            html`<select id="filter-district" name="district">
-              ${options(districts, filters.district, 'All districts')}
-            </select>`,
-          )}
-          ${field(
+      const body = html`${filterForm(
+        `${staffPath}/overview`,
+        [
+          selectField('year', 'Year', options(years, filters.year, 'All years')),
+          selectField('region', 'Region', options(regions, filters.region, 'All regions')),
+          selectField('district', 'District', options(districts, filters.district, 'All districts')),
+          selectField(
             'form',
             'Form',
-            html`<select id="filter-form" name="form">
-              <option value="">All forms</option>
+            html`<option value="">All forms</option>
               ${staffForms.map(
                 (form) =>
                   html`<option value="${form.id}" ${form === chosenForm ? 'selected' : ''}>${form.title}</option>`,
-              )}
-            </select>`,
-          )}
-          <button type="submit">Filter</button>
-        </form>
-        ${table}`;
+              )}`,
+          ),
+        ],
+        'change, submit',
+      )}
+      ${table}`;
       const csrf = reply.generateCsrf(cookieOptions(request));
       return reply.type('text/html; charset=utf-8').send(page({ title: 'Overview', csrf, member, body }));
     });

@@ -26,6 +26,9 @@ export interface StoredRow {
   subcounty: string | null;
 }
 
+/** What an export reads of a row. */
+export type ExportedRow = Pick<StoredRow, 'id' | 'body' | 'received_at'>;
+
 /** A page's position: the last row shown, in newest-first order. */
 export interface Cursor {
   receivedAt: string;
@@ -100,14 +103,19 @@ export function createRowsRepository(db: Db) {
       scope: DistrictScope,
       filters: AreaFilters,
       pageSize = 2000,
-    ): AsyncGenerator<StoredRow[]> {
+    ): AsyncGenerator<ExportedRow[]> {
       const pageAfter = (cursor: Cursor | undefined) => {
         let query = formRows(db, form, scope, filters);
         if (cursor) {
           const { receivedAt, id } = cursor;
           query = query.where((eb) => eb(eb.refTuple('received_at', 'id'), '>', eb.tuple(receivedAt, id)));
         }
-        const page = query.select(rowColumns).orderBy('received_at').orderBy('id').limit(pageSize).execute();
+        const page = query
+          .select(['id', 'body', 'received_at'])
+          .orderBy('received_at')
+          .orderBy('id')
+          .limit(pageSize)
+          .execute();
         // Should the caller stop early, a page asked for ahead is dropped, its failure with it.
         page.catch(() => undefined);
         return page;

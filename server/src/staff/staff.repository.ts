@@ -1,3 +1,4 @@
+import { PostgresAdapter } from 'kysely';
 import type { Db } from '../db/database.ts';
 import type { StaffTable } from '../db/schema.ts';
 
@@ -61,11 +62,31 @@ export function createStaffRepository(db: Db) {
       });
     },
 
-    async insertSession(tokenHash: string, staffId: string, at: string): Promise<void> {
-      await db
+    /**
+     * Starts a session only while the account is enabled and its password hash is the one checked, in
+     * one statement (PostgreSQL holds the row until it commits, so a disable under way is waited for);
+     * false otherwise.
+     */
+    async insertSession(tokenHash: string, staffId: string, at: string, checkedHash: string): Promise<boolean> {
+      const result = await db
         .insertInto('staff_sessions')
-        .values({ token_hash: tokenHash, staff_id: staffId, created_at: at, last_used_at: at })
-        .execute();
+        .columns(['token_hash', 'staff_id', 'created_at', 'last_used_at'])
+        .expression((eb) =>
+          eb
+            .selectFrom('staff')
+            .select([
+              eb.cast<string>(eb.val(tokenHash), 'text').as('token_hash'),
+              'staff.id',
+              eb.cast<string>(eb.val(at), 'text').as('created_at'),
+              eb.cast<string>(eb.val(at), 'text').as('last_used_at'),
+            ])
+            .where('staff.id', '=', staffId)
+            .where('staff.password_hash', '=', checkedHash)
+            .where('staff.disabled', '=', 0)
+            .$if(db.getExecutor().adapter instanceof PostgresAdapter, (query) => query.forShare()),
+        )
+        .executeTakeFirst();
+      return Number(result.numInsertedOrUpdatedRows ?? 0) === 1;
     },
 
     /** The enabled account of a session used after `usedAfter`. */

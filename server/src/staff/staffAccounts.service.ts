@@ -72,7 +72,10 @@ export function createStaffAccounts(
       await reservation.succeeded();
       const at = now();
       const session = newSessionToken();
-      await repository.insertSession(session.hash, row.id, at.toISOString());
+      // Disabled since it was read: that sign-in no longer opens the account.
+      if (!(await repository.insertSession(session.hash, row.id, at.toISOString(), row.password_hash))) {
+        return { ok: false, problem: 'invalidCredentials' };
+      }
       await repository.deleteSessionsUsedBefore(cutoff(at));
       return { ok: true, token: session.token };
     },

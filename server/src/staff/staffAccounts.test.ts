@@ -3,7 +3,7 @@ import { it } from 'node:test';
 import { createAccountsRepository } from '../accounts/accounts.repository.ts';
 import { forEachDatabase } from '../testing/testApp.ts';
 import { createTestDatabase } from '../testing/testDatabase.ts';
-import { createStaffRepository } from './staff.repository.ts';
+import { createStaffRepository, type StaffRepository } from './staff.repository.ts';
 import { createStaffAccounts } from './staffAccounts.service.ts';
 
 const limits = { perEmail: 10, perIp: 30, windowMinutes: 15, signUpsPerIp: 100 };
@@ -35,6 +35,39 @@ forEachDatabase('staff accounts', (kind) => {
       for (const outcome of signIns) {
         if (outcome.ok) assert.equal(await accounts.memberFor(outcome.token), undefined, 'its sessions ended');
       }
+    } finally {
+      await database.close();
+    }
+  });
+
+  it('a disable between the check of a password and its session wins: no session, a wrong password answer', async () => {
+    const database = await createTestDatabase(kind);
+    try {
+      const repository = createStaffRepository(database.db);
+      let read: () => void = () => undefined;
+      let release: () => void = () => undefined;
+      const readDone = new Promise<void>((resolve) => (read = resolve));
+      const released = new Promise<void>((resolve) => (release = resolve));
+      // The account row is read (its hash is the one checked), then held until the disable is done.
+      const held: StaffRepository = {
+        ...repository,
+        async findByEmailKey(key) {
+          const row = await repository.findByEmailKey(key);
+          read();
+          await released;
+          return row;
+        },
+      };
+      const options = { limits, idleHours: 12, now: () => new Date() };
+      const accounts = createStaffAccounts(repository, createAccountsRepository(database.db), options);
+      const racing = createStaffAccounts(held, createAccountsRepository(database.db), options);
+      assert.equal(await accounts.create('okello@example.org', 'admin', 'long enough password', []), true);
+      const inFlight = racing.signIn('okello@example.org', 'long enough password', '10.0.0.2');
+      await readDone;
+      assert.equal(await accounts.disable('okello@example.org'), true);
+      release();
+      assert.deepEqual(await inFlight, { ok: false, problem: 'invalidCredentials' });
+      assert.deepEqual(await database.db.selectFrom('staff_sessions').selectAll().execute(), []);
     } finally {
       await database.close();
     }

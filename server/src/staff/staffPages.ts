@@ -3,6 +3,7 @@ import { createAccountsRepository } from '../accounts/accounts.repository.ts';
 import type { Config } from '../config.ts';
 import type { Db } from '../db/database.ts';
 import { createAttachmentsRepository } from '../attachments/attachments.repository.ts';
+import { blobStoreFor } from '../attachments/blobStores.ts';
 import { createDistrictRepository } from './district.repository.ts';
 import { registerDistrictRoutes } from './district.routes.ts';
 import { createDistrictService } from './district.service.ts';
@@ -30,7 +31,7 @@ export async function registerStaffPages(app: FastifyInstance, config: Config, d
   await registerStaffRoutes(app, accounts, [
     registerOverviewRoutes(createOverviewRepository(db)),
     registerTableRoutes(rows, now),
-    registerSubmissionRoutes(rows, createAttachmentsRepository(db), config.attachmentsDir),
+    registerSubmissionRoutes(rows, createAttachmentsRepository(db), blobStoreFor(config, db)),
     registerExportRoutes(rows),
     registerDistrictRoutes(createDistrictService(createDistrictRepository(db, config.database.kind))),
     registerStaffAdminRoutes(accounts),

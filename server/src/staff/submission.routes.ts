@@ -1,7 +1,6 @@
-import { createReadStream } from 'node:fs';
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { AttachmentsRepository } from '../attachments/attachments.repository.ts';
+import type { BlobStore } from '../attachments/blobStore.ts';
 import { fullAnswer } from './answers.ts';
 import { parsedBody } from './area.ts';
 import type { StaffForm } from './forms.ts';
@@ -35,11 +34,7 @@ export function orderedKeys(form: StaffForm, body: Record<string, unknown>): str
   return [...declared, ...others];
 }
 
-export function registerSubmissionRoutes(
-  rows: RowsRepository,
-  attachments: AttachmentsRepository,
-  attachmentsDir: string,
-) {
+export function registerSubmissionRoutes(rows: RowsRepository, attachments: AttachmentsRepository, blobs: BlobStore) {
   return (scope: FastifyInstance) => {
     scope.get<{ Params: { form: string; id: string } }>('/forms/:form/:id', async (request, reply) => {
       const member = signedInStaff(request);
@@ -83,13 +78,18 @@ export function registerSubmissionRoutes(
         const file = row && attachedFile(parsedBody(row.body)[request.params.key]);
         const stored = file && (await attachments.find(file.fileId));
         if (!file || !stored) throw notFound();
+        const bytes = await blobs.read(stored.id);
+        if (!bytes) {
+          request.log.error({ fileId: stored.id }, `attachment listed but missing from ${blobs.location}`);
+          throw notFound();
+        }
         const name = typeof file.name === 'string' && file.name.trim() ? file.name : file.fileId;
         return reply
           .type(stored.mime_type)
           .header('content-length', String(stored.size))
           .header('x-content-type-options', 'nosniff')
           .header('content-disposition', `attachment; filename*=UTF-8''${encodeURIComponent(name)}`)
-          .send(createReadStream(path.join(attachmentsDir, stored.id)));
+          .send(bytes);
       },
     );
   };

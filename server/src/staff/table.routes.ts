@@ -4,6 +4,7 @@ import { parsedBody } from './area.ts';
 import { areaFilters, queryText, withQuery } from './filters.ts';
 import { staffFormById, type StaffForm } from './forms.ts';
 import { field } from './field.ts';
+import { filterForm, swapsResults } from './filterForm.ts';
 import { html } from './html.ts';
 import { page } from './layout.ts';
 import type { AreaFilters, Cursor, RowsRepository, StoredRow } from './rows.repository.ts';
@@ -74,15 +75,7 @@ function rowsTable(form: StaffForm, rows: StoredRow[], more: string | undefined)
     ${
       more
         ? html`<p>
-            <a
-              href="${more}"
-              hx-get="${more}"
-              hx-target="#results"
-              hx-select="#results"
-              hx-swap="outerHTML"
-              hx-push-url="true"
-              >Next ${pageSize} rows</a
-            >
+            <a href="${more}" ${swapsResults(more)}>Next ${pageSize} rows</a>
           </p>`
         : ''
     }
@@ -121,20 +114,13 @@ export function registerTableRoutes(rows: RowsRepository, now: () => Date) {
           html`<input id="filter-${name}" name="${name}" type="${type}" value="${filters[name] ?? ''}" />`,
         );
       const exportLink = (kind: string) => withQuery(`${path}/export.${kind}`, { ...filters });
-      const body = html`<form
-          class="filters"
-          method="get"
-          action="${path}"
-          hx-get="${path}"
-          hx-target="#results"
-          hx-select="#results"
-          hx-swap="outerHTML"
-          hx-push-url="true"
-        >
-          ${form.hasArea ? [input('district', 'District'), input('subcounty', 'Subcounty'), input('year', 'Year')] : ''}
-          ${input('from', 'Received from', 'date')} ${input('to', 'Received to', 'date')}
-          <button type="submit">Filter</button>
-        </form>
+      const body = html`${filterForm(path, [
+          ...(form.hasArea
+            ? [input('district', 'District'), input('subcounty', 'Subcounty'), input('year', 'Year')]
+            : []),
+          input('from', 'Received from', 'date'),
+          input('to', 'Received to', 'date'),
+        ])}
         <p>
           Download: <a href="${exportLink('csv')}" download>CSV</a> ·
           <a href="${exportLink('zip')}" download>ZIP with nested lists</a>

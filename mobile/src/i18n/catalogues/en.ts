@@ -57,6 +57,10 @@ export const en = {
     back: 'Back',
     closeDrawer: 'Close drawer',
   },
+  screenLoad: {
+    failed: 'This screen could not be loaded. Check your connection and try again.',
+    retry: 'Try again',
+  },
   drawer: {
     home: 'Home',
     monitoring: 'Monitoring',

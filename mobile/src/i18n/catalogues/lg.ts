@@ -60,6 +60,10 @@ export const lg: Catalogue = {
     back: 'Emabega',
     closeDrawer: 'Ggalawo menu',
   },
+  screenLoad: {
+    failed: 'Olupapula luno terusobodde kujja. Kebera omukutu gwo ogezeeko nate.',
+    retry: 'Gezaako nate',
+  },
   drawer: {
     home: 'Awaka',
     monitoring: 'Okulondoola',

@@ -61,6 +61,10 @@ export const sw: Catalogue = {
     back: 'Rudi',
     closeDrawer: 'Funga menyu',
   },
+  screenLoad: {
+    failed: 'Skrini hii haikuweza kupakiwa. Angalia mtandao wako ujaribu tena.',
+    retry: 'Jaribu tena',
+  },
   drawer: {
     home: 'Mwanzo',
     monitoring: 'Ufuatiliaji',

@@ -103,13 +103,17 @@ describe('the move to one queue', () => {
       [expect.stringMatching(/^set-aside:/), 'setAside', at(0)],
       [expect.stringMatching(/^set-aside:/), 'setAside', at(5)],
     ]);
-    expect(listing.entries.slice(5).map((entry) => [entry.form, entry.state === 'setAside' && entry.reason])).toEqual([
-      ['Health wishes', 'another record holds this _id'],
-      ['Social development survey', 'answered 400'],
+    expect(
+      listing.entries
+        .slice(5)
+        .map((entry) => [entry.source, entry.wishtype, entry.state === 'setAside' && entry.reason]),
+    ).toEqual([
+      ['wishlists', 'health', 'another record holds this _id'],
+      ['social', undefined, 'answered 400'],
     ]);
-    expect(listing.sent.map((entry) => [entry.form, entry.district])).toEqual([
-      ['Budget information', 'Lira'],
-      ['Climate wishes', 'Gulu'],
+    expect(listing.sent.map((entry) => [entry.source, entry.wishtype, entry.district])).toEqual([
+      ['budget', undefined, 'Lira'],
+      ['wishlists', 'climate', 'Gulu'],
     ]);
   });
 

@@ -69,6 +69,29 @@ describe('the serial SQL driver', () => {
     },
   );
 
+  it('answers a read let in at once while the transaction waits for something else, and one after it ends once it committed', async () => {
+    let entered!: () => void;
+    const inside = new Promise<void>((resolve) => (entered = resolve));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const transaction = driver.transaction(
+      async (tx) => {
+        await tx.run('INSERT INTO t (n) VALUES (?)', [1]);
+        entered();
+        await held;
+        await tx.run('INSERT INTO t (n) VALUES (?)', [2]);
+      },
+      { letReadsIn: true },
+    );
+    await inside;
+    // The transaction is still waiting: the read is answered without it moving on.
+    expect(await numbers()).toEqual([1]);
+    release();
+    const after = transaction.then(numbers);
+    await transaction;
+    expect(await after).toEqual([1, 2]);
+  });
+
   it('raises the first error when SQLite has already rolled back by itself', async () => {
     jest.spyOn(log, 'error').mockImplementation(() => undefined);
     const failure = driver.transaction(async (tx) => {

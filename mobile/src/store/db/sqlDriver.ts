@@ -13,9 +13,10 @@ export interface SqlExecutor {
 
 export interface TransactionOptions {
   /**
-   * Reads issued while `work` runs go between its statements instead of after its commit.
-   * They see its rows before the commit: only for work whose halfway state is fit to show
-   * (a lookup pull page, which upserts in place); writes still wait for the commit.
+   * Reads issued while `work` runs go between its statements (or at once, while it waits for
+   * something else, such as the network) instead of after its commit. They see its rows before
+   * the commit: only for work whose halfway state is fit to show (lookup pull pages, which
+   * upsert in place); writes still wait for the commit.
    */
   letReadsIn?: boolean;
 }
@@ -24,11 +25,6 @@ export interface SqlDriver extends SqlExecutor {
   /** Runs `work` alone on the database and commits, or rolls back when it throws. */
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>, options?: TransactionOptions): Promise<T>;
   close(): Promise<void>;
-}
-
-interface WaitingRead {
-  run(): Promise<void>;
-  reject(error: unknown): void;
 }
 
 /** A connection as a driver library gives it, before the store serialises access to it. */
@@ -43,8 +39,9 @@ export interface RawConnection extends SqlExecutor {
 export function createSerialDriver(connection: RawConnection): SqlDriver {
   let tail: Promise<unknown> = Promise.resolve();
   let closed = false;
-  // Set while a transaction that lets reads in is open: reads wait here for its next statement.
-  let readsBetween: WaitingRead[] | undefined;
+  // Set while a transaction that lets reads in is open: its statements and the reads let in take
+  // turns on this line, so a read waits for one statement at most.
+  let letIn: { line: Promise<unknown> } | undefined;
 
   function enqueue<T>(task: () => Promise<T>): Promise<T> {
     const next = tail.then(() => {
@@ -55,25 +52,33 @@ export function createSerialDriver(connection: RawConnection): SqlDriver {
     return next;
   }
 
+  function inTurn<T>(line: { line: Promise<unknown> }, task: () => Promise<T>): Promise<T> {
+    const next = line.line.then(task);
+    line.line = next.catch(() => undefined);
+    return next;
+  }
+
   function read<T extends SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
-    const waiting = readsBetween;
-    if (!waiting) return enqueue(() => connection.all<T>(sql, params));
-    return new Promise<T[]>((resolve, reject) => {
-      waiting.push({ run: () => connection.all<T>(sql, params).then(resolve, reject), reject });
-    });
+    if (letIn) return inTurn(letIn, () => connection.all<T>(sql, params));
+    return enqueue(() => connection.all<T>(sql, params));
   }
 
-  async function runWaitingReads(): Promise<void> {
-    for (let next = readsBetween?.shift(); next; next = readsBetween?.shift()) await next.run();
+  /** The transaction's own statements, in turn with the reads let in. */
+  function lettingReadsIn(line: { line: Promise<unknown> }): SqlExecutor {
+    return {
+      exec: (sql) => inTurn(line, () => connection.exec(sql)),
+      run: (sql, params) => inTurn(line, () => connection.run(sql, params)),
+      all: <T extends SqlRow>(sql: string, params?: readonly SqlValue[]) =>
+        inTurn(line, () => connection.all<T>(sql, params)),
+    };
   }
 
-  /** The transaction's own statements, each after the reads that came in before it. */
-  const lettingReadsIn: SqlExecutor = {
-    exec: (sql) => runWaitingReads().then(() => connection.exec(sql)),
-    run: (sql, params) => runWaitingReads().then(() => connection.run(sql, params)),
-    all: <T extends SqlRow>(sql: string, params?: readonly SqlValue[]) =>
-      runWaitingReads().then(() => connection.all<T>(sql, params)),
-  };
+  /** Ends letting reads in: later reads wait in the main line, after the commit or rollback. */
+  async function closeLetIn(): Promise<void> {
+    const line = letIn;
+    letIn = undefined;
+    await line?.line;
+  }
 
   return {
     exec: (sql) => enqueue(() => connection.exec(sql)),
@@ -82,23 +87,19 @@ export function createSerialDriver(connection: RawConnection): SqlDriver {
     transaction: (work, options) =>
       enqueue(async () => {
         await connection.exec('BEGIN IMMEDIATE');
-        if (options?.letReadsIn) readsBetween = [];
+        if (options?.letReadsIn) letIn = { line: Promise.resolve() };
         try {
-          const result = await work(options?.letReadsIn ? lettingReadsIn : connection);
-          await runWaitingReads();
+          const result = await work(letIn ? lettingReadsIn(letIn) : connection);
+          await closeLetIn();
           await connection.exec('COMMIT');
           return result;
         } catch (error) {
+          await closeLetIn();
           // SQLite may already have rolled back on its own; the first error is the one to raise.
           await connection
             .exec('ROLLBACK')
             .catch((rollbackError) => log.error('Error: rollback failed', rollbackError));
           throw error;
-        } finally {
-          // Reads that came in during the commit or the rollback take their turn in the line.
-          const late = readsBetween ?? [];
-          readsBetween = undefined;
-          for (const next of late) enqueue(next.run).catch(next.reject);
         }
       }),
     close: () =>

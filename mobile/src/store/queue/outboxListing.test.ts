@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { log } from '../../platform/log';
 import { openBetterSqliteDriver } from '../db/betterSqliteDriver';
-import { formName } from '../../outbox/formNames';
 import { openLocalStore, type LocalStore } from '../localStore';
 import { SENT_LIST_LENGTH } from './queueTable';
 import type { SyncClient } from '../sync/syncClient';
@@ -52,25 +51,8 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-describe('formName', () => {
-  it.each([
-    ['health', undefined, 'Health survey'],
-    ['farmings', undefined, 'Agriculture survey'],
-    ['wishlists', 'health', 'Health wishes'],
-    ['wishlists', 'education', 'Education wishes'],
-    ['wishlists', 'farming', 'Agriculture wishes'],
-    ['wishlists', 'climate', 'Climate wishes'],
-    ['wishlists', 'other', 'Wishes'],
-    ['education', undefined, 'Education survey'],
-    ['wishlist', undefined, 'Community needs'],
-    ['budget', undefined, 'Budget information'],
-  ])('%s %s reads "%s"', (source, wishtype, name) => {
-    expect(formName(source, wishtype)).toBe(name);
-  });
-});
-
 describe('the outbox listing', () => {
-  it('lists the user’s waiting records and submissions, oldest first, with form, area and time saved', async () => {
+  it('lists the user’s waiting records and submissions, oldest first, with where each goes, area and time saved', async () => {
     await open();
     await handle.write('health', { _id: hexId(1), user_id: userA.userId, ...area });
     await wish(2, 'education');
@@ -79,9 +61,15 @@ describe('the outbox listing', () => {
 
     const { entries, sent } = await handle.outbox();
     expect(entries).toEqual([
-      expect.objectContaining({ form: 'Health survey', ...area, state: 'waiting', savedAt: minute(1) }),
-      expect.objectContaining({ form: 'Education wishes', ...area, state: 'waiting', savedAt: minute(2) }),
-      expect.objectContaining({ form: 'Education survey', district: 'Mbale', subcounty: undefined, state: 'waiting' }),
+      expect.objectContaining({ source: 'health', ...area, state: 'waiting', savedAt: minute(1) }),
+      expect.objectContaining({
+        source: 'wishlists',
+        wishtype: 'education',
+        ...area,
+        state: 'waiting',
+        savedAt: minute(2),
+      }),
+      expect.objectContaining({ source: 'education', district: 'Mbale', subcounty: undefined, state: 'waiting' }),
     ]);
     expect(sent).toEqual([]);
     expect(store.pendingUploads.current).toBe(4);
@@ -104,7 +92,9 @@ describe('the outbox listing', () => {
     expect(await run).toBe(true);
     const { entries, sent } = await handle.outbox();
     expect(entries).toEqual([]);
-    expect(sent).toEqual([{ key: expect.any(String), form: 'Health wishes', ...area, sentAt: minute(2) }]);
+    expect(sent).toEqual([
+      { key: expect.any(String), source: 'wishlists', wishtype: 'health', ...area, sentAt: minute(2) },
+    ]);
   });
 
   it('Send now sends what waits and says whether it worked', async () => {
@@ -130,13 +120,14 @@ describe('the outbox listing', () => {
 
     expect((await handle.outbox()).entries).toEqual([
       expect.objectContaining({
-        form: 'Health wishes',
+        source: 'wishlists',
+        wishtype: 'health',
         state: 'setAside',
         reason: 'another record holds this _id',
         savedAt: minute(1),
       }),
       expect.objectContaining({
-        form: 'Water and environment survey',
+        source: 'water',
         ...area,
         state: 'setAside',
         reason: 'district is not known',
@@ -180,12 +171,14 @@ describe('the outbox listing', () => {
 
     const { sent } = await handle.outbox();
     expect(sent).toHaveLength(SENT_LIST_LENGTH);
-    expect(sent[0]).toMatchObject({ form: 'Budget information', district: 'Gulu' });
-    expect(sent.slice(1).every((entry) => entry.form === 'Health wishes')).toBe(true);
+    expect(sent[0]).toMatchObject({ source: 'budget', district: 'Gulu' });
+    expect(sent.slice(1).every((entry) => entry.source === 'wishlists' && entry.wishtype === 'health')).toBe(true);
     expect(new Set(sent.map((entry) => entry.key)).size).toBe(SENT_LIST_LENGTH);
     session.user = userB;
     await handle.sendNow();
-    expect((await handle.outbox()).sent).toEqual([expect.objectContaining({ form: 'Climate wishes' })]);
+    expect((await handle.outbox()).sent).toEqual([
+      expect.objectContaining({ source: 'wishlists', wishtype: 'climate' }),
+    ]);
     session.user = userA;
     expect((await handle.outbox()).sent).toHaveLength(SENT_LIST_LENGTH);
   });

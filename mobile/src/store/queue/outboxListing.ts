@@ -1,4 +1,3 @@
-import { formName } from '../../outbox/formNames';
 import type { OutboxActivity } from './outboxActivity';
 import { queueKey, type Destination, type QueueKind } from './queueTable';
 import type { SqlExecutor } from '../db/sqlDriver';
@@ -23,7 +22,8 @@ const text = (value: unknown) => (typeof value === 'string' && value !== '' ? va
 
 function describe(row: ListedRow) {
   return {
-    form: formName(row.source, text(row.wishtype)),
+    source: row.source,
+    wishtype: text(row.wishtype),
     district: text(row.district),
     subcounty: text(row.subcounty),
   };

@@ -1,0 +1,81 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '../i18n/i18n';
+import { log } from '../platform/log';
+import { palette } from './palette';
+
+interface BoundaryProps {
+  children: ReactNode;
+  onRetry(): void;
+}
+
+/** What stands in for a screen that could not be loaded, in the language shown. */
+function LoadFailed({ onRetry }: { onRetry(): void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.message}>{t('screenLoad.failed')}</Text>
+      <Pressable accessibilityRole="button" testID="lazyScreen.retry" onPress={onRetry}>
+        <Text style={styles.retry}>{t('screenLoad.retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A screen whose code did not arrive (offline before it was ever kept) says so and offers to try again. */
+class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    log.error('Error: a screen could not be loaded', error);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return <LoadFailed onRetry={this.props.onRetry} />;
+  }
+}
+
+/**
+ * A screen whose code loads when it is first opened (`import()`, a chunk of its own in the web
+ * export), so the first screen and the dashboard do not carry it. A load that fails is not
+ * remembered: "Try again" asks for the chunk afresh.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const make = () => lazy(() => load().then((screen) => ({ default: screen })));
+  let Loaded = make();
+  function LazyScreen(props: P) {
+    // A new attempt draws a fresh boundary around a fresh loader.
+    const [attempt, setAttempt] = useState(0);
+    return (
+      <LoadFailure
+        key={attempt}
+        onRetry={() => {
+          Loaded = make();
+          setAttempt((count) => count + 1);
+        }}
+      >
+        <Suspense
+          fallback={
+            <View style={styles.centre}>
+              <ActivityIndicator size="large" color={palette.headerBlue} testID="lazyScreen.loading" />
+            </View>
+          }
+        >
+          <Loaded {...props} />
+        </Suspense>
+      </LoadFailure>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { color: palette.ink, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  retry: { color: palette.linkBlue, fontSize: 16, fontWeight: 'bold' },
+});
