@@ -1,5 +1,6 @@
 import { defineConfig, globalIgnores } from 'eslint/config';
 import prettier from 'eslint-config-prettier';
+import i18next from 'eslint-plugin-i18next';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -113,6 +114,48 @@ export default defineConfig(
     files: ['mobile/**/*.{ts,tsx,js}', 'server/src/**/*.ts'],
     ignores: ['mobile/src/platform/log.ts', 'server/src/server.ts', 'server/src/admin/admin.cli.ts'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Every text a person reads comes from the catalogue (screens) or a form declaration (questions):
+    // no words written straight into a component's markup or into a prop it shows.
+    files: ['mobile/src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'mobile/src/**/testing/**'],
+    plugins: { i18next },
+    rules: {
+      'i18next/no-literal-string': [
+        'error',
+        {
+          mode: 'jsx-only',
+          'jsx-attributes': {
+            // Props that name a thing for code (ids, icons, modes, styles), never a text shown.
+            exclude: [
+              'testID',
+              '.*TestID',
+              'name',
+              'icon',
+              'mode',
+              'animation',
+              'resizeMode',
+              'barStyle',
+              'keyboardType',
+              'autoCapitalize',
+              'accessibilityRole',
+              'accessibilityLiveRegion',
+              'position',
+              'status',
+              'locale',
+              'textAlignVertical',
+              'density',
+              'behavior',
+              'color',
+              'size',
+              'value',
+              'key',
+            ],
+          },
+        },
+      ],
+    },
   },
   prettier,
   floor(

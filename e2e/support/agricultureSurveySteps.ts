@@ -9,10 +9,15 @@ const fillTexts = (page: Page, texts: Record<string, string>) => fillTextsIn(pag
 const answerYes = (page: Page, key: string) => tap(page.getByTestId(`agriculture.${key}.yes`));
 
 /**
- * From the step after the area to "That's all, Thanks!", with one row of inputs received for each
- * of `inputs`; yields the first date picked, as its box showed it (every date picked is the same day).
+ * From the step after the area to "That's all, Thanks!" (or `closing`, the same in the language
+ * shown), with one row of inputs received for each of `inputs`; yields the first date picked, as its
+ * box showed it (every date picked is the same day).
  */
-export async function fillAgricultureAnswers(page: Page, inputs: readonly FarmInput[]): Promise<{ received: string }> {
+export async function fillAgricultureAnswers(
+  page: Page,
+  inputs: readonly FarmInput[],
+  closing = "That's all, Thanks!",
+): Promise<{ received: string }> {
   await tap(page.getByTestId('agriculture.services.no'));
   await fillTexts(page, { servicesReason: 'Post vacant since March' });
   await next(page);
@@ -44,6 +49,6 @@ export async function fillAgricultureAnswers(page: Page, inputs: readonly FarmIn
   }
   await fillTexts(page, { agricInputsObservns: 'Seedlings came late' });
   await next(page);
-  await page.getByText("That's all, Thanks!").waitFor();
+  await page.getByText(closing).waitFor();
   return { received };
 }

@@ -32,7 +32,8 @@ export async function fillArea(
 export async function pickDate(page: Page, testId: string): Promise<string> {
   await tap(page.getByTestId(testId));
   await tap(page.getByText('15', { exact: true }).first());
-  await tap(page.getByText('Save', { exact: true }));
+  // By its id: the dialog's Save is worded in the language shown.
+  await tap(page.getByTestId('react-native-paper-dates-save'));
   // The dialog gives focus back to its box as it closes: type elsewhere only once it is gone.
   await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
   const shown = await page.getByTestId(testId).inputValue();

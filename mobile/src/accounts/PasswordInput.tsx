@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTranslation } from '../i18n/i18n';
 import { fieldStyles } from './LabelledInput';
 import { palette } from '../app/palette';
 
@@ -23,6 +24,7 @@ export function PasswordInput({
   onToggleHidden,
   toggleTestID,
 }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.block}>
       <Text style={fieldStyles.label}>{label}</Text>
@@ -39,7 +41,7 @@ export function PasswordInput({
         <Pressable
           onPress={onToggleHidden}
           accessibilityRole="button"
-          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          accessibilityLabel={hidden ? t('password.show') : t('password.hide')}
           testID={toggleTestID}
         >
           <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} color="grey" size={20} />

@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useTranslation } from '../i18n/i18n';
 import { useAuth } from '../app/AuthContext';
 import { ioniconNames, type IoniconName } from '../app/icons';
 import { useStoredUser } from './useStoredUser';
@@ -19,13 +20,14 @@ import { palette } from '../app/palette';
 /** The signed-in account as stored at sign-in, and the app's only sign-out. */
 export function ProfileScreen() {
   const { signOut } = useAuth();
+  const { t } = useTranslation();
   const user = useStoredUser(useIsFocused());
   // A share of the window, not of the screen's box, so the rows and Logout keep the rest of even a small phone.
   const bannerHeight = Math.round(Math.min(Math.max(useWindowDimensions().height * 0.3, 150), 260));
-  const rows: ReadonlyArray<{ icon: IoniconName; label: string; value: string }> = [
-    { icon: 'person-circle-outline', label: 'Name', value: `${user.name} ` },
-    { icon: ioniconNames['ios-call'], label: 'Phone', value: user.phone },
-    { icon: ioniconNames['ios-mail'], label: 'Email', value: user.email },
+  const rows: ReadonlyArray<{ id: string; icon: IoniconName; label: string; value: string }> = [
+    { id: 'name', icon: 'person-circle-outline', label: t('profile.name'), value: `${user.name} ` },
+    { id: 'phone', icon: ioniconNames['ios-call'], label: t('profile.phone'), value: user.phone },
+    { id: 'email', icon: ioniconNames['ios-mail'], label: t('profile.email'), value: user.email },
   ];
 
   return (
@@ -46,12 +48,12 @@ export function ProfileScreen() {
       </ImageBackground>
       <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
         {rows.map((row) => (
-          <Fragment key={row.label}>
+          <Fragment key={row.id}>
             <View style={styles.row}>
               <Ionicons name={row.icon} size={26} color={palette.orange} />
               <View style={styles.rowTexts}>
                 <Text style={styles.rowLabel}>{row.label}</Text>
-                <Text style={styles.rowValue} testID={`profile.row.${row.label.toLowerCase()}`}>
+                <Text style={styles.rowValue} testID={`profile.row.${row.id}`}>
                   {row.value}
                 </Text>
               </View>
@@ -60,7 +62,7 @@ export function ProfileScreen() {
           </Fragment>
         ))}
         <Pressable style={styles.logout} onPress={() => void signOut()} accessibilityRole="button">
-          <Text style={styles.logoutText}>Logout</Text>
+          <Text style={styles.logoutText}>{t('profile.logout')}</Text>
         </Pressable>
       </ScrollView>
     </View>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Linking, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { useTheme } from 'react-native-paper';
+import { useTranslation } from '../i18n/i18n';
 import { useAuth } from '../app/AuthContext';
 import type { RootStackParamList } from '../app/routes';
 import type { AppTheme } from '../app/theme';
@@ -26,6 +27,7 @@ function openForgotPassword() {
 export function SignInScreen({ navigation }: Props) {
   const { colors } = useTheme<AppTheme>();
   const { signIn } = useAuth();
+  const { t } = useTranslation();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -33,7 +35,7 @@ export function SignInScreen({ navigation }: Props) {
 
   const submit = async () => {
     if (email === '' || password === '') {
-      showPlainAlert('Fill in both username and password');
+      showPlainAlert(t('signIn.fillBoth'));
       return;
     }
     setBusy(true);
@@ -45,7 +47,7 @@ export function SignInScreen({ navigation }: Props) {
     }
     const message = refusalMessage(reply.body);
     if (message !== null) {
-      showAlert('Sorry', message, [{ text: 'OK' }]);
+      showAlert(t('signIn.refusedTitle'), message, [{ text: t('alerts.ok') }]);
       return;
     }
     const session = acceptedSession(reply.body);
@@ -56,7 +58,7 @@ export function SignInScreen({ navigation }: Props) {
     <View style={accountStyles.container}>
       <StatusBar backgroundColor={palette.headerBlue} barStyle="light-content" />
       <View style={accountStyles.header}>
-        <Text style={accountStyles.heading}>Sign in!</Text>
+        <Text style={accountStyles.heading}>{t('signIn.heading')}</Text>
       </View>
       <Animatable.View
         animation="fadeInUpBig"
@@ -64,15 +66,15 @@ export function SignInScreen({ navigation }: Props) {
       >
         <ScrollView keyboardShouldPersistTaps="handled">
           <LabelledInput
-            label="Email"
-            placeholder="Email"
+            label={t('signIn.email')}
+            placeholder={t('signIn.email')}
             autoCapitalize="none"
             value={email}
             onChangeText={setEmail}
           />
           <PasswordInput
-            label="Password"
-            placeholder="Your Password"
+            label={t('signIn.password')}
+            placeholder={t('signIn.passwordPlaceholder')}
             value={password}
             hidden={passwordHidden}
             onChangeText={setPassword}
@@ -80,18 +82,15 @@ export function SignInScreen({ navigation }: Props) {
             toggleTestID="signIn.password.toggle"
           />
           <AccountSubmitButton
-            title="Sign in"
+            title={t('signIn.submit')}
             busy={busy}
             busyColor={palette.amber}
             onPress={() => void submit()}
             testID="signIn.form.submit"
           />
-          <AccountOutlineButton
-            title="Dont have account ? Sign up"
-            onPress={() => navigation.navigate('SignUpScreen')}
-          />
+          <AccountOutlineButton title={t('signIn.toSignUp')} onPress={() => navigation.navigate('SignUpScreen')} />
           <Text style={styles.forgot} onPress={openForgotPassword} accessibilityRole="link">
-            Forgot password ?
+            {t('signIn.forgotPassword')}
           </Text>
         </ScrollView>
       </Animatable.View>

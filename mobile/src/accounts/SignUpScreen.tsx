@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
+import { useTranslation } from '../i18n/i18n';
 import type { RootStackParamList } from '../app/routes';
 import { showAlert, showPlainAlert } from '../platform/alerts';
 import { AccountOutlineButton, AccountSubmitButton } from './AccountButtons';
@@ -18,6 +19,7 @@ type Props = StackScreenProps<RootStackParamList, 'SignUpScreen'>;
 const emptyEntries: SignUpEntries = { phone: '', name: '', email: '', password: '', confirmation: '' };
 
 export function SignUpScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const [entries, setEntries] = useState(emptyEntries);
   const [passwordsHidden, setPasswordsHidden] = useState(true);
   const [busy, setBusy] = useState(false);
@@ -28,7 +30,7 @@ export function SignUpScreen({ navigation }: Props) {
   const submit = async () => {
     const problem = signUpEntryProblem(entries);
     if (problem !== null) {
-      showPlainAlert(problem);
+      showPlainAlert(t(problem));
       return;
     }
     setBusy(true);
@@ -42,37 +44,45 @@ export function SignUpScreen({ navigation }: Props) {
       showPlainAlert(message);
       return;
     }
-    showAlert('Success', 'Registration successful', [{ text: 'Login', onPress: () => navigation.goBack() }], {
-      cancelable: false,
-    });
+    showAlert(
+      t('signUp.successTitle'),
+      t('signUp.successMessage'),
+      [{ text: t('signUp.successButton'), onPress: () => navigation.goBack() }],
+      { cancelable: false },
+    );
   };
 
   return (
     <View style={accountStyles.container}>
       <StatusBar backgroundColor={palette.headerBlue} barStyle="light-content" />
       <View style={accountStyles.header}>
-        <Text style={accountStyles.heading}>Register!</Text>
+        <Text style={accountStyles.heading}>{t('signUp.heading')}</Text>
       </View>
       <Animatable.View animation="fadeInUpBig" style={[accountStyles.panel, styles.panel]}>
         <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
           <LabelledInput
-            label="Phone number"
-            placeholder="Phone Number"
+            label={t('signUp.phone')}
+            placeholder={t('signUp.phonePlaceholder')}
             keyboardType="phone-pad"
             value={entries.phone}
             onChangeText={setEntry('phone')}
           />
-          <LabelledInput label="Name" placeholder="Name" value={entries.name} onChangeText={setEntry('name')} />
           <LabelledInput
-            label="Email"
-            placeholder="Email"
+            label={t('signUp.name')}
+            placeholder={t('signUp.name')}
+            value={entries.name}
+            onChangeText={setEntry('name')}
+          />
+          <LabelledInput
+            label={t('signUp.email')}
+            placeholder={t('signUp.email')}
             autoCapitalize="none"
             value={entries.email}
             onChangeText={setEntry('email')}
           />
           <PasswordInput
-            label="Password"
-            placeholder="Password"
+            label={t('signUp.password')}
+            placeholder={t('signUp.password')}
             value={entries.password}
             hidden={passwordsHidden}
             onChangeText={setEntry('password')}
@@ -80,8 +90,8 @@ export function SignUpScreen({ navigation }: Props) {
             toggleTestID="signUp.password.toggle"
           />
           <PasswordInput
-            label="Confirm Password"
-            placeholder="Password"
+            label={t('signUp.confirmation')}
+            placeholder={t('signUp.password')}
             value={entries.confirmation}
             hidden={passwordsHidden}
             onChangeText={setEntry('confirmation')}
@@ -89,13 +99,13 @@ export function SignUpScreen({ navigation }: Props) {
             toggleTestID="signUp.confirmation.toggle"
           />
           <AccountSubmitButton
-            title="Sign up"
+            title={t('signUp.submit')}
             busy={busy}
             busyColor={palette.tan}
             onPress={() => void submit()}
             testID="signUp.form.submit"
           />
-          <AccountOutlineButton title="Sign in" onPress={() => navigation.goBack()} />
+          <AccountOutlineButton title={t('signUp.toSignIn')} onPress={() => navigation.goBack()} />
         </ScrollView>
       </Animatable.View>
     </View>

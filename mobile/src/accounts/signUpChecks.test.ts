@@ -1,3 +1,4 @@
+import { say } from '../i18n/i18n';
 import { signUpEntryProblem, type SignUpEntries } from './signUpChecks';
 
 const valid: SignUpEntries = {
@@ -19,6 +20,7 @@ describe('signUpEntryProblem', () => {
     ['blank e-mail counts as filled, then fails the form', { email: '  ' }, 'Invalid email'],
     ['blank name counts as filled', { name: ' ' }, null],
   ])('%s', (_name, change, expected) => {
-    expect(signUpEntryProblem({ ...valid, ...change })).toBe(expected);
+    const problem = signUpEntryProblem({ ...valid, ...change });
+    expect(problem === null ? null : say(problem)).toBe(expected);
   });
 });

@@ -8,10 +8,12 @@ export interface SignUpEntries {
   confirmation: string;
 }
 
-/** The first entry problem, in the order the user is told of them, or null when all pass. */
-export function signUpEntryProblem(entries: SignUpEntries): string | null {
-  if (Object.values(entries).some((text) => text === '')) return 'Fill all fields';
-  if (entries.password !== entries.confirmation) return 'Pin should march';
-  if (!isAcceptedEmail(entries.email)) return 'Invalid email';
+type EntryProblem = 'signUp.fillAll' | 'signUp.passwordsDiffer' | 'signUp.invalidEmail';
+
+/** The first entry problem (its text's key), in the order the user is told of them, or null when all pass. */
+export function signUpEntryProblem(entries: SignUpEntries): EntryProblem | null {
+  if (Object.values(entries).some((text) => text === '')) return 'signUp.fillAll';
+  if (entries.password !== entries.confirmation) return 'signUp.passwordsDiffer';
+  if (!isAcceptedEmail(entries.email)) return 'signUp.invalidEmail';
   return null;
 }

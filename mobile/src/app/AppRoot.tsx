@@ -2,7 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { i18n } from '../i18n/i18n';
+import { useRestoredLanguage } from '../i18n/useRestoredLanguage';
 import { AlertHost } from '../platform/alerts';
 import type { OpenStore } from '../store/handleOpener';
 import { RecordStoreProvider } from '../store/RecordStoreProvider';
@@ -26,10 +29,11 @@ const MainDrawerScreen = lazyScreen(loadSignedIn);
  */
 export function AppRoot({ openStore = openRecordStore }: { openStore?: OpenStore }) {
   const { state, operations } = useAuthSession();
+  const languageShown = useRestoredLanguage();
   useEffect(preloadIconFonts, []);
   useWarmStart(openStore, state.userId, !state.isLoading, loadSignedIn);
 
-  if (state.isLoading) {
+  if (state.isLoading || !languageShown) {
     return (
       <View style={styles.loading}>
         <ActivityIndicator size="large" testID="app.loading" />
@@ -38,18 +42,20 @@ export function AppRoot({ openStore = openRecordStore }: { openStore?: OpenStore
   }
 
   return (
-    <SafeAreaProvider>
-      <RecordStoreProvider open={openStore}>
-        <PaperProvider theme={appTheme}>
-          <AuthContext.Provider value={operations}>
-            <NavigationContainer theme={appTheme}>
-              {state.userId !== null ? <MainDrawerScreen /> : <RootStackScreen />}
-            </NavigationContainer>
-          </AuthContext.Provider>
-          <AlertHost />
-        </PaperProvider>
-      </RecordStoreProvider>
-    </SafeAreaProvider>
+    <I18nextProvider i18n={i18n}>
+      <SafeAreaProvider>
+        <RecordStoreProvider open={openStore}>
+          <PaperProvider theme={appTheme}>
+            <AuthContext.Provider value={operations}>
+              <NavigationContainer theme={appTheme}>
+                {state.userId !== null ? <MainDrawerScreen /> : <RootStackScreen />}
+              </NavigationContainer>
+            </AuthContext.Provider>
+            <AlertHost />
+          </PaperProvider>
+        </RecordStoreProvider>
+      </SafeAreaProvider>
+    </I18nextProvider>
   );
 }
 

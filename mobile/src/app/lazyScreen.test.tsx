@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { log } from '../platform/log';
-import { lazyScreen, screenLoadFailedText } from './lazyScreen';
+import { en } from '../i18n/catalogue';
+import { lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -27,7 +28,7 @@ describe('lazyScreen', () => {
       .mockResolvedValue(Greeting);
     const Lazy = lazyScreen(load);
     render(<Lazy name="Okello" />);
-    expect(await screen.findByText(screenLoadFailedText)).toBeTruthy();
+    expect(await screen.findByText(en.screenLoad.failed)).toBeTruthy();
     expect(logged).toHaveBeenCalledWith('Error: a screen could not be loaded', expect.any(Error));
     fireEvent.press(screen.getByTestId('lazyScreen.retry'));
     expect(await screen.findByText('Hello Okello')).toBeTruthy();

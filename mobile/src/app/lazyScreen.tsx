@@ -1,13 +1,25 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '../i18n/i18n';
 import { log } from '../platform/log';
 import { palette } from './palette';
-
-export const screenLoadFailedText = 'This screen could not be loaded. Check your connection and try again.';
 
 interface BoundaryProps {
   children: ReactNode;
   onRetry(): void;
+}
+
+/** What stands in for a screen that could not be loaded, in the language shown. */
+function LoadFailed({ onRetry }: { onRetry(): void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.message}>{t('screenLoad.failed')}</Text>
+      <Pressable accessibilityRole="button" testID="lazyScreen.retry" onPress={onRetry}>
+        <Text style={styles.retry}>{t('screenLoad.retry')}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** A screen whose code did not arrive (offline before it was ever kept) says so and offers to try again. */
@@ -24,14 +36,7 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.message}>{screenLoadFailedText}</Text>
-        <Pressable accessibilityRole="button" testID="lazyScreen.retry" onPress={this.props.onRetry}>
-          <Text style={styles.retry}>Try again</Text>
-        </Pressable>
-      </View>
-    );
+    return <LoadFailed onRetry={this.props.onRetry} />;
   }
 }
 

@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from '../i18n/i18n';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../app/palette';
 import type { OutboxEntry } from '../store/types';
 import type { Named } from './namedListing';
 import { rowStyles } from './rowStyles';
 import { areaText, formatTime } from './outboxTexts';
-
-const stateTexts = { waiting: 'Waiting', sending: 'Sending', setAside: 'Set aside' } as const;
 
 /** One waiting, sending or set-aside form; a set-aside one can be deleted. */
 export function OutboxEntryRow({
@@ -16,21 +15,22 @@ export function OutboxEntryRow({
   entry: Named<OutboxEntry>;
   onDelete: (entry: Named<OutboxEntry>) => void;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row} testID={`outbox.entry.${entry.key}`}>
       <View style={styles.texts}>
         <Text style={styles.form}>{entry.form}</Text>
-        <Text style={styles.detail}>{areaText(entry)}</Text>
-        <Text style={styles.detail}>Saved {formatTime(entry.savedAt)}</Text>
+        <Text style={styles.detail}>{areaText(entry) ?? t('outbox.noArea')}</Text>
+        <Text style={styles.detail}>{t('outbox.savedAt', { time: formatTime(entry.savedAt) })}</Text>
         <Text style={[styles.state, entry.state === 'setAside' && styles.refused]}>
-          {entry.state === 'setAside' ? `${stateTexts.setAside}: ${entry.reason}` : stateTexts[entry.state]}
+          {entry.state === 'setAside' ? t('outbox.setAside', { reason: entry.reason }) : t(`outbox.${entry.state}`)}
         </Text>
       </View>
       {entry.state === 'setAside' ? (
         <Pressable
           onPress={() => onDelete(entry)}
           accessibilityRole="button"
-          accessibilityLabel={`Delete ${entry.form} saved ${formatTime(entry.savedAt)}`}
+          accessibilityLabel={t('outbox.deleteEntry', { form: entry.form, time: formatTime(entry.savedAt) })}
           hitSlop={8}
           style={styles.delete}
         >

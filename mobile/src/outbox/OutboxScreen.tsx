@@ -1,10 +1,10 @@
 import { useState } from 'react';
+import { useTranslation } from '../i18n/i18n';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { palette } from '../app/palette';
 import { log } from '../platform/log';
 import { showPlainAlert } from '../platform/alerts';
-import { storeInUseMessage } from '../store/db/storeInUseError';
 import type { OutboxEntry, SentEntry } from '../store/types';
 import type { Named } from './namedListing';
 import { useOutbox } from './useOutbox';
@@ -16,10 +16,9 @@ type Section =
   | { kind: 'outbox'; title: string; empty: string; data: readonly Named<OutboxEntry>[] }
   | { kind: 'sent'; title: string; empty: string; data: readonly Named<SentEntry>[] };
 
-const notSentText = 'Not everything could be sent now. Voxtera keeps trying by itself.';
-
 /** What waits to be sent, what the server set aside, and the last forms it acknowledged. */
 export function OutboxScreen() {
+  const { t } = useTranslation();
   const { store, listing, inUseElsewhere, failed } = useOutbox();
   const [sending, setSending] = useState(false);
   const [notSent, setNotSent] = useState(false);
@@ -40,14 +39,14 @@ export function OutboxScreen() {
     confirmDiscard(entry.form, () => {
       store.discardSetAside(entry.setAsideId).catch((error: unknown) => {
         log.error('Error: a set-aside form could not be deleted', error);
-        showPlainAlert('The form could not be deleted. Please try again.');
+        showPlainAlert(t('outbox.deleteFailed'));
       });
     });
   };
 
   const sections: Section[] = [
-    { kind: 'outbox', title: 'Waiting to send', empty: 'Nothing is waiting to be sent.', data: listing?.entries ?? [] },
-    { kind: 'sent', title: 'Sent', empty: 'Nothing has been sent yet.', data: listing?.sent ?? [] },
+    { kind: 'outbox', title: t('outbox.waitingTitle'), empty: t('outbox.waitingEmpty'), data: listing?.entries ?? [] },
+    { kind: 'sent', title: t('outbox.sentTitle'), empty: t('outbox.sentEmpty'), data: listing?.sent ?? [] },
   ];
 
   return (
@@ -61,11 +60,11 @@ export function OutboxScreen() {
           disabled={!store || sending}
           testID="outbox.actions.sendNow"
         >
-          Send now
+          {t('outbox.sendNow')}
         </Button>
-        {notSent ? <Text style={styles.warning}>{notSentText}</Text> : null}
-        {inUseElsewhere ? <Text style={styles.warning}>{storeInUseMessage}</Text> : null}
-        {failed ? <Text style={styles.warning}>The outbox could not be read.</Text> : null}
+        {notSent ? <Text style={styles.warning}>{t('outbox.notSent')}</Text> : null}
+        {inUseElsewhere ? <Text style={styles.warning}>{t('outbox.inUse')}</Text> : null}
+        {failed ? <Text style={styles.warning}>{t('outbox.unreadable')}</Text> : null}
       </View>
       <SectionList<Named<OutboxEntry | SentEntry>, Section>
         sections={sections}

@@ -1,17 +1,18 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { say } from '../i18n/i18n';
+import { useTranslation } from '../i18n/i18n';
 import { Badge } from 'react-native-paper';
-import { storeInUseMessage } from '../store/db/storeInUseError';
 import { useOutbox } from './useOutbox';
 import type { OutboxEntry } from '../store/types';
 import { palette } from '../app/palette';
 
-const records = (count: number) => `${count} ${count === 1 ? 'record' : 'records'}`;
-
+/** "2 records waiting to upload, 1 set aside", counted by the language's plural rules. */
 export function outboxLineText(entries: readonly OutboxEntry[]): string {
   const setAside = entries.filter((entry) => entry.state === 'setAside').length;
   const waiting = entries.length - setAside;
-  if (waiting === 0) return `${records(setAside)} set aside`;
-  return `${records(waiting)} waiting to upload${setAside > 0 ? `, ${setAside} set aside` : ''}`;
+  if (waiting === 0) return say('uploadStatus.setAsideOnly', { count: setAside });
+  if (setAside === 0) return say('uploadStatus.waiting', { count: waiting });
+  return say('uploadStatus.waitingAndSetAside', { count: waiting, setAside });
 }
 
 /**
@@ -19,11 +20,12 @@ export function outboxLineText(entries: readonly OutboxEntry[]): string {
  * outbox; or why this copy of the app cannot save at all.
  */
 export function UploadStatus({ onOpen }: { onOpen: () => void }) {
+  const { t } = useTranslation();
   const { listing, inUseElsewhere } = useOutbox();
   if (inUseElsewhere) {
     return (
       <Text testID="home.uploadStatus.inUse" style={[styles.text, styles.warning]} accessibilityLiveRegion="polite">
-        {storeInUseMessage}: close this one to save forms here.
+        {t('uploadStatus.inUse')}
       </Text>
     );
   }
@@ -35,7 +37,7 @@ export function UploadStatus({ onOpen }: { onOpen: () => void }) {
       style={styles.line}
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityHint="Opens the outbox"
+      accessibilityHint={t('uploadStatus.opensOutbox')}
     >
       <Text testID="home.uploadStatus.text" style={styles.text} accessibilityLiveRegion="polite">
         {outboxLineText(entries)}

@@ -1,26 +1,33 @@
-import type { IntakeKind, UploadCollection } from '@voxtera/contract';
+import type { IntakeKind, Language, UploadCollection } from '@voxtera/contract';
+import { say } from '../i18n/i18n';
 
 type WishType = 'health' | 'education' | 'farming' | 'climate';
 type FormSource = Exclude<UploadCollection, 'wishlists'> | `wishlists/${WishType}` | IntakeKind;
 
-/** The name a person reads for each kind of queued form: by collection (and wish type) or endpoint. */
-const formNames = {
-  health: 'Health survey',
-  farmings: 'Agriculture survey',
-  'wishlists/health': 'Health wishes',
-  'wishlists/education': 'Education wishes',
-  'wishlists/farming': 'Agriculture wishes',
-  'wishlists/climate': 'Climate wishes',
-  education: 'Education survey',
-  social: 'Social development survey',
-  water: 'Water and environment survey',
-  wishlist: 'Community needs',
-  budget: 'Budget information',
-} as const satisfies Record<FormSource, string>;
+/** Every kind of queued form, by collection (and wish type) or endpoint; each is named in the catalogue. */
+const formSources = [
+  'health',
+  'farmings',
+  'wishlists/health',
+  'wishlists/education',
+  'wishlists/farming',
+  'wishlists/climate',
+  'education',
+  'social',
+  'water',
+  'wishlist',
+  'budget',
+] as const satisfies readonly FormSource[];
 
-/** A readable form name for a record-store collection or back-end endpoint; wishes by their `wishtype`. */
-export function formName(source: string, wishtype?: string | null): string {
+const isKnown = (key: string): key is (typeof formSources)[number] => formSources.some((source) => source === key);
+
+/**
+ * A readable form name for a record-store collection or back-end endpoint, wishes by their
+ * `wishtype`: in `language`, or the language shown now.
+ */
+export function formName(source: string, wishtype?: string | null, language?: Language): string {
   const key = source === 'wishlists' ? `wishlists/${wishtype ?? ''}` : source;
-  if (Object.prototype.hasOwnProperty.call(formNames, key)) return formNames[key as FormSource];
-  return source === 'wishlists' ? 'Wishes' : source;
+  const lng = language === undefined ? undefined : { lng: language };
+  if (isKnown(key)) return say(`forms.${key}`, lng);
+  return source === 'wishlists' ? say('forms.wishes', lng) : source;
 }

@@ -1,3 +1,4 @@
+import type { Language } from '@voxtera/contract';
 import type { OutboxEntry, OutboxListing, SentEntry } from '../store/types';
 import { formName } from './formNames';
 
@@ -9,13 +10,15 @@ export interface NamedListing {
   sent: readonly Named<SentEntry>[];
 }
 
-const named = <Entry extends OutboxEntry | SentEntry>(entry: Entry): Named<Entry> => ({
-  ...entry,
-  form: formName(entry.source, entry.wishtype),
-});
+const named =
+  (language: Language) =>
+  <Entry extends OutboxEntry | SentEntry>(entry: Entry): Named<Entry> => ({
+    ...entry,
+    form: formName(entry.source, entry.wishtype, language),
+  });
 
-/** The store lists where each form goes; the outbox names them. */
-export const nameListing = (listing: OutboxListing): NamedListing => ({
-  entries: listing.entries.map(named),
-  sent: listing.sent.map(named),
+/** The store lists where each form goes; the outbox names them, in `language`. */
+export const nameListing = (listing: OutboxListing, language: Language): NamedListing => ({
+  entries: listing.entries.map(named(language)),
+  sent: listing.sent.map(named(language)),
 });

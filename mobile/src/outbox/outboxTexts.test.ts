@@ -6,12 +6,12 @@ describe('outbox texts', () => {
     expect(formatTime('not a time')).toBe('not a time');
   });
 
-  it.each([
+  it.each<[{ district?: string; subcounty?: string }, string | undefined]>([
     [{ district: 'Jinja', subcounty: 'Budondo' }, 'Jinja, Budondo'],
     [{ district: 'Gulu' }, 'Gulu'],
     [{ subcounty: 'Budondo' }, 'Budondo'],
-    [{}, 'No area'],
-  ])('writes the area %j as "%s"', (place, text) => {
+    [{}, undefined],
+  ])('writes the area %j as %p', (place, text) => {
     expect(areaText(place)).toBe(text);
   });
 });

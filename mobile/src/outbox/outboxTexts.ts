@@ -7,7 +7,7 @@ export function formatTime(iso: string): string {
   return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())} ${pad(time.getHours())}:${pad(time.getMinutes())}`;
 }
 
-/** "District, Subcounty", either alone, or "No area" for a form that names none. */
-export function areaText(place: { district?: string; subcounty?: string }): string {
-  return [place.district, place.subcounty].filter(Boolean).join(', ') || 'No area';
+/** "District, Subcounty", either alone, or undefined for a form that names none. */
+export function areaText(place: { district?: string; subcounty?: string }): string | undefined {
+  return [place.district, place.subcounty].filter(Boolean).join(', ') || undefined;
 }

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { useShownLanguage } from '../i18n/shownLanguage';
 import { log } from '../platform/log';
-import type { RecordStore } from '../store/types';
+import type { OutboxListing, RecordStore } from '../store/types';
 import { useRecordStoreHandle } from '../store/useRecordStoreHandle';
 import { nameListing, type NamedListing } from './namedListing';
 
@@ -13,11 +14,15 @@ export interface OutboxView {
   failed: boolean;
 }
 
-/** The signed-in user's outbox, read again whenever it changes, for as long as the component stays. */
+/**
+ * The signed-in user's outbox, read again whenever it changes, for as long as the component stays;
+ * its forms are named in the language shown, again when the language changes.
+ */
 export function useOutbox(): OutboxView {
   const { store, inUseElsewhere } = useRecordStoreHandle();
-  const [listing, setListing] = useState<NamedListing>();
+  const [read, setRead] = useState<OutboxListing>();
   const [failed, setFailed] = useState(false);
+  const language = useShownLanguage();
 
   useEffect(() => {
     if (!store) return;
@@ -29,7 +34,7 @@ export function useOutbox(): OutboxView {
       store.outbox().then(
         (next) => {
           if (!active || asked !== latest) return;
-          setListing(nameListing(next));
+          setRead(next);
           setFailed(false);
         },
         (error: unknown) => {
@@ -46,5 +51,6 @@ export function useOutbox(): OutboxView {
     };
   }, [store]);
 
+  const listing = useMemo<NamedListing | undefined>(() => read && nameListing(read, language), [read, language]);
   return { store, listing, inUseElsewhere, failed };
 }

@@ -1,10 +1,12 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { attachmentLimits, attachmentMessages } from '@voxtera/contract';
+import i18next from 'i18next';
+import { attachmentLimits } from '@voxtera/contract';
 import { showPlainAlert } from './alerts';
 import { fileCopies } from './fileCopies';
 import { log } from './log';
 
-export const keepFailedMessage = 'The file could not be copied to this phone. Please try again.';
+// The app's catalogue instance; this floor imports packages only.
+const say = i18next.t.bind(i18next);
 
 /** Keeps a picked file's bytes where they outlive the picker; 'tooLarge' when it may not be attached. */
 export type KeepPicked = (picked: {
@@ -24,17 +26,17 @@ function describe(asset: DocumentPicker.DocumentPickerAsset): PickedDescription 
 /** Copies the picked file into the app's storage; false (the user told why) when it cannot be attached. */
 async function keep(asset: DocumentPicker.DocumentPickerAsset, keepPicked: KeepPicked): Promise<boolean> {
   if ((asset.size ?? 0) > attachmentLimits.maxBytes) {
-    showPlainAlert(attachmentMessages.tooLarge);
+    showPlainAlert(say('alerts.fileTooLarge'));
     return false;
   }
   try {
     const bytes = await fileCopies.readPicked({ uri: asset.uri, file: asset.file });
     if ((await keepPicked({ uri: asset.uri, mimeType: asset.mimeType, bytes })) === 'kept') return true;
-    showPlainAlert(attachmentMessages.tooLarge);
+    showPlainAlert(say('alerts.fileTooLarge'));
     return false;
   } catch (error) {
     log.error('Error: a picked file could not be kept', error);
-    showPlainAlert(keepFailedMessage);
+    showPlainAlert(say('alerts.fileNotKept'));
     return false;
   }
 }
@@ -50,11 +52,15 @@ export async function pickDocument(keepPicked: KeepPicked, onPicked: (file: Pick
     const result = await DocumentPicker.getDocumentAsync({ type: '*/*', multiple: false, base64: false });
     asset = result.canceled ? undefined : result.assets[0];
   } catch (error) {
-    showPlainAlert(`Unknown Error: ${JSON.stringify(error instanceof Error ? { message: error.message } : error)}`);
+    showPlainAlert(
+      say('alerts.pickerFailed', {
+        error: JSON.stringify(error instanceof Error ? { message: error.message } : error),
+      }),
+    );
     return;
   }
   if (!asset) {
-    showPlainAlert('Canceled from single doc picker');
+    showPlainAlert(say('alerts.pickerCanceled'));
     return;
   }
   if (await keep(asset, keepPicked)) onPicked(describe(asset));

@@ -16,4 +16,6 @@ export const KeyValueStore = {
 export const storageKeys = {
   userId: 'userId',
   user: 'user',
+  /** The language chosen for the app's texts (en, lg or sw). */
+  language: 'language',
 } as const;

@@ -1,17 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '../i18n/i18n';
 import { palette } from '../app/palette';
 
-const description =
-  'Voxtera is a mobile platform that helps young people take an active part in local government budgeting, ' +
-  'follow how public money for agriculture, health, education, water and social services is planned, released ' +
-  'and spent in their communities, share the investments they need most, and hold office holders to account.';
-
 export function AboutScreen() {
+  const { t } = useTranslation();
   return (
     <View style={styles.container}>
       <ScrollView style={styles.column}>
-        <Text style={styles.title}>About Voxtera</Text>
-        <Text style={styles.paragraph}>{description}</Text>
+        <Text style={styles.title}>{t('about.title')}</Text>
+        <Text style={styles.paragraph}>{t('about.description')}</Text>
       </ScrollView>
     </View>
   );

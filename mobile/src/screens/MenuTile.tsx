@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from '../i18n/i18n';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { capitalizeWords } from './capitalizeWords';
 import type { MenuTileEntry } from './menuTiles';
@@ -6,14 +7,15 @@ import { palette } from '../app/palette';
 
 /** A dashboard card; the whole card opens its route. */
 export function MenuTile({ tile, onPress }: { tile: MenuTileEntry; onPress: () => void }) {
+  const { t } = useTranslation();
   return (
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={`home.tiles.${tile.route}`}>
       <View style={[styles.picture, { backgroundColor: tile.colour }]}>
         <Ionicons name={tile.icon} size={34} color={palette.white} />
       </View>
-      <Text style={styles.title}>{capitalizeWords(tile.title)}</Text>
+      <Text style={styles.title}>{capitalizeWords(t(tile.title))}</Text>
       <View style={styles.divider} />
-      <Text style={styles.more}>View more</Text>
+      <Text style={styles.more}>{t('home.viewMore')}</Text>
     </Pressable>
   );
 }

@@ -1,9 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
+import { useTranslation } from '../i18n/i18n';
 
 export function NoSurvey() {
+  const { t } = useTranslation();
   return (
     <Text style={styles.text} testID="survey.none">
-      No survey found
+      {t('survey.none')}
     </Text>
   );
 }

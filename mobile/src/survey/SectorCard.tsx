@@ -1,20 +1,22 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '../i18n/i18n';
 import { SectorBadge } from './SectorBadge';
 import type { SectorEntry } from './sectors';
 import { palette } from '../app/palette';
 
 export function SectorCard({ entry, onPress }: { entry: SectorEntry; onPress: () => void }) {
+  const { t } = useTranslation();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" testID={`monitoring.card.${entry.id}`} style={styles.card}>
       <View style={styles.header}>
         <SectorBadge sector={entry.sector} testID={`monitoring.card.${entry.id}.picture`} />
         <View style={styles.titles}>
-          <Text style={styles.sector}>{entry.sector}</Text>
-          <Text style={styles.title}>{entry.title}</Text>
+          <Text style={styles.sector}>{t(`sectors.${entry.key}.name`)}</Text>
+          <Text style={styles.title}>{t(`sectors.${entry.key}.title`)}</Text>
         </View>
       </View>
       <View style={styles.divider} />
-      <Text style={styles.description}>{entry.description}</Text>
+      <Text style={styles.description}>{t(`sectors.${entry.key}.description`)}</Text>
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { fakeNavigation } from '../app/testProviders';
 import type { IoniconName } from '../app/icons';
 import { glyphOf } from '../app/testing/glyphs';
-import { ShownLanguageContext } from '../i18n/shownLanguage';
+import { showLanguage } from '../i18n/i18n';
 import { WishlistMenuScreen, type WishlistMenuScreenProps } from './WishlistMenuScreen';
 
 function showMenu() {
@@ -36,19 +36,20 @@ describe('WishlistMenuScreen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith(route);
   });
 
-  it('reads Swahili when shown in Swahili, each row keeping its icon and form', () => {
+  it('reads Swahili when shown in Swahili, each row keeping its icon and form', async () => {
     const navigation = fakeNavigation<WishlistMenuScreenProps['navigation']>();
-    render(
-      <ShownLanguageContext.Provider value="sw">
-        <WishlistMenuScreen navigation={navigation} route={{ key: 'k', name: 'WishlistMenuScreen' }} />
-      </ShownLanguageContext.Provider>,
-    );
-    const climate = within(screen.getByTestId('wishlist.row.4'));
-    expect(climate.getByText('Mabadiliko ya tabianchi')).toBeTruthy();
-    expect(climate.queryByText('Climate change')).toBeNull();
-    expect(screen.getByTestId('wishlist.row.4.picture')).toHaveTextContent(glyphOf('partly-sunny-outline'));
-    expect(within(screen.getByTestId('wishlist.row.2')).getByText('Matakwa ya kuboresha afya')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('wishlist.row.2'));
-    expect(navigation.navigate).toHaveBeenCalledWith('HealthWishes');
+    await showLanguage('sw');
+    try {
+      render(<WishlistMenuScreen navigation={navigation} route={{ key: 'k', name: 'WishlistMenuScreen' }} />);
+      const climate = within(screen.getByTestId('wishlist.row.4'));
+      expect(climate.getByText('Mabadiliko ya tabianchi')).toBeTruthy();
+      expect(climate.queryByText('Climate change')).toBeNull();
+      expect(screen.getByTestId('wishlist.row.4.picture')).toHaveTextContent(glyphOf('partly-sunny-outline'));
+      expect(within(screen.getByTestId('wishlist.row.2')).getByText('Matakwa ya kuboresha afya')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('wishlist.row.2'));
+      expect(navigation.navigate).toHaveBeenCalledWith('HealthWishes');
+    } finally {
+      await showLanguage('en');
+    }
   });
 });

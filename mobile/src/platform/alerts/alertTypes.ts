@@ -1,3 +1,5 @@
+import i18next from 'i18next';
+
 export interface AlertButton {
   text: string;
   onPress?: () => void;
@@ -16,5 +18,8 @@ export interface AlertRequest {
   cancelable: boolean;
 }
 
-/** Title the platform gives a plain alert. */
-export const PLAIN_ALERT_TITLE = 'Alert';
+/** Title the platform gives a plain alert, in the language shown (the app's catalogue; this floor imports packages only). */
+export const plainAlertTitle = (): string => i18next.t('alerts.plainTitle');
+
+/** The one button that closes an alert that names none. */
+export const closingButton = (): AlertButton => ({ text: i18next.t('alerts.ok') });

@@ -1,4 +1,6 @@
 import { Alert } from 'react-native';
+// The alerts take their default title and button from the app's catalogue.
+import '../../i18n/i18n';
 import { showAlert, showPlainAlert } from './alerts';
 import { alertQueue } from './alertQueue';
 import * as webAlerts from './alerts.web';

@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import { PLAIN_ALERT_TITLE, type AlertButton, type AlertOptions } from './alertTypes';
+import { plainAlertTitle, type AlertButton, type AlertOptions } from './alertTypes';
 
 /** A modal alert with a title, a message and named buttons. */
 export function showAlert(title: string, message: string, buttons?: AlertButton[], options?: AlertOptions): void {
@@ -8,5 +8,5 @@ export function showAlert(title: string, message: string, buttons?: AlertButton[
 
 /** The platform's simple alert: the message under the default title, one closing button. */
 export function showPlainAlert(message: string): void {
-  Alert.alert(PLAIN_ALERT_TITLE, message);
+  Alert.alert(plainAlertTitle(), message);
 }

@@ -1,4 +1,4 @@
-import { PLAIN_ALERT_TITLE, type AlertButton, type AlertOptions } from './alertTypes';
+import { closingButton, plainAlertTitle, type AlertButton, type AlertOptions } from './alertTypes';
 import { alertQueue } from './alertQueue';
 
 // react-native-web's Alert.alert does nothing, so the web shows our own dialog host.
@@ -6,11 +6,11 @@ export function showAlert(title: string, message: string, buttons?: AlertButton[
   alertQueue.push({
     title,
     message,
-    buttons: buttons?.length ? buttons : [{ text: 'OK' }],
+    buttons: buttons?.length ? buttons : [closingButton()],
     cancelable: options?.cancelable ?? true,
   });
 }
 
 export function showPlainAlert(message: string): void {
-  alertQueue.push({ title: PLAIN_ALERT_TITLE, message, buttons: [{ text: 'OK' }], cancelable: true });
+  alertQueue.push({ title: plainAlertTitle(), message, buttons: [closingButton()], cancelable: true });
 }

@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { TextInput } from 'react-native';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal } from 'react-native-paper-dates';
 import { fieldColors, fieldStyles } from './fieldStyles';
 import { formatDateText } from './formatDateText';
 import { dateCaptions, type DateCaption } from '@voxtera/contract/forms/dateCaptions';
+import { useTranslation } from '../../i18n/i18n';
 import { useShownLanguage } from '../../i18n/shownLanguage';
+import { dateDialogLocale } from './dateDialogLocale';
 import { textIn } from '@voxtera/contract';
-
-registerTranslation('en', en);
 
 export interface DateFieldProps {
   /** "" or a day/month/year text. */
@@ -24,6 +24,7 @@ export interface DateFieldProps {
 export function DateField({ value, onChange, open, onOpenChange, caption, testID }: DateFieldProps) {
   const box = useRef<TextInput>(null);
   const language = useShownLanguage();
+  const { t } = useTranslation();
   const placeholder = textIn(dateCaptions[caption].placeholder, language);
   const shown = textIn(dateCaptions[caption].shown, language);
   const openDialog = () => {
@@ -45,7 +46,7 @@ export function DateField({ value, onChange, open, onOpenChange, caption, testID
         style={[fieldStyles.underlined, { fontSize: 17 }]}
       />
       <DatePickerModal
-        locale="en"
+        locale={dateDialogLocale(language, t)}
         mode="single"
         visible={open}
         onDismiss={() => {

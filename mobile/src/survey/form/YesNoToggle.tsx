@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from '../../i18n/i18n';
 import { Button } from 'react-native-paper';
 import { fieldColors } from './fieldStyles';
 import { palette } from '../../app/palette';
@@ -13,8 +14,9 @@ export interface YesNoToggleProps {
   testID?: string;
 }
 
-/** Two full-width buttons, "Yes" above "No". */
+/** Two full-width buttons, "Yes" above "No", in the language shown; the answer stored stays English. */
 export function YesNoToggle({ value, onChange, testID = 'yesNo' }: YesNoToggleProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.column}>
       {yesNoAnswers.map((answer) => {
@@ -29,7 +31,7 @@ export function YesNoToggle({ value, onChange, testID = 'yesNo' }: YesNoTogglePr
             onPress={() => onChange(answer)}
             testID={`${testID}.${answer.toLowerCase()}`}
           >
-            {answer}
+            {t(answer === 'Yes' ? 'survey.yes' : 'survey.no')}
           </Button>
         );
       })}

@@ -10,7 +10,7 @@ import { line, text, yesNo } from '@voxtera/contract/forms/fields';
 import type { Questionnaire } from '@voxtera/contract/forms/types';
 import { setUpFormWalk } from '../testing/formWalk';
 import { press, type } from '../testing/walkControls';
-import { keptMessages } from '../submit/saveAlerts';
+import { en } from '../../i18n/catalogue';
 import type { FormDefinition } from './formDefinition';
 import { FormHost } from './FormHost';
 
@@ -166,9 +166,9 @@ describe('FormHost with a back-end form', () => {
     [
       'no reply or a server error',
       { kind: 'retry', problem: { kind: 'server', message: 'down' } } as const,
-      'Kept on this phone / ' + keptMessages.queued,
+      'Kept on this phone / ' + en.alerts.keptQueued,
     ],
-    ['a lapsed session', { kind: 'unauthorised' } as const, 'Note / ' + keptMessages.signInRequired],
+    ['a lapsed session', { kind: 'unauthorised' } as const, 'Note / ' + en.alerts.keptSignIn],
   ])('on %s keeps the submission queued, says so and leaves; it is sent once later', async (_case, outcome, told) => {
     walk.store.service.scripted.push(outcome);
     const { onHome } = renderForm(backendForm);

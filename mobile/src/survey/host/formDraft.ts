@@ -1,3 +1,4 @@
+import { say } from '../../i18n/i18n';
 import { log } from '../../platform/log';
 import { formName } from '../../outbox/formNames';
 import type { DraftContent } from '../../store/types';
@@ -26,7 +27,7 @@ const stepOf = (step: unknown): number => (typeof step === 'number' && Number.is
 export function resumeQuestion(definition: FormDefinition): string {
   const { destination, fixed } = definition;
   const name = formName(destination.kind === 'store' ? destination.collection : destination.endpoint, fixed?.wishtype);
-  return `Resume your unfinished ${name.charAt(0).toLowerCase()}${name.slice(1)}?`;
+  return say('survey.resume', { form: `${name.charAt(0).toLowerCase()}${name.slice(1)}` });
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { showAlert } from '../../platform/alerts';
+import { say } from '../../i18n/i18n';
 import { useOpenStore } from '../../store/RecordStoreProvider';
 import type { AnswerBinding } from '@voxtera/contract/forms/formValueMap';
 import type { LocationBlockState } from '../location/useLocationBlock';
@@ -61,8 +62,8 @@ export function useDraft(
         answered();
       };
       const buttons = [
-        { text: 'Resume', onPress: resume },
-        { text: 'Start afresh', onPress: afresh },
+        { text: say('survey.resumeButton'), onPress: resume },
+        { text: say('survey.startAfresh'), onPress: afresh },
       ];
       showAlert(question, '', buttons, { cancelable: false });
     });

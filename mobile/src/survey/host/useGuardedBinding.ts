@@ -1,4 +1,5 @@
 import { useCallback, useMemo } from 'react';
+import { say } from '../../i18n/i18n';
 import { textIn } from '@voxtera/contract';
 import { useShownLanguage } from '../../i18n/shownLanguage';
 import { showAlert } from '../../platform/alerts';
@@ -14,7 +15,7 @@ export function useGuardedBinding(binding: AnswerBinding, guard: ChangeGuard | u
   const guardedChange = useCallback(
     (key: string, value: AnswerValue) => {
       const refusal = guard?.(source ? source.read() : (fixedValues ?? {}), key, value);
-      if (refusal) showAlert('Note', textIn(refusal, language), [{ text: 'OK' }]);
+      if (refusal) showAlert(say('alerts.note'), textIn(refusal, language), [{ text: say('alerts.ok') }]);
       else change(key, value);
     },
     [guard, change, source, fixedValues, language],

@@ -1,4 +1,5 @@
 import { createContext, useContext, useState, type Dispatch, type SetStateAction } from 'react';
+import { useTranslation } from '../../i18n/i18n';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Checkbox } from 'react-native-paper';
@@ -25,6 +26,7 @@ function useOpenSection(): OpenSection {
 
 /** At most one section open; tapping the open header closes it, "Collapse all" closes whichever is open. */
 export function AccordionField({ field }: { field: Extract<ShownField, { kind: 'accordion' }> }) {
+  const { t } = useTranslation();
   const scope = useFieldScope();
   const [open, setOpen] = useOpenSection();
   const toggle = (next: number | null) => {
@@ -37,7 +39,7 @@ export function AccordionField({ field }: { field: Extract<ShownField, { kind: '
         <Text style={[textStyles.subheading, styles.heading]}>{field.heading}</Text>
         <Checkbox.Item
           mode="android"
-          label="Collapse all"
+          label={t('survey.collapseAll')}
           status={open === null ? 'checked' : 'unchecked'}
           onPress={() => toggle(null)}
           color={fieldColors.choice}

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '../../i18n/i18n';
 import { palette } from '../../app/palette';
 import { reviewBlocks } from './reviewLines';
 import type { FormAnswers, ShownStep } from '@voxtera/contract/forms/types';
@@ -13,6 +14,7 @@ export interface AnswerReviewProps {
 
 /** The answers given, one block per step with an Edit that goes back to it; shown above Submit. */
 export function AnswerReview({ steps, answers, onEdit }: AnswerReviewProps) {
+  const { t } = useTranslation();
   const blocks = reviewBlocks(steps, answers, useShownLanguage());
   if (blocks.length === 0) return null;
   return (
@@ -24,11 +26,11 @@ export function AnswerReview({ steps, answers, onEdit }: AnswerReviewProps) {
             <Pressable
               onPress={() => onEdit(block.index)}
               accessibilityRole="button"
-              accessibilityLabel={`Edit ${block.title}`}
+              accessibilityLabel={t('survey.editStep', { step: block.title })}
               testID={`review.edit.${block.index + 1}`}
               style={styles.edit}
             >
-              <Text style={styles.editText}>Edit</Text>
+              <Text style={styles.editText}>{t('survey.edit')}</Text>
             </Pressable>
           </View>
           {block.lines.map((line, at) => (

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from '../../i18n/i18n';
 import { Button } from 'react-native-paper';
 import { FieldScope, fieldTestId, useAnswerSelection, useFieldScope } from '../form/FieldScope';
 import { rowsOf, type AnswerBinding, type AnswerRow, type AnswerValue } from '@voxtera/contract/forms/formValueMap';
@@ -15,6 +16,7 @@ const cellValue = (value: AnswerValue): string | boolean =>
 
 /** A growing list of bordered blocks; each block's fields write the cells of its row. */
 export function RowsField({ field }: { field: RowsFieldSpec }) {
+  const { t } = useTranslation();
   const scope = useFieldScope();
   const rows = useAnswerSelection((values) => rowsOf(values, field.key));
   const store = (next: readonly AnswerRow[]) => scope.binding.change(field.key, next);
@@ -51,7 +53,7 @@ export function RowsField({ field }: { field: RowsFieldSpec }) {
             onPress={() => store(rows.filter((_kept, kept) => kept !== index))}
             testID={fieldTestId(scope, field.key, index, 'remove')}
           >
-            Remove
+            {t('survey.remove')}
           </Button>
         </View>
       ))}

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '../../i18n/i18n';
 import { palette } from '../../app/palette';
 import { BusyButton, NextButton, PrevButton, SubmitButton } from '../wizard/StepButtons';
 
@@ -19,6 +20,7 @@ export interface StepNavigationProps {
  * Submit on the last step, on the right; under a disabled Next, one line saying what it waits for.
  */
 export function StepNavigation({ showsBack, isLast, missing, onNext, onPrev, onSubmit, busy }: StepNavigationProps) {
+  const { t } = useTranslation();
   const forward = !isLast ? (
     <NextButton goToNext={onNext} disable={missing !== undefined} />
   ) : busy ? (
@@ -35,7 +37,9 @@ export function StepNavigation({ showsBack, isLast, missing, onNext, onPrev, onS
       {/* The line keeps its room while empty, so the buttons stand in the same place on every step. */}
       <View style={styles.missingLine}>
         {!isLast && missing !== undefined ? (
-          <Text style={styles.missing} numberOfLines={1} testID="wizard.missing">{`Answer: ${missing}`}</Text>
+          <Text style={styles.missing} numberOfLines={1} testID="wizard.missing">
+            {t('survey.missing', { question: missing })}
+          </Text>
         ) : null}
       </View>
     </View>

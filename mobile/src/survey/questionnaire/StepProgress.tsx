@@ -1,13 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '../../i18n/i18n';
 import { ProgressBar } from 'react-native-paper';
 import { palette } from '../../app/palette';
 
 /** "Step x of n" over a bar filled to the same share, above every step of a form. */
 export function StepProgress({ index, count }: { index: number; count: number }) {
+  const { t } = useTranslation();
   const number = index + 1;
   return (
     <View style={styles.progress}>
-      <Text style={styles.text} testID="wizard.progress">{`Step ${number} of ${count}`}</Text>
+      <Text style={styles.text} testID="wizard.progress">
+        {t('survey.progress', { number, count })}
+      </Text>
       <ProgressBar progress={number / count} color={palette.headerBlue} style={styles.bar} />
     </View>
   );

@@ -3,7 +3,6 @@ import { Alert, LayoutAnimation, StyleSheet } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { attachmentLimits, attachmentMessages } from '@voxtera/contract';
 import { palette } from '../../app/palette';
-import { keepFailedMessage } from '../../platform/documentPicker';
 import { fileCopies } from '../../platform/fileCopies';
 import { log } from '../../platform/log';
 import type { MemoryFileCopies } from '../../store/testing/memoryFileCopies';
@@ -176,7 +175,7 @@ describe('an attachment', () => {
       'a file that cannot be copied is not attached',
       picked({ ...minutes, uri: 'blob:gone' }),
       undefined,
-      keepFailedMessage,
+      'The file could not be copied to this phone. Please try again.',
     ],
   ])('%s', async (_case, pick, kept, told) => {
     jest.mocked(DocumentPicker.getDocumentAsync).mockImplementationOnce(pick as never);

@@ -4,6 +4,7 @@ import { keysOf } from '@voxtera/contract/forms/fields';
 import { areaLabel, asLabel, wordedFields } from '@voxtera/contract/forms/questionLabels';
 import type { FormAnswers, ShownField, ShownKeyedField, ShownStep } from '@voxtera/contract/forms/types';
 import type { Language } from '@voxtera/contract';
+import { say } from '../../i18n/i18n';
 
 /** One answer as the review before Submit shows it. */
 export interface ReviewLine {
@@ -42,6 +43,8 @@ function shownValue(field: ShownKeyedField, value: AnswerValue | undefined): str
         .filter((text) => text !== '')
         .join('; ');
     }
+    case 'yesNo':
+      return value === 'Yes' ? say('survey.yes') : value === 'No' ? say('survey.no') : cellText(value);
     case 'attachment':
       return typeof value === 'object' && 'name' in value ? String(value.name) : '';
     default:
@@ -85,7 +88,7 @@ function titleOf(step: ShownStep, index: number): string {
       field.kind === 'heading' || field.kind === 'note' ? field.text : field.kind === 'location' ? field.title : '',
     )
     .find((text) => asLabel(text) !== '');
-  return title === undefined ? `Step ${index + 1}` : asLabel(title);
+  return title === undefined ? say('survey.step', { number: index + 1 }) : asLabel(title);
 }
 
 /** The blocks of every step before the last that holds an answer. */

@@ -14,45 +14,7 @@ import { limitMessages } from '../../wishes/wishForm';
 import { wishMenuEntries } from '../../wishes/wishMenuEntries';
 import type { FormDefinition } from '../host/formDefinition';
 import { emptyLocation } from '@voxtera/contract/forms/locationValues';
-import type { Field } from '@voxtera/contract/forms/types';
-
-/** Every text a field shows, those of the fields inside it included. */
-function fieldTexts(field: Field): Text[] {
-  const inner = (fields: readonly Field[]) => fields.flatMap(fieldTexts);
-  switch (field.kind) {
-    case 'heading':
-    case 'subheading':
-    case 'caption':
-    case 'explanation':
-    case 'note':
-    case 'line':
-      return [field.text];
-    case 'text':
-    case 'textArea':
-      return field.placeholder === undefined ? [] : [field.placeholder];
-    case 'attachment':
-      return [field.placeholder];
-    case 'check':
-      return [field.label];
-    case 'radio':
-      return field.options.map((option) => option.label);
-    case 'picker':
-      return [field.caption, field.placeholder, ...field.options.map((option) => option.label)];
-    case 'rows':
-      return [field.addLabel, ...inner(field.fields)];
-    case 'row':
-    case 'group':
-      return inner(field.fields);
-    case 'accordion':
-      return [field.heading, ...field.sections.flatMap((section) => [section.title, ...inner(section.fields)])];
-    case 'location':
-      return [field.title];
-    case 'divider':
-    case 'yesNo':
-    case 'date':
-      return [];
-  }
-}
+import { questionnaireTexts } from '../testing/declaredTexts';
 
 /** The questions' texts, then the form's own messages (a refusal, a saved notice, the check at Submit). */
 function formTexts(form: FormDefinition): Text[] {
@@ -62,10 +24,7 @@ function formTexts(form: FormDefinition): Text[] {
     savedNotice?.kind === 'plain' ? savedNotice.message : undefined,
     checkBeforeSave?.({ location: emptyLocation, values: {} }),
   ];
-  return [
-    ...form.questionnaire.steps.flatMap((step) => step.fields.flatMap(fieldTexts)),
-    ...messages.filter((message) => message !== undefined),
-  ];
+  return [...questionnaireTexts(form.questionnaire), ...messages.filter((message) => message !== undefined)];
 }
 
 // Each form with English texts the walk must reach: some nested in rows or shown-when groups, and its messages.

@@ -1,32 +1,31 @@
-import { accountMessages } from '@voxtera/contract';
+import { say } from '../../i18n/i18n';
 import { showAlert } from '../../platform/alerts';
 
 /** "OK" leaves the form (back to the monitoring list). */
 export function showSaved(onOk: () => void): void {
-  showAlert('Saved', 'Added Successfully.', [{ text: 'OK', onPress: onOk }], { cancelable: false });
+  showAlert(say('alerts.savedTitle'), say('alerts.savedMessage'), [{ text: say('alerts.ok'), onPress: onOk }], {
+    cancelable: false,
+  });
 }
 
 /** The form stays as it is, every answer kept, and Submit can be pressed again. */
 export function showSaveFailed(): void {
-  showAlert('Failed', 'Contact admin if error persists', [{ text: 'OK' }]);
+  showAlert(say('alerts.failedTitle'), say('alerts.failedMessage'), [{ text: say('alerts.ok') }]);
 }
 
 /** No usable signed-in user: nothing is saved and the answers stay. */
 export function showSignInRequired(): void {
-  showAlert('Note', accountMessages.signInRequired);
+  showAlert(say('alerts.note'), say('alerts.signInRequired'));
 }
 
-export const keptMessages = {
-  queued: 'Your answers are kept on this phone and will be sent automatically when the network allows.',
-  signInRequired: 'Your answers are kept on this phone. Sign in again and they will be sent.',
-} as const;
+const keptMessages = { queued: 'alerts.keptQueued', signInRequired: 'alerts.keptSignIn' } as const;
 
 /** The answers are queued on the phone: "OK" leaves the form, which has nothing left to lose. */
 export function showKept(reason: keyof typeof keptMessages, onOk: () => void): void {
   showAlert(
-    reason === 'queued' ? 'Kept on this phone' : 'Note',
-    keptMessages[reason],
-    [{ text: 'OK', onPress: onOk }],
+    say(reason === 'queued' ? 'alerts.keptTitle' : 'alerts.note'),
+    say(keptMessages[reason]),
+    [{ text: say('alerts.ok'), onPress: onOk }],
     {
       cancelable: false,
     },

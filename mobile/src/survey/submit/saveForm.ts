@@ -1,4 +1,5 @@
 import { ObjectId } from 'bson';
+import { say } from '../../i18n/i18n';
 import { textIn, toObjectIdHex, type Language } from '@voxtera/contract';
 import { readStoredUser } from '../../accounts/storedSignIn';
 import { showAlert, showPlainAlert } from '../../platform/alerts';
@@ -62,7 +63,7 @@ export async function saveForm(request: SaveRequest): Promise<void> {
   const { definition, location, values } = request;
   const refusal = definition.checkBeforeSave?.({ location, values });
   if (refusal) {
-    showAlert('Note', textIn(refusal, request.language));
+    showAlert(say('alerts.note'), textIn(refusal, request.language));
     return;
   }
   // Read at Submit, so the record names whoever is signed in now.

@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '../../i18n/i18n';
 import { palette } from '../../app/palette';
 
 export const stepButtonColors = {
@@ -32,9 +33,10 @@ function StepButton({ label, color, onPress, testID, disabled }: StepButtonProps
 }
 
 export function NextButton({ goToNext, disable = false }: { goToNext: () => void; disable?: boolean }) {
+  const { t } = useTranslation();
   return (
     <StepButton
-      label="Next"
+      label={t('survey.next')}
       color={disable ? stepButtonColors.disabled : stepButtonColors.move}
       onPress={() => (disable ? undefined : goToNext())}
       disabled={disable}
@@ -44,18 +46,28 @@ export function NextButton({ goToNext, disable = false }: { goToNext: () => void
 }
 
 export function PrevButton({ goToPrev }: { goToPrev: () => void }) {
-  return <StepButton label="Back" color={stepButtonColors.move} onPress={goToPrev} testID="wizard.prev" />;
+  const { t } = useTranslation();
+  return <StepButton label={t('survey.back')} color={stepButtonColors.move} onPress={goToPrev} testID="wizard.prev" />;
 }
 
 export function SubmitButton({ goToFinish }: { goToFinish: () => void }) {
-  return <StepButton label="Submit" color={stepButtonColors.submit} onPress={goToFinish} testID="wizard.submit" />;
+  const { t } = useTranslation();
+  return (
+    <StepButton
+      label={t('survey.submit')}
+      color={stepButtonColors.submit}
+      onPress={goToFinish}
+      testID="wizard.submit"
+    />
+  );
 }
 
 /** Stands in for Submit while a save runs; presses do nothing. */
 export function BusyButton({ isLoading }: { isLoading: boolean }) {
+  const { t } = useTranslation();
   return (
     <View
-      accessibilityLabel="Saving"
+      accessibilityLabel={t('survey.saving')}
       accessibilityRole="progressbar"
       testID="wizard.busy"
       style={[styles.button, { backgroundColor: stepButtonColors.submit }]}

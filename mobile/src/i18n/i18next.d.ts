@@ -1,0 +1,9 @@
+import 'i18next';
+import type { en } from './catalogues/en';
+
+declare module 'i18next' {
+  interface CustomTypeOptions {
+    resources: { translation: typeof en };
+    returnNull: false;
+  }
+}
