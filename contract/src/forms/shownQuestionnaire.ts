@@ -1,10 +1,12 @@
-import { textIn, type Language } from '../words';
+import { textIn, type Language, type Text } from '../words';
 import type { Field, Questionnaire, ShownField, ShownQuestionnaire } from './types';
 
-/** A field with every text in `language`; keys, values and rules stay as declared. */
-export function shownField(field: Field, language: Language): ShownField {
-  const shown = (text: Parameters<typeof textIn>[0]) => textIn(text, language);
-  const all = (fields: readonly Field[]) => fields.map((inner) => shownField(inner, language));
+/**
+ * The field with each of its texts (its inner fields' too) put through `map`; keys, values and
+ * rules stay as declared. The one place that knows which parts of a field are texts.
+ */
+export function mapFieldTexts<T>(field: Field, map: (text: Text) => T): Field<string, T> {
+  const all = (fields: readonly Field[]) => fields.map((inner) => mapFieldTexts(inner, map));
   switch (field.kind) {
     case 'heading':
     case 'subheading':
@@ -12,42 +14,46 @@ export function shownField(field: Field, language: Language): ShownField {
     case 'explanation':
     case 'note':
     case 'line':
-      return { ...field, text: shown(field.text) };
+      return { ...field, text: map(field.text) };
     case 'text':
     case 'textArea':
-      return { ...field, placeholder: field.placeholder === undefined ? undefined : shown(field.placeholder) };
+      return { ...field, placeholder: field.placeholder === undefined ? undefined : map(field.placeholder) };
     case 'attachment':
-      return { ...field, placeholder: shown(field.placeholder) };
+      return { ...field, placeholder: map(field.placeholder) };
     case 'check':
-      return { ...field, label: shown(field.label) };
+      return { ...field, label: map(field.label) };
     case 'radio':
-      return { ...field, options: field.options.map((option) => ({ ...option, label: shown(option.label) })) };
+      return { ...field, options: field.options.map((option) => ({ ...option, label: map(option.label) })) };
     case 'picker':
       return {
         ...field,
-        caption: shown(field.caption),
-        placeholder: shown(field.placeholder),
-        options: field.options.map((option) => ({ ...option, label: shown(option.label) })),
+        caption: map(field.caption),
+        placeholder: map(field.placeholder),
+        options: field.options.map((option) => ({ ...option, label: map(option.label) })),
       };
     case 'rows':
-      return { ...field, addLabel: shown(field.addLabel), fields: all(field.fields) };
+      return { ...field, addLabel: map(field.addLabel), fields: all(field.fields) };
     case 'row':
     case 'group':
       return { ...field, fields: all(field.fields) };
     case 'accordion':
       return {
         ...field,
-        heading: shown(field.heading),
-        sections: field.sections.map((section) => ({ title: shown(section.title), fields: all(section.fields) })),
+        heading: map(field.heading),
+        sections: field.sections.map((section) => ({ title: map(section.title), fields: all(section.fields) })),
       };
     case 'location':
-      return { ...field, title: shown(field.title) };
+      return { ...field, title: map(field.title) };
     case 'divider':
     case 'yesNo':
     case 'date':
       return field;
   }
 }
+
+/** A field with every text in `language`. */
+export const shownField = (field: Field, language: Language): ShownField =>
+  mapFieldTexts(field, (text) => textIn(text, language));
 
 const shownCache = new WeakMap<Questionnaire, Map<Language, ShownQuestionnaire>>();
 
