@@ -1,6 +1,6 @@
 import { sql, type SelectQueryBuilder } from 'kysely';
 import type { Db } from '../db/database.ts';
-import type { Database } from '../db/schema.ts';
+import type { Database, RecordsTable } from '../db/schema.ts';
 import type { StaffForm } from './forms.ts';
 
 /** The districts a member sees; null: all. */
@@ -16,15 +16,11 @@ export interface AreaFilters {
   to?: string;
 }
 
-export interface StoredRow {
-  id: string;
-  user_id: string;
-  body: string;
-  received_at: string;
-  year: string | null;
-  district: string | null;
-  subcounty: string | null;
-}
+/** The columns submissions and records share. */
+export type StoredRow = Pick<
+  RecordsTable,
+  'id' | 'user_id' | 'body' | 'received_at' | 'year' | 'district' | 'subcounty'
+>;
 
 /** What an export reads of a row. */
 export type ExportedRow = Pick<StoredRow, 'id' | 'body' | 'received_at'>;
