@@ -33,7 +33,7 @@ const defaultSize = Math.min(2, Math.max(1, os.availableParallelism() - 1));
 /**
  * Upload checks on worker threads, `size` of them. Each upload goes to the thread holding the fewest, and threads
  * are held only while they check, so an idle pool never keeps the process alive. A thread that
- * stops fails the uploads it held and is replaced.
+ * stops fails the uploads it held and is replaced by the next upload.
  */
 export function createUploadCheckPool(size = defaultSize) {
   const pending = new Map<number, Pending>();
@@ -58,7 +58,6 @@ export function createUploadCheckPool(size = defaultSize) {
     const stopped = (error: Error) => {
       if (!threads.delete(thread)) return;
       for (const id of thread.jobs) settle(id, { error });
-      if (!closed) startThread();
     };
     thread.worker.on('error', stopped);
     thread.worker.on('exit', (code) => stopped(new Error(`an upload check thread stopped (exit code ${code})`)));
@@ -76,8 +75,9 @@ export function createUploadCheckPool(size = defaultSize) {
     /** Each item of the upload `text` (a body `{ records: [...] }`), checked as `checkUpload` does. */
     check(userId: string, text: string, at: Date): Promise<Checked[]> {
       if (closed) return Promise.reject(new Error('the upload checks have stopped'));
-      // Started by the first upload: an app that takes none starts no thread.
-      if (threads.size === 0) for (let n = 0; n < Math.max(1, size); n += 1) startThread();
+      // Started by the first upload (an app that takes none starts no thread), and one that
+      // stopped is replaced by the next upload, never in a loop of its own.
+      while (threads.size < Math.max(1, size)) startThread();
       return new Promise((resolve, reject) => {
         const id = (nextId += 1);
         pending.set(id, { resolve, reject });
