@@ -7,6 +7,8 @@ declare module 'fastify' {
     inexactNumbers: InexactNumber[] | null;
     /** The text, as sent, of each object the body's top-level object holds, by key; null when none. */
     objectTexts: Map<string, string> | null;
+    /** The body as sent, when it was JSON. */
+    bodyText: string | undefined;
   }
 }
 
@@ -22,7 +24,7 @@ class TooDeepError extends Error {
  * Every JSON body is scanned before it is parsed: one nested too deeply is refused with 400, and
  * numbers that would come out of parsing as another value are noted on the request for the routes
  * that store bodies as sent, as are the texts of the objects it holds (a route storing one of them
- * need not write out again what it parsed).
+ * need not write out again what it parsed) and the text itself.
  */
 export function registerJsonBodies(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser(
@@ -31,6 +33,7 @@ export function registerJsonBodies(app: FastifyInstance): void {
   );
   app.decorateRequest('inexactNumbers', null);
   app.decorateRequest('objectTexts', null);
+  app.decorateRequest('bodyText', undefined);
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body as string;
@@ -45,6 +48,7 @@ export function registerJsonBodies(app: FastifyInstance): void {
     if (scan.objects.size) {
       request.objectTexts = new Map([...scan.objects].map(([key, { start, end }]) => [key, text.slice(start, end)]));
     }
+    request.bodyText = text;
     void parse(request, text, done);
   });
 }

@@ -8,10 +8,22 @@ export interface AreaColumns {
   form: string;
 }
 
+const unstorable = /[\0\ud800-\udfff]/;
+const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+/**
+ * PostgreSQL's text holds neither NUL nor half a surrogate pair: one such value in a shared
+ * insert would fail every upload in it. A column is only a filter beside the body, which keeps the
+ * value as sent, so NUL is left out and a lone half becomes U+FFFD, on both databases alike.
+ */
+function storable(text: string): string {
+  return unstorable.test(text) ? text.replaceAll('\0', '').replace(loneSurrogate, '\ufffd') : text;
+}
+
 function cell(value: unknown): string | null {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   if (typeof value !== 'string') return null;
-  const trimmed = value.trim();
+  const trimmed = storable(value).trim();
   return trimmed === '' ? null : trimmed;
 }
 
