@@ -47,10 +47,13 @@ async function bareStart(browser: Browser, origin: string): Promise<number> {
 }
 
 interface AppStart {
+  /** Navigation to the activity indicator drawn: the restore's 1000 ms wait starts there. */
+  indicator: number;
   firstScreen: number;
   /** Sign-in tap to the dashboard drawn (the typing before it is the bench's, not the app's). */
   signIn: number;
-  /** A reload served by the service worker, signed in, to the dashboard drawn. */
+  /** A reload served by the service worker, signed in, to the activity indicator and to the dashboard drawn. */
+  repeatIndicator: number;
   repeat: number;
   /** What the first visit fetched before "Get Started" was drawn, and until the dashboard was. */
   fetchedBeforeFirstScreen: string[];
@@ -62,6 +65,7 @@ async function appStart(browser: Browser, origin: string, account: TestAccount):
   try {
     const start = performance.now();
     await page.goto(origin, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+    const indicator = await until(page.getByTestId('app.loading'), start);
     const firstScreen = await until(page.getByText('Get Started'), start);
     const fetchedBeforeFirstScreen = waterfall.lines();
     await waitUntilStill(page.getByText('Get Started'));
@@ -75,8 +79,17 @@ async function appStart(browser: Browser, origin: string, account: TestAccount):
     await waitForOfflineShell(page);
     const again = performance.now();
     await page.reload({ waitUntil: 'commit', timeout: TIMEOUT_MS });
+    const repeatIndicator = await until(page.getByTestId('app.loading'), again);
     const repeat = await until(page.getByText('View more').first(), again);
-    return { firstScreen, signIn, repeat, fetchedBeforeFirstScreen, fetchedBeforeDashboard };
+    return {
+      indicator,
+      firstScreen,
+      signIn,
+      repeatIndicator,
+      repeat,
+      fetchedBeforeFirstScreen,
+      fetchedBeforeDashboard,
+    };
   } finally {
     await page.context().close();
   }
@@ -110,10 +123,18 @@ export async function benchAppStart(): Promise<void> {
       `Start of a low-end phone: ${CPU_SLOWDOWN}x CPU slowdown, 400 kbit/s, 300 ms round trip; median (min to max) of ${ROUNDS}`,
       [
         ['bare app (Expo, Paper, one screen): navigation to its button drawn', spread(bareTimes)],
+        [
+          'app, first visit: navigation to the activity indicator drawn',
+          spread(appTimes.map((times) => times.indicator)),
+        ],
         ['app, first visit: navigation to "Get Started" drawn', spread(appTimes.map((times) => times.firstScreen))],
         ['app, first visit: "Sign in" tap to the dashboard drawn', spread(appTimes.map((times) => times.signIn))],
         ['app, first visit: both together (typing left out)', spread(firstVisit)],
         ['first visit, ratio to the bare app', (median(firstVisit) / median(bareTimes)).toFixed(2)],
+        [
+          'app, repeat visit from the service worker: reload to the activity indicator drawn',
+          spread(appTimes.map((times) => times.repeatIndicator)),
+        ],
         [
           'app, repeat visit from the service worker: reload to the dashboard drawn',
           spread(appTimes.map((times) => times.repeat)),

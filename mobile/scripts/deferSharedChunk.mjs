@@ -2,6 +2,8 @@
 // before the first script, so the activity indicator waits for it. This names it in a preload
 // link instead (the app runs it before its first split chunk, `platform/sharedChunk.web.ts`), and
 // preloads the chunk drawn after the indicator, so both download while the first script runs.
+// It also refuses an export whose SQLite worker lacks a module it needs: the worker is a script of
+// its own and cannot load the shared chunk.
 // Usage: node scripts/deferSharedChunk.mjs [DIR] (default dist-web)
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -20,12 +22,25 @@ export function deferSharedChunk(html, preload) {
   return html.replace(shared[0], '').replace('</head>', `${links.join('')}</head>`);
 }
 
+/** The ids of the modules a bundle's modules require but it does not define (Metro's `__d(factory, id, [deps])`). */
+export function modulesMissing(source) {
+  const defined = [...source.matchAll(/\},(\d+),\[([\d,]*)\]/g)];
+  const ids = new Set(defined.map(([, id]) => id));
+  const needed = defined.flatMap(([, , deps]) => (deps ? deps.split(',') : []));
+  return [...new Set(needed)].filter((id) => !ids.has(id));
+}
+
 async function main() {
   const dist = process.argv[2]
     ? path.resolve(process.argv[2])
     : path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist-web');
   const scripts = '_expo/static/js/web';
-  const tree = (await readdir(path.join(dist, scripts))).filter((name) => /^AppTree-[0-9a-f]+\.js$/.test(name));
+  const names = await readdir(path.join(dist, scripts));
+  for (const worker of names.filter((name) => /^worker-[0-9a-f]+\.js$/.test(name))) {
+    const missing = modulesMissing(await readFile(path.join(dist, scripts, worker), 'utf8'));
+    if (missing.length > 0) throw new Error(`${worker} requires modules it does not carry: ${missing.join(', ')}`);
+  }
+  const tree = names.filter((name) => /^AppTree-[0-9a-f]+\.js$/.test(name));
   const page = path.join(dist, 'index.html');
   const html = await readFile(page, 'utf8');
   const deferred = deferSharedChunk(

@@ -2,10 +2,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { log } from '../platform/log';
 import type { OpenStore } from '../store/handleOpener';
 import type { RecordStore } from '../store/types';
+import { registerOfflineShell } from '../platform/offlineShell';
 import { preloadIconFonts } from './preloadIconFonts';
 import { useWarmStart, warmSignedInStart } from './useWarmStart';
 
 jest.mock('./preloadIconFonts', () => ({ preloadIconFonts: jest.fn() }));
+jest.mock('../platform/offlineShell', () => ({ registerOfflineShell: jest.fn() }));
 
 type Props = { userId: string | null };
 
@@ -32,18 +34,23 @@ function setUp(initial: Props, failing?: { store?: Error; code?: Error }) {
   return { ...hook, ...parts };
 }
 
-beforeEach(() => jest.mocked(preloadIconFonts).mockClear());
+beforeEach(() => {
+  jest.mocked(preloadIconFonts).mockClear();
+  jest.mocked(registerOfflineShell).mockClear();
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('useWarmStart, from the first screen drawn', () => {
-  it('signed out: fetches the signed-in code first, and only then opens the store (no sync) and loads the fonts', async () => {
+  it('signed out: fetches the signed-in code first, and only then opens the store (no sync), loads the fonts and registers the service worker', async () => {
     const { openStore, loadSignedIn, close, arrive } = setUp({ userId: null });
     expect(loadSignedIn).toHaveBeenCalledTimes(1);
     expect(openStore).not.toHaveBeenCalled();
     expect(preloadIconFonts).not.toHaveBeenCalled();
+    expect(registerOfflineShell).not.toHaveBeenCalled();
     await arrive();
     expect(openStore).toHaveBeenCalledWith({ sync: false });
     expect(preloadIconFonts).toHaveBeenCalledTimes(1);
+    expect(registerOfflineShell).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
   });
 
@@ -62,12 +69,13 @@ describe('useWarmStart, from the first screen drawn', () => {
     expect(loadSignedIn).toHaveBeenCalledTimes(1);
   });
 
-  it('logs code that cannot be fetched and a store that cannot open, and still tries the store and fonts', async () => {
+  it('logs code that cannot be fetched and a store that cannot open, and still tries the store, the fonts and the service worker', async () => {
     const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     const { openStore, arrive } = setUp({ userId: null }, { store: new Error('locked'), code: new Error('offline') });
     await arrive();
     expect(openStore).toHaveBeenCalledWith({ sync: false });
     expect(preloadIconFonts).toHaveBeenCalledTimes(1);
+    expect(registerOfflineShell).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(logged).toHaveBeenCalledTimes(2));
     expect(logged).toHaveBeenCalledWith('Error: the local store could not be opened', expect.any(Error));
     expect(logged).toHaveBeenCalledWith('Error: the signed-in screens could not be fetched yet', expect.any(Error));

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { log } from '../platform/log';
+import { registerOfflineShell } from '../platform/offlineShell';
 import type { OpenStore } from '../store/handleOpener';
 import { preloadIconFonts } from './preloadIconFonts';
 
@@ -25,7 +26,8 @@ export function warmSignedInStart(openStore: OpenStore, loadSignedIn: () => Prom
 
 /**
  * Once the first screen is drawn, what it did not need may take the link: the signed-in screens'
- * code first (a sign-in waits for it), then the store and the icon fonts. Once the sign-in is
+ * code first (a sign-in waits for it), then the store, the icon fonts and the service worker
+ * (which fetches every file of the app to keep it offline). Once the sign-in is
  * known, and at each sign-in, it asks for a sync at once: a new phone's first pull starts with the
  * sign-in reply, not once the dashboard has drawn.
  */
@@ -34,7 +36,10 @@ export function useWarmStart(openStore: OpenStore, userId: string | null, loadSi
 
   useEffect(() => {
     codeFetched.current = loadSignedIn().then(() => undefined, codeNotFetched);
-    void codeFetched.current.then(preloadIconFonts);
+    void codeFetched.current.then(() => {
+      preloadIconFonts();
+      registerOfflineShell();
+    });
   }, [loadSignedIn]);
 
   useEffect(() => {
