@@ -59,4 +59,12 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('Hello Okello')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('draws a screen whose code has arrived at once, without waiting', async () => {
+    const Lazy = lazyScreen(async () => Greeting, <Text>Waiting</Text>);
+    await Lazy.preload();
+    render(<Lazy name="Achieng" />);
+    expect(screen.getByText('Hello Achieng')).toBeTruthy();
+    expect(screen.queryByText('Waiting')).toBeNull();
+  });
 });

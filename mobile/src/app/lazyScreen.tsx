@@ -62,26 +62,32 @@ export function lazyScreen<P extends object>(
   waiting: ReactNode = <Waiting />,
 ): LazyScreen<P> {
   let pending: Promise<ComponentType<P>> | undefined;
+  let arrived: ComponentType<P> | undefined;
   const loadOnce = () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    }));
+    (pending ??= load().then(
+      (screen) => (arrived = screen),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
   const make = () => lazy(() => loadOnce().then((screen) => ({ default: screen })));
-  let Loaded = make();
   function LazyScreen(props: P) {
     // A new attempt draws a fresh boundary around a fresh loader.
     const [attempt, setAttempt] = useState(0);
+    // Code that has arrived draws at once: a lazy component would first suspend, and React holds
+    // back what follows a fallback for a moment.
+    const [Shown, setShown] = useState<ComponentType<P>>(() => arrived ?? make());
     return (
       <LoadFailure
         key={attempt}
         onRetry={() => {
-          Loaded = make();
+          setShown(() => make());
           setAttempt((count) => count + 1);
         }}
       >
         <Suspense fallback={waiting}>
-          <Loaded {...props} />
+          <Shown {...props} />
         </Suspense>
       </LoadFailure>
     );
