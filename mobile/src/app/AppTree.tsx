@@ -6,7 +6,6 @@ import { i18n } from '../i18n/i18n';
 import { AlertHost } from '../platform/alerts';
 import type { OpenStore } from '../store/handleOpener';
 import { RecordStoreProvider } from '../store/RecordStoreProvider';
-import { openRecordStore } from './appStore';
 import { AuthContext, type AuthOperations } from './AuthContext';
 import { lazyScreen } from './lazyScreen';
 import { RootStackScreen } from './RootStackScreen';
@@ -19,6 +18,10 @@ export { restoreLanguage } from '../i18n/languageChoice';
 // sign-in screens without it, and fetches it once they are drawn.
 const MainDrawerScreen = lazyScreen(() => import('./MainDrawerScreen').then((module) => module.MainDrawerScreen));
 
+// The store's code (the local copy, the outbox, the sync client) is a chunk of its own too: the
+// first screen does not need it, and it is fetched once that screen is drawn.
+const openAppStore: OpenStore = (options) => import('./appStore').then((module) => module.openRecordStore(options));
+
 export interface AppTreeProps {
   userId: string | null;
   operations: AuthOperations;
@@ -26,7 +29,7 @@ export interface AppTreeProps {
 }
 
 /** While a stored sign-in is restored: what the dashboard will need, fetched and opened at once. */
-export function warmSignedIn(openStore: OpenStore = openRecordStore): void {
+export function warmSignedIn(openStore: OpenStore = openAppStore): void {
   warmSignedInStart(openStore, MainDrawerScreen.preload);
 }
 
@@ -34,7 +37,7 @@ export function warmSignedIn(openStore: OpenStore = openRecordStore): void {
  * What shows once the stored sign-in is restored: the signed-in drawer or the signed-out stack,
  * with the app's one record store (or the one a test gives) provided to everything below.
  */
-export function AppTree({ userId, operations, openStore = openRecordStore }: AppTreeProps) {
+export function AppTree({ userId, operations, openStore = openAppStore }: AppTreeProps) {
   useWarmStart(openStore, userId, MainDrawerScreen.preload);
   return (
     <I18nextProvider i18n={i18n}>
