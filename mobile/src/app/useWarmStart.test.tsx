@@ -41,23 +41,31 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('useWarmStart, from the first screen drawn', () => {
-  it('signed out: fetches the signed-in code first, and only then opens the store (no sync), loads the fonts and registers the service worker', async () => {
+  it('signed out: fetches the signed-in code, then opens the store (no sync), then loads the fonts and registers the service worker', async () => {
     const { openStore, loadSignedIn, close, arrive } = setUp({ userId: null });
+    let opened: () => void = () => undefined;
+    openStore.mockImplementationOnce(
+      () => new Promise((resolve) => (opened = () => resolve({ close } as unknown as RecordStore))),
+    );
     expect(loadSignedIn).toHaveBeenCalledTimes(1);
     expect(openStore).not.toHaveBeenCalled();
-    expect(preloadIconFonts).not.toHaveBeenCalled();
-    expect(registerOfflineShell).not.toHaveBeenCalled();
     await arrive();
     expect(openStore).toHaveBeenCalledWith({ sync: false });
+    expect(preloadIconFonts).not.toHaveBeenCalled();
+    expect(registerOfflineShell).not.toHaveBeenCalled();
+    await act(async () => opened());
+    expect(close).toHaveBeenCalledTimes(1);
     expect(preloadIconFonts).toHaveBeenCalledTimes(1);
     expect(registerOfflineShell).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
   });
 
-  it('signed in on the dashboard: asks for a sync at once, without waiting for the code', async () => {
-    const { openStore, close } = setUp({ userId: 'a1' });
+  it('signed in on the dashboard: asks for a sync at once, without waiting for the code, and opens the store once', async () => {
+    const { openStore, close, arrive } = setUp({ userId: 'a1' });
     expect(openStore).toHaveBeenCalledWith({ sync: true });
-    await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    await arrive();
+    await waitFor(() => expect(preloadIconFonts).toHaveBeenCalledTimes(1));
+    expect(openStore).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('asks for a sync the moment the user signs in, and fetches the code only once', async () => {
@@ -74,9 +82,9 @@ describe('useWarmStart, from the first screen drawn', () => {
     const { openStore, arrive } = setUp({ userId: null }, { store: new Error('locked'), code: new Error('offline') });
     await arrive();
     expect(openStore).toHaveBeenCalledWith({ sync: false });
+    await waitFor(() => expect(logged).toHaveBeenCalledTimes(2));
     expect(preloadIconFonts).toHaveBeenCalledTimes(1);
     expect(registerOfflineShell).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(logged).toHaveBeenCalledTimes(2));
     expect(logged).toHaveBeenCalledWith('Error: the local store could not be opened', expect.any(Error));
     expect(logged).toHaveBeenCalledWith('Error: the signed-in screens could not be fetched yet', expect.any(Error));
   });
