@@ -14,6 +14,7 @@ import { noSessionNotices, type SessionNotices } from './accounts/sessionNotices
 import { decoyHash } from './accounts/passwords.ts';
 import type { Config } from './config.ts';
 import type { Db } from './db/database.ts';
+import { PgInsertThread } from './db/pgInsertThread.ts';
 import { listenForSessionEnds } from './db/sessionListener.ts';
 import { registerBodyDeadlines } from './http/bodyDeadline.ts';
 import { registerCloseWhenIdle } from './http/closeWhenIdle.ts';
@@ -104,14 +105,28 @@ export async function buildApp({
   registerHealthRoutes(app, db, blobs);
 
   registerAccountRoutes(app, accounts, sessions);
-  registerIntakeRoutes(
-    app,
-    createIntakeService(
-      createGroupCommit(createIntakeRepository(db), { concurrency: concurrentCommits }),
-      now,
-      async (fileId) => (await createAttachmentsRepository(db).find(fileId)) !== undefined,
+  // On PostgreSQL the intake's inserts go out from a thread of their own, one connection per group in flight.
+  const intakeInserts =
+    config.database.kind === 'postgres'
+      ? new PgInsertThread({
+          url: config.database.url,
+          schema: config.database.schema,
+          connections: concurrentCommits,
+        })
+      : undefined;
+  const intake = createIntakeService(
+    createGroupCommit(
+      createIntakeRepository(db, intakeInserts && ((sql, parameters) => intakeInserts.query(sql, parameters))),
+      { concurrency: concurrentCommits },
     ),
+    now,
+    async (fileId) => (await createAttachmentsRepository(db).find(fileId)) !== undefined,
   );
+  registerIntakeRoutes(app, intake);
+  app.addHook('onClose', async () => {
+    await intake.drain();
+    await intakeInserts?.close();
+  });
   registerAttachmentRoutes(app, createAttachmentsService(createAttachmentsRepository(db), blobs, now));
   registerHeldAttachmentRoute(app, createAttachmentsRepository(db));
   registerSyncRoutes(

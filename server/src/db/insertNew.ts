@@ -17,6 +17,9 @@ export function allColumns<Row>() {
   ): readonly (keyof Row & string)[] => columns;
 }
 
+/** Runs a statement with its values, as `db` would; the rows it returns. */
+export type RunStatement = (sql: string, parameters: readonly unknown[]) => Promise<unknown[]>;
+
 // Statements kept, by row count (a group commit's sizes repeat).
 const keptStatements = 64;
 
@@ -24,12 +27,13 @@ const keptStatements = 64;
  * A multi-row `insert ... on conflict (id) do nothing returning id` into `table`. Kysely writes
  * its SQL once per row count; each insert then only lays the values out in `columns` order,
  * rather than building and compiling a query of every value again (a tenth of the event loop's
- * time for uploads of 1,000 rows).
+ * time for uploads of 1,000 rows). `run`, when given, runs it instead of `db`.
  */
 export function createInsertNew<Name extends KeyedTable>(
   db: Db,
   table: Name,
   columns: readonly (keyof Database[Name] & string)[],
+  run?: RunStatement,
 ) {
   const statements = new Map<number, string>();
 
@@ -58,7 +62,8 @@ export function createInsertNew<Name extends KeyedTable>(
     const parameters: unknown[] = new Array(rows.length * columns.length);
     let at = 0;
     for (const row of rows) for (const column of columns) parameters[at++] = row[column];
-    const result = await db.executeQuery<{ id: string }>(CompiledQuery.raw(statementFor(rows.length), parameters));
-    return result.rows;
+    const sql = statementFor(rows.length);
+    if (run) return (await run(sql, parameters)) as Array<{ id: string }>;
+    return (await db.executeQuery<{ id: string }>(CompiledQuery.raw(sql, parameters))).rows;
   };
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { openDatabase } from '../db/database.ts';
+import { PgInsertThread } from '../db/pgInsertThread.ts';
 import { newObjectIdHex } from '../ids.ts';
 import { submissionArea } from '../staff/area.ts';
 import { forEachDatabase } from '../testing/testApp.ts';
@@ -77,10 +78,14 @@ forEachDatabase('group commit', (kind) => {
 
   it('answers each caller only once another connection sees its row, losing and doubling none over concurrent groups', async () => {
     const other = openDatabase(database.config, (error) => assert.fail(error));
+    // On PostgreSQL the app sends the inserts from a thread of their own.
+    const { config } = database;
+    const inserts = config.kind === 'postgres' ? new PgInsertThread({ ...config, connections: 4 }) : undefined;
     try {
       const seenElsewhere = async (id: string) =>
         (await other.db.selectFrom('submissions').select('id').where('id', '=', id).execute()).length === 1;
-      const group = createGroupCommit(createIntakeRepository(database.db), { maxBatch: 8, concurrency: 4 });
+      const repository = createIntakeRepository(database.db, inserts && ((sql, values) => inserts.query(sql, values)));
+      const group = createGroupCommit(repository, { maxBatch: 8, concurrency: 4 });
       const ids = Array.from({ length: 120 }, () => newObjectIdHex());
       // Every fourth key is sent twice alike and once otherwise, into whichever groups they fall.
       const sent = ids.flatMap((id, n) =>
@@ -109,6 +114,7 @@ forEachDatabase('group commit', (kind) => {
         assert.equal(outcome, body === held.get(id) ? 'stored' : 'conflict', `${body} sent under ${id}`);
       }
     } finally {
+      await inserts?.close();
       await other.close();
     }
   });

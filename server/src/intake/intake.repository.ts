@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { heldAfterInsert } from '../db/heldAfterInsert.ts';
-import { allColumns, createInsertNew } from '../db/insertNew.ts';
+import { allColumns, createInsertNew, type RunStatement } from '../db/insertNew.ts';
 import type { SubmissionsTable } from '../db/schema.ts';
 
 export type SubmissionRow = SubmissionsTable;
@@ -19,8 +19,9 @@ const submissionColumns = allColumns<SubmissionRow>()(
   'other_keys',
 );
 
-export function createIntakeRepository(db: Db) {
-  const insertNew = createInsertNew(db, 'submissions', submissionColumns);
+/** `runInsert`, when given, runs the group's insert instead of `db` (on PostgreSQL, a thread of its own). */
+export function createIntakeRepository(db: Db, runInsert?: RunStatement) {
+  const insertNew = createInsertNew(db, 'submissions', submissionColumns, runInsert);
   return {
     /**
      * Inserts the rows (distinct ids), leaving ids already taken as they are, and returns what each
