@@ -24,7 +24,9 @@ class TooDeepError extends Error {
  * Every JSON body is scanned before it is parsed: one nested too deeply is refused with 400, and
  * numbers that would come out of parsing as another value are noted on the request for the routes
  * that store bodies as sent, as are the texts of the objects it holds (a route storing one of them
- * need not write out again what it parsed) and the text itself.
+ * need not write out again what it parsed) and the text itself. A body with no text that may read
+ * as `__proto__` or `constructor` is parsed as is: the default parser's own search for them took a
+ * quarter of its time.
  */
 export function registerJsonBodies(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser(
@@ -49,6 +51,18 @@ export function registerJsonBodies(app: FastifyInstance): void {
       request.objectTexts = new Map([...scan.objects].map(([key, { start, end }]) => [key, text.slice(start, end)]));
     }
     request.bodyText = text;
-    void parse(request, text, done);
+    if (scan.mayNamePrototype) {
+      void parse(request, text, done);
+      return;
+    }
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      // The default parser answers malformed and empty bodies as it always does.
+      void parse(request, text, done);
+      return;
+    }
+    done(null, value);
   });
 }
