@@ -21,7 +21,13 @@ export function allColumns<Row>() {
 const keptStatements = 64;
 
 /**
- * The PostgreSQL form: the rows travel as one JSON parameter that the database unpacks into rows
+ * How rows travel to PostgreSQL: one JSON parameter (below) pays for many short values; for a few
+ * long texts per row (a submission's body) writing them again as JSON costs more than it saves.
+ */
+export type PostgresRows = 'json' | 'parameters';
+
+/**
+ * The PostgreSQL JSON form: the rows travel as one JSON parameter that the database unpacks into rows
  * (keys it does not name as a column are ignored, missing ones are null). `pg` writes one string
  * instead of a parameter per value, which for 1,000 rows of nine columns took a tenth of the event
  * loop, and the server parses a short statement instead of one with 9,000 placeholders.
@@ -37,12 +43,14 @@ function jsonStatement(db: Db, table: KeyedTable, columns: readonly string[]): s
  * A multi-row `insert ... on conflict (id) do nothing returning id` into `table`. Kysely writes
  * its SQL once per row count; each insert then only lays the values out in `columns` order,
  * rather than building and compiling a query of every value again (a tenth of the event loop's
- * time for uploads of 1,000 rows). On PostgreSQL one statement serves every count (above).
+ * time for uploads of 1,000 rows). On PostgreSQL with `json` rows one statement serves every count
+ * (above).
  */
 export function createInsertNew<Name extends KeyedTable>(
   db: Db,
   table: Name,
   columns: readonly (keyof Database[Name] & string)[],
+  postgresRows: PostgresRows,
 ) {
   const statements = new Map<number, string>();
 
@@ -72,7 +80,10 @@ export function createInsertNew<Name extends KeyedTable>(
     return parameters;
   }
 
-  const asJson = db.getExecutor().adapter instanceof PostgresAdapter ? jsonStatement(db, table, columns) : undefined;
+  const asJson =
+    postgresRows === 'json' && db.getExecutor().adapter instanceof PostgresAdapter
+      ? jsonStatement(db, table, columns)
+      : undefined;
 
   /** Inserts the rows, leaving ids already taken as they are; the ids it inserted. */
   return async (rows: readonly Database[Name][]): Promise<Array<{ id: string }>> => {

@@ -20,7 +20,7 @@ const submissionColumns = allColumns<SubmissionRow>()(
 );
 
 export function createIntakeRepository(db: Db) {
-  const insertNew = createInsertNew(db, 'submissions', submissionColumns);
+  const insertNew = createInsertNew(db, 'submissions', submissionColumns, 'parameters');
   return {
     /**
      * Inserts the rows (distinct ids), leaving ids already taken as they are, and returns what each

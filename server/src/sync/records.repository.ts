@@ -19,7 +19,7 @@ const recordColumns = allColumns<RecordRow>()(
 );
 
 export function createRecordsRepository(db: Db) {
-  const insertNew = createInsertNew(db, 'records', recordColumns);
+  const insertNew = createInsertNew(db, 'records', recordColumns, 'json');
   return {
     /**
      * Inserts the rows (distinct ids), leaving ids already taken as they are, and returns what each
