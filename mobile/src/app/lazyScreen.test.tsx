@@ -34,4 +34,26 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('Hello Okello')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('draws a preloaded screen in its first render, with one load for any number of preloads', async () => {
+    const load = jest.fn(async () => Greeting);
+    const Lazy = lazyScreen(load);
+    await Promise.all([Lazy.preload(), Lazy.preload()]);
+    render(<Lazy name="Nakato" />);
+    expect(screen.queryByTestId('lazyScreen.loading')).toBeNull();
+    expect(screen.getByText('Hello Nakato')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not remember a failed preload: opening the screen asks for its code again', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Greeting);
+    const Lazy = lazyScreen(load);
+    await expect(Lazy.preload()).rejects.toThrow('offline');
+    render(<Lazy name="Wasswa" />);
+    expect(await screen.findByText('Hello Wasswa')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

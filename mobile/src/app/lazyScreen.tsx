@@ -40,17 +40,32 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+/** A screen loaded on first use; `preload` fetches its code beforehand, so opening it draws at once. */
+export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<void> };
+
 /**
  * A screen whose code loads when it is first opened (`import()`, a chunk of its own in the web
  * export), so the first screen and the dashboard do not carry it. A load that fails is not
- * remembered: "Try again" asks for the chunk afresh.
+ * remembered: "Try again" (or the next preload) asks for the chunk afresh.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const make = () => lazy(() => load().then((screen) => ({ default: screen })));
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchScreen = () =>
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const make = () => lazy(() => fetchScreen().then((screen) => ({ default: screen })));
   let Loaded = make();
   function LazyScreen(props: P) {
     // A new attempt draws a fresh boundary around a fresh loader.
     const [attempt, setAttempt] = useState(0);
+    // Code already here draws without a round through the fallback.
+    const Screen = loaded ?? Loaded;
     return (
       <LoadFailure
         key={attempt}
@@ -66,12 +81,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
             </View>
           }
         >
-          <Loaded {...props} />
+          <Screen {...props} />
         </Suspense>
       </LoadFailure>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: () => fetchScreen().then(() => undefined) });
 }
 
 const styles = StyleSheet.create({
