@@ -19,7 +19,9 @@ import { useAuthSession } from './useAuthSession';
 import { useWarmStart } from './useWarmStart';
 
 // The signed-in app (drawer, dashboard, the stack) is a chunk of its own: a first visit draws the
-// sign-in screens without it, and `useWarmStart` fetches it in the meantime.
+// sign-in screens without it, and `useWarmStart` fetches it in the meantime, so a sign-in draws the
+// dashboard at once (a screen that has to wait shows its fallback for 300 ms at least: React holds a
+// Suspense boundary's fallback that long before it shows what arrived).
 const loadSignedIn = () => import('./MainDrawerScreen').then((module) => module.MainDrawerScreen);
 const MainDrawerScreen = lazyScreen(loadSignedIn);
 
@@ -31,7 +33,7 @@ export function AppRoot({ openStore = openRecordStore }: { openStore?: OpenStore
   const { state, operations } = useAuthSession();
   const languageShown = useRestoredLanguage();
   useEffect(preloadIconFonts, []);
-  useWarmStart(openStore, state.userId, !state.isLoading, loadSignedIn);
+  useWarmStart(openStore, state.userId, !state.isLoading, MainDrawerScreen.preload);
 
   if (state.isLoading || !languageShown) {
     return (
