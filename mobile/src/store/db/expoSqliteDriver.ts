@@ -4,9 +4,11 @@ import { createSerialDriver, type SqlDriver, type SqlRow, type SqlValue } from '
 
 // On the web every page read or written is one call into the browser's file storage, and in a
 // private window each call costs well over half a millisecond whatever its size. Big pages make
-// a first pull a few calls per thousand rows; the cache holds the lookup indexes, whose ids
-// arrive in random order. The page size applies when the database is created.
-const webPragmas = 'PRAGMA page_size = 65536; PRAGMA cache_size = -16384;';
+// a first pull a few calls per thousand rows. The cache holds the whole database of 80,000
+// subcounties (about 40 MB): a pull transaction dirties most of its index pages, whose ids arrive
+// in random order, and a smaller cache spilled them mid-transaction and read them back. The page
+// size applies when the database is created.
+const webPragmas = 'PRAGMA page_size = 65536; PRAGMA cache_size = -49152;';
 
 /** The store on the phone (and the browser) through expo-sqlite's async API. */
 export async function openExpoSqliteDriver(name: string): Promise<SqlDriver> {
