@@ -1,5 +1,7 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 import { Platform } from 'react-native';
+import { log } from '../../platform/log';
+import { createStatementCache } from './statementCache';
 import { createSerialDriver, type SqlDriver, type SqlRow, type SqlValue } from './sqlDriver';
 
 // On the web every page read or written is one call into the browser's file storage, and in a
@@ -14,12 +16,25 @@ const webPragmas = 'PRAGMA page_size = 65536; PRAGMA cache_size = -49152;';
 export async function openExpoSqliteDriver(name: string): Promise<SqlDriver> {
   const db = await openDatabaseAsync(name);
   if (Platform.OS === 'web') await db.execAsync(webPragmas);
+  const statements = createStatementCache((sql) => db.prepareAsync(sql));
   return createSerialDriver({
     exec: (sql) => db.execAsync(sql),
     run: async (sql, params: readonly SqlValue[] = []) => {
-      await db.runAsync(sql, [...params]);
+      await (await statements.get(sql)).executeAsync([...params]);
     },
-    all: <T extends SqlRow>(sql: string, params: readonly SqlValue[] = []) => db.getAllAsync<T>(sql, [...params]),
-    close: () => db.closeAsync(),
+    all: async <T extends SqlRow>(sql: string, params: readonly SqlValue[] = []) => {
+      const result = await (await statements.get(sql)).executeAsync<T>([...params]);
+      try {
+        return await result.getAllAsync();
+      } catch (error) {
+        // A read that failed halfway would hold its cursor open until the statement's next run.
+        await result.resetAsync().catch((resetError: unknown) => log.error('Error: a read was not reset', resetError));
+        throw error;
+      }
+    },
+    close: async () => {
+      await statements.clear();
+      await db.closeAsync();
+    },
   });
 }
