@@ -68,7 +68,7 @@ export async function benchBrowserPull(bench: WebBench): Promise<void> {
       [`${kind}: dashboard drawn`, range(runs.map((run) => run.dashboardShown))],
       [`${kind}: the survey's first step drawn`, range(runs.map((run) => run.surveyShown))],
       [`${kind}: area step drawn with every district`, range(runs.map((run) => run.areaShown))],
-      [`${kind}: of it, the script's own gestures`, range(runs.map((run) => run.gestures))],
+      [`${kind}: the script's own gestures, all four`, range(runs.map((run) => run.gestures))],
       [`${kind}: last lookup reply received`, range(runs.map((run) => run.lastPageReceived))],
       [`${kind}: server time in the pages`, `${range(runs.map((run) => run.serverMs))} over ${runs[0].pages} requests`],
     );
