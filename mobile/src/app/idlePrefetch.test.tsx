@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { log } from '../platform/log';
 import { IDLE_PREFETCH_TIMEOUT_MS, usePrefetchWhenIdle } from './idlePrefetch';
 
-type Screens = ReadonlyArray<{ preload(): Promise<void> }>;
+type Screens = ReadonlyArray<{ preload(): Promise<unknown> }>;
 
 function Prefetching({ screens }: { screens: Screens }) {
   usePrefetchWhenIdle(screens);

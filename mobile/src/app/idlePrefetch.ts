@@ -22,7 +22,7 @@ function whenIdle(work: () => void): Cancel {
  * (`lazyScreen`'s `preload`), so opening one waits for neither the chunk nor its parse. A failed
  * fetch is only logged: opening the screen asks again.
  */
-export function usePrefetchWhenIdle(screens: ReadonlyArray<{ preload(): Promise<void> }>): void {
+export function usePrefetchWhenIdle(screens: ReadonlyArray<{ preload(): Promise<unknown> }>): void {
   useEffect(
     () =>
       whenIdle(() => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { log } from '../platform/log';
 import { en } from '../i18n/catalogue';
@@ -35,25 +35,36 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('draws a preloaded screen in its first render, with one load for any number of preloads', async () => {
-    const load = jest.fn(async () => Greeting);
-    const Lazy = lazyScreen(load);
-    await Promise.all([Lazy.preload(), Lazy.preload()]);
-    render(<Lazy name="Nakato" />);
-    expect(screen.queryByTestId('lazyScreen.loading')).toBeNull();
-    expect(screen.getByText('Hello Nakato')).toBeTruthy();
+  it('shares one load between preload and the drawing, and draws what it is given while waiting', async () => {
+    let arrive: (screen: typeof Greeting) => void = () => undefined;
+    const load = jest.fn(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
+    const Lazy = lazyScreen(load, <Text>Waiting</Text>);
+    const preloaded = Lazy.preload();
+    render(<Lazy name="Amina" />);
+    expect(screen.getByText('Waiting')).toBeTruthy();
+    await act(async () => arrive(Greeting));
+    expect(await screen.findByText('Hello Amina')).toBeTruthy();
+    await expect(preloaded).resolves.toBe(Greeting);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('does not remember a failed preload: opening the screen asks for its code again', async () => {
+  it('forgets a preload that failed, so the drawing asks again', async () => {
     const load = jest
       .fn<Promise<typeof Greeting>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('chunk not fetched'))
       .mockResolvedValue(Greeting);
     const Lazy = lazyScreen(load);
-    await expect(Lazy.preload()).rejects.toThrow('offline');
-    render(<Lazy name="Wasswa" />);
-    expect(await screen.findByText('Hello Wasswa')).toBeTruthy();
+    await expect(Lazy.preload()).rejects.toThrow('chunk not fetched');
+    render(<Lazy name="Okello" />);
+    expect(await screen.findByText('Hello Okello')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a screen whose code has arrived at once, without waiting', async () => {
+    const Lazy = lazyScreen(async () => Greeting, <Text>Waiting</Text>);
+    await Lazy.preload();
+    render(<Lazy name="Achieng" />);
+    expect(screen.getByText('Hello Achieng')).toBeTruthy();
+    expect(screen.queryByText('Waiting')).toBeNull();
   });
 });

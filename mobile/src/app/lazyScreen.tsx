@@ -40,53 +40,59 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-/** A screen loaded on first use; `preload` fetches its code beforehand, so opening it draws at once. */
-export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<void> };
+function Waiting() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" color={palette.headerBlue} testID="lazyScreen.loading" />
+    </View>
+  );
+}
+
+/** A screen drawn from code loaded on first use; `preload` fetches that code ahead of it. */
+export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
 
 /**
  * A screen whose code loads when it is first opened (`import()`, a chunk of its own in the web
- * export), so the first screen and the dashboard do not carry it. A load that fails is not
- * remembered: "Try again" (or the next preload) asks for the chunk afresh.
+ * export), so the first screen and the dashboard do not carry it. A load, started by `preload` or
+ * by the first drawing, is shared by both; one that fails is not remembered: "Try again" (or the
+ * next `preload`) asks for the chunk afresh. `waiting` is drawn until the code is there.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchScreen = () =>
-    (loading ??= load().then(
-      (screen) => (loaded = screen),
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  waiting: ReactNode = <Waiting />,
+): LazyScreen<P> {
+  let pending: Promise<ComponentType<P>> | undefined;
+  let arrived: ComponentType<P> | undefined;
+  const loadOnce = () =>
+    (pending ??= load().then(
+      (screen) => (arrived = screen),
       (error: unknown) => {
-        loading = undefined;
+        pending = undefined;
         throw error;
       },
     ));
-  const make = () => lazy(() => fetchScreen().then((screen) => ({ default: screen })));
-  let Loaded = make();
+  const make = () => lazy(() => loadOnce().then((screen) => ({ default: screen })));
   function LazyScreen(props: P) {
     // A new attempt draws a fresh boundary around a fresh loader.
     const [attempt, setAttempt] = useState(0);
-    // Code already here draws without a round through the fallback.
-    const Screen = loaded ?? Loaded;
+    // Code that has arrived draws at once: a lazy component would first suspend, and React holds
+    // back what follows a fallback for a moment.
+    const [Shown, setShown] = useState<ComponentType<P>>(() => arrived ?? make());
     return (
       <LoadFailure
         key={attempt}
         onRetry={() => {
-          Loaded = make();
+          setShown(() => make());
           setAttempt((count) => count + 1);
         }}
       >
-        <Suspense
-          fallback={
-            <View style={styles.centre}>
-              <ActivityIndicator size="large" color={palette.headerBlue} testID="lazyScreen.loading" />
-            </View>
-          }
-        >
-          <Screen {...props} />
+        <Suspense fallback={waiting}>
+          <Shown {...props} />
         </Suspense>
       </LoadFailure>
     );
   }
-  return Object.assign(LazyScreen, { preload: () => fetchScreen().then(() => undefined) });
+  return Object.assign(LazyScreen, { preload: loadOnce });
 }
 
 const styles = StyleSheet.create({
