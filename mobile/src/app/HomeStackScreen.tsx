@@ -8,6 +8,7 @@ import { HomeScreen } from '../screens/HomeScreen';
 import { MonitoringScreen } from '../survey/MonitoringScreen';
 import { sectorTextKey } from '../survey/sectors';
 import { WishlistMenuScreen } from '../wishes/WishlistMenuScreen';
+import { BackButton } from './BackButton';
 import { usePrefetchWhenIdle } from './idlePrefetch';
 import { lazyScreen } from './lazyScreen';
 import { MenuButton } from './MenuButton';
@@ -28,6 +29,7 @@ const screenOptions: StackNavigationOptions = {
   headerStyle: { backgroundColor: palette.headerBlue },
   headerTintColor: palette.white,
   headerTitleStyle: { fontWeight: 'bold' },
+  headerLeft: (props) => <BackButton {...props} />,
 };
 
 /** The signed-in stack with every route of the app; `Home` opens first. */

@@ -56,11 +56,17 @@ function shownTexts(node: Rendered): string[] {
   return [...labels, ...(node.children ?? []).flatMap((child) => shownTexts(child))];
 }
 
+/** What is left of a text once every marked part, nested ones too, is taken out. */
+function unmarked(text: string): string {
+  const once = text.replace(/«[^«»]*»/g, '');
+  return once === text ? text : unmarked(once);
+}
+
 /** The shown texts that bypass the catalogue: words outside «…» that are not the user's data. */
 function bypassing(): string[] {
   return shownTexts(screen.toJSON() as Rendered)
     .map((text) => text.trim())
-    .filter((text) => /\p{L}{2,}/u.test(text) && !text.includes('«') && !notOurs.has(text));
+    .filter((text) => /\p{L}{2,}/u.test(unmarked(text)) && !notOurs.has(text));
 }
 
 let store: TestRecordStore;

@@ -56,6 +56,8 @@ export const en = {
   navigation: {
     back: 'Back',
     closeDrawer: 'Close drawer',
+    backTo: '{{title}}, back',
+    goBack: 'Go back',
   },
   screenLoad: {
     failed: 'This screen could not be loaded. Check your connection and try again.',

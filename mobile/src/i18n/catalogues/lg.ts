@@ -59,6 +59,8 @@ export const lg: Catalogue = {
   navigation: {
     back: 'Emabega',
     closeDrawer: 'Ggalawo menu',
+    backTo: '{{title}}, ddayo emabega',
+    goBack: 'Ddayo emabega',
   },
   screenLoad: {
     failed: 'Olupapula luno terusobodde kujja. Kebera omukutu gwo ogezeeko nate.',

@@ -60,6 +60,8 @@ export const sw: Catalogue = {
   navigation: {
     back: 'Rudi',
     closeDrawer: 'Funga menyu',
+    backTo: '{{title}}, rudi nyuma',
+    goBack: 'Rudi nyuma',
   },
   screenLoad: {
     failed: 'Skrini hii haikuweza kupakiwa. Angalia mtandao wako ujaribu tena.',
