@@ -101,11 +101,11 @@ export async function benchWireBytes(): Promise<void> {
       cacheRules.add(String(sent.headers['cache-control']));
     }
     const index = await get(`${server.origin}/`, { 'accept-encoding': compressed });
-    // What the page names (the first screen and the dashboard) beside what loads when a form opens.
+    // What the page runs or preloads (everything up to the first screen) beside what loads later.
     const named = [
       ...decoded(index)
         .toString()
-        .matchAll(/src="([^"]+\.js)"/g),
+        .matchAll(/(?:src|href)="([^"]+\.js)"/g),
     ].map((match) => match[1]);
     let namedBytes = 0;
     for (const file of named)
@@ -115,7 +115,7 @@ export async function benchWireBytes(): Promise<void> {
       ['fonts shipped', `${fonts.length}: ${fonts.map((font) => font.split('.')[0]).join(', ')}`],
       ['reference: uncompressed', kib(plainBytes)],
       [`with Accept-Encoding: ${compressed}`, `${kib(wireBytes)}: ${ratio(wireBytes, plainBytes)} of uncompressed`],
-      [`scripts index.html names (${named.length}), ${compressed}`, kib(namedBytes)],
+      [`scripts index.html runs or preloads (${named.length}), ${compressed}`, kib(namedBytes)],
       ['cache-control of those files', [...cacheRules].join(' | ')],
       ['cache-control of index.html', String(index.headers['cache-control'])],
     ]);

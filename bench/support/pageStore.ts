@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { webDir } from '../../e2e/support/paths';
@@ -6,18 +6,22 @@ import { webDir } from '../../e2e/support/paths';
 /**
  * The id the web export's bundler gave the module that opens the app's record store. Metro
  * wraps each module as `__d(function(...){...},ID,[deps])` and keeps `__r(ID)` on the page's
- * global, so the bench can reach the very store instance the app's screens write to.
+ * global, so the bench can reach the very store instance the app's screens write to. The module
+ * sits in whichever of the export's scripts the bundler put it (a split chunk the app has loaded
+ * by the time it is signed in).
  */
 export async function recordStoreModuleId(): Promise<number> {
-  const index = await readFile(path.join(webDir, 'index.html'), 'utf8');
-  const script = /src="\/?(_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(index)?.[1];
-  if (!script) throw new Error(`no app bundle named in ${webDir}/index.html`);
-  const bundle = await readFile(path.join(webDir, script), 'utf8');
-  const at = bundle.indexOf('.openRecordStore=');
-  const end = at < 0 ? -1 : bundle.indexOf('__d(function', at);
-  const id = /\},(\d+),\[[\d,]*\]\);?\s*$/.exec(bundle.slice(at, end < 0 ? undefined : end))?.[1];
-  if (at < 0 || !id) throw new Error(`the record store module was not found in ${script}`);
-  return Number(id);
+  const scripts = path.join(webDir, '_expo/static/js/web');
+  for (const name of (await readdir(scripts)).filter((file) => file.endsWith('.js'))) {
+    const bundle = await readFile(path.join(scripts, name), 'utf8');
+    const at = bundle.indexOf('.openRecordStore=');
+    if (at < 0) continue;
+    const end = bundle.indexOf('__d(function', at);
+    const id = /\},(\d+),\[[\d,]*\]\);?\s*$/.exec(bundle.slice(at, end < 0 ? undefined : end))?.[1];
+    if (!id) throw new Error(`the record store module's id was not found in ${name}`);
+    return Number(id);
+  }
+  throw new Error(`the record store module was not found in ${scripts}`);
 }
 
 interface StoreModule {

@@ -33,6 +33,7 @@ import { createLookupsRepository } from './sync/lookups.repository.ts';
 import { createLookupsService } from './sync/lookups.service.ts';
 import { createRecordsRepository } from './sync/records.repository.ts';
 import { createRecordsService } from './sync/records.service.ts';
+import { createUploadCheckPool } from './sync/uploadCheckPool.ts';
 import { registerSyncRoutes } from './sync/sync.routes.ts';
 
 // The slowest link an upload is waited for: about 16 kbit/s, below what 2G carries.
@@ -118,7 +119,10 @@ export async function buildApp({
     app,
     {
       lookups: createLookupsService(createLookupsRepository(db)),
-      records: createRecordsService(createRecordsRepository(db), now, concurrentCommits),
+      records: createRecordsService(createRecordsRepository(db), now, {
+        concurrentCommits,
+        checks: createUploadCheckPool(),
+      }),
     },
     { appId: config.syncAppId, partition: config.syncPartition },
   );

@@ -170,4 +170,20 @@ describe('AppRoot', () => {
     expect(screen.getByTestId('drawer.user.email', { includeHiddenElements: true })).toHaveTextContent('');
     expect(logged).toHaveBeenCalledWith('Error:', expect.any(SyntaxError));
   });
+
+  it.each([
+    { stored: 'a sign-in', userId: user._id, openedDuringWait: [{ sync: false }] },
+    { stored: 'nothing', userId: null, openedDuringWait: [] },
+  ])(
+    'with $stored stored, opens the store during the wait only for a sign-in',
+    async ({ userId, openedDuringWait }) => {
+      if (userId) await AsyncStorage.setItem(storageKeys.userId, userId);
+      render(<AppRoot openStore={store.open} />);
+      await act(async () => {
+        jest.advanceTimersByTime(RESTORE_DELAY_MS - 1);
+      });
+      expect(screen.getByTestId('app.loading')).toBeTruthy();
+      expect(store.open.mock.calls.map(([options]) => options)).toEqual(openedDuringWait);
+    },
+  );
 });

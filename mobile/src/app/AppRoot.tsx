@@ -1,64 +1,56 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { I18nextProvider } from 'react-i18next';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { i18n } from '../i18n/i18n';
-import { useRestoredLanguage } from '../i18n/useRestoredLanguage';
-import { AlertHost } from '../platform/alerts';
+import { readStoredUserId } from '../accounts/storedSignIn';
+import { loadSharedChunk } from '../platform/sharedChunk';
 import type { OpenStore } from '../store/handleOpener';
-import { RecordStoreProvider } from '../store/RecordStoreProvider';
-import { openRecordStore } from './appStore';
-import { AuthContext } from './AuthContext';
 import { lazyScreen } from './lazyScreen';
-import { RootStackScreen } from './RootStackScreen';
-import { appTheme } from './theme';
-import { preloadIconFonts } from './preloadIconFonts';
 import { useAuthSession } from './useAuthSession';
-import { useWarmStart } from './useWarmStart';
 
-// The signed-in app (drawer, dashboard, the stack) is a chunk of its own: a first visit draws the
-// sign-in screens without it, and `useWarmStart` fetches it in the meantime, so a sign-in draws the
-// dashboard at once (a screen that has to wait shows its fallback for 300 ms at least: React holds a
-// Suspense boundary's fallback that long before it shows what arrived).
-const loadSignedIn = () => import('./MainDrawerScreen').then((module) => module.MainDrawerScreen);
-const MainDrawerScreen = lazyScreen(loadSignedIn);
+function Loading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" testID="app.loading" />
+    </View>
+  );
+}
+
+// Everything past the activity indicator is a chunk of its own, fetched from the first drawing on,
+// so its download and parse overlap the restore's wait. It shows in the language of the last visit.
+const loadTreeModule = () => loadSharedChunk().then(() => import('./AppTree'));
+const AppTree = lazyScreen(
+  () =>
+    loadTreeModule().then(async (module) => {
+      await module.restoreLanguage();
+      return module.AppTree;
+    }),
+  <Loading />,
+);
 
 /**
- * Top of the app: restores the sign-in, then shows the signed-in drawer or the signed-out stack,
- * with the app's one record store (or the one a test gives) provided to everything below.
+ * From the first drawing: fetch the tree, and with a sign-in stored, also what the dashboard will
+ * need. A fetch that fails here is asked for again when the tree is drawn, which shows the failure.
  */
-export function AppRoot({ openStore = openRecordStore }: { openStore?: OpenStore }) {
-  const { state, operations } = useAuthSession();
-  const languageShown = useRestoredLanguage();
-  useEffect(preloadIconFonts, []);
-  useWarmStart(openStore, state.userId, !state.isLoading, MainDrawerScreen.preload);
-
-  if (state.isLoading || !languageShown) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" testID="app.loading" />
-      </View>
+function startEarly(openStore: OpenStore | undefined): void {
+  AppTree.preload().catch(() => undefined);
+  void readStoredUserId().then((stored) => {
+    if (stored === null) return;
+    loadTreeModule().then(
+      (module) => module.warmSignedIn(openStore),
+      () => undefined,
     );
-  }
+  });
+}
 
-  return (
-    <I18nextProvider i18n={i18n}>
-      <SafeAreaProvider>
-        <RecordStoreProvider open={openStore}>
-          <PaperProvider theme={appTheme}>
-            <AuthContext.Provider value={operations}>
-              <NavigationContainer theme={appTheme}>
-                {state.userId !== null ? <MainDrawerScreen /> : <RootStackScreen />}
-              </NavigationContainer>
-            </AuthContext.Provider>
-            <AlertHost />
-          </PaperProvider>
-        </RecordStoreProvider>
-      </SafeAreaProvider>
-    </I18nextProvider>
-  );
+/**
+ * Top of the app: an activity indicator while the stored sign-in is restored, then the signed-in
+ * drawer or the signed-out stack, with the app's one record store (or the one a test gives).
+ */
+export function AppRoot({ openStore }: { openStore?: OpenStore }) {
+  const { state, operations } = useAuthSession();
+  useEffect(() => startEarly(openStore), [openStore]);
+
+  if (state.isLoading) return <Loading />;
+  return <AppTree userId={state.userId} operations={operations} openStore={openStore} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,69 +1,110 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { log } from '../platform/log';
 import type { OpenStore } from '../store/handleOpener';
 import type { RecordStore } from '../store/types';
-import { useWarmStart } from './useWarmStart';
+import { registerOfflineShell } from '../platform/offlineShell';
+import { preloadIconFonts } from './preloadIconFonts';
+import { useWarmStart, warmSignedInStart } from './useWarmStart';
 
-type Props = { userId: string | null; restored: boolean };
+jest.mock('./preloadIconFonts', () => ({ preloadIconFonts: jest.fn() }));
+jest.mock('../platform/offlineShell', () => ({ registerOfflineShell: jest.fn() }));
 
-function setUp(initial: Props, failing?: { store?: Error; code?: Error }) {
+type Props = { userId: string | null };
+
+/** A store and a signed-in chunk whose arrival the test decides (`arrive`), or that fail. */
+function fakes(failing?: { store?: Error; code?: Error }) {
   const close = jest.fn();
   const openStore = jest.fn<ReturnType<OpenStore>, Parameters<OpenStore>>(async () => {
     if (failing?.store) throw failing.store;
     return { close } as unknown as RecordStore;
   });
-  const loadSignedIn = jest.fn(async () => {
-    if (failing?.code) throw failing.code;
+  let arrive: () => void = () => undefined;
+  const code = new Promise<void>((resolve, reject) => {
+    arrive = () => (failing?.code ? reject(failing.code) : resolve());
   });
-  const hook = renderHook((props: Props) => useWarmStart(openStore, props.userId, props.restored, loadSignedIn), {
-    initialProps: initial,
-  });
-  return { ...hook, openStore, loadSignedIn, close };
+  const loadSignedIn = jest.fn(() => code);
+  return { openStore, loadSignedIn, close, arrive: () => act(async () => arrive()) };
 }
 
+function setUp(initial: Props, failing?: { store?: Error; code?: Error }) {
+  const parts = fakes(failing);
+  const hook = renderHook((props: Props) => useWarmStart(parts.openStore, props.userId, parts.loadSignedIn), {
+    initialProps: initial,
+  });
+  return { ...hook, ...parts };
+}
+
+beforeEach(() => {
+  jest.mocked(preloadIconFonts).mockClear();
+  jest.mocked(registerOfflineShell).mockClear();
+});
 afterEach(() => jest.restoreAllMocks());
 
-describe('useWarmStart', () => {
-  it('opens the store without a sync and fetches the code while the stored sign-in is being restored', async () => {
-    const { openStore, loadSignedIn, close } = setUp({ userId: null, restored: false });
+describe('useWarmStart, from the first screen drawn', () => {
+  it('signed out: fetches the signed-in code, then opens the store (no sync), then loads the fonts and registers the service worker', async () => {
+    const { openStore, loadSignedIn, close, arrive } = setUp({ userId: null });
+    let opened: () => void = () => undefined;
+    openStore.mockImplementationOnce(
+      () => new Promise((resolve) => (opened = () => resolve({ close } as unknown as RecordStore))),
+    );
+    expect(loadSignedIn).toHaveBeenCalledTimes(1);
+    expect(openStore).not.toHaveBeenCalled();
+    await arrive();
     expect(openStore).toHaveBeenCalledWith({ sync: false });
-    expect(loadSignedIn).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    expect(preloadIconFonts).not.toHaveBeenCalled();
+    expect(registerOfflineShell).not.toHaveBeenCalled();
+    await act(async () => opened());
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(preloadIconFonts).toHaveBeenCalledTimes(1);
+    expect(registerOfflineShell).toHaveBeenCalledTimes(1);
   });
 
-  it('asks for a sync once a stored sign-in is restored, and fetches the code only once', async () => {
-    const { openStore, loadSignedIn, rerender } = setUp({ userId: null, restored: false });
-    rerender({ userId: 'a1', restored: true });
-    expect(openStore).toHaveBeenLastCalledWith({ sync: true });
-    expect(loadSignedIn).toHaveBeenCalledTimes(1);
+  it('signed in on the dashboard: asks for a sync at once, without waiting for the code, and opens the store once', async () => {
+    const { openStore, close, arrive } = setUp({ userId: 'a1' });
+    expect(openStore).toHaveBeenCalledWith({ sync: true });
+    await arrive();
+    await waitFor(() => expect(preloadIconFonts).toHaveBeenCalledTimes(1));
+    expect(openStore).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
   });
-
-  it.each([
-    { userId: null, sync: false },
-    { userId: 'a1', sync: true },
-  ])(
-    'opens the store at the first screen (user $userId: sync $sync) and fetches the signed-in code',
-    async ({ userId, sync }) => {
-      const { openStore, loadSignedIn, close } = setUp({ userId, restored: true });
-      expect(openStore).toHaveBeenCalledWith({ sync });
-      expect(loadSignedIn).toHaveBeenCalledTimes(1);
-      await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
-    },
-  );
 
   it('asks for a sync the moment the user signs in, and fetches the code only once', async () => {
-    const { openStore, loadSignedIn, rerender } = setUp({ userId: null, restored: true });
-    rerender({ userId: 'b2', restored: true });
+    const { openStore, loadSignedIn, rerender, arrive } = setUp({ userId: null });
+    await arrive();
+    rerender({ userId: 'b2' });
     expect(openStore).toHaveBeenLastCalledWith({ sync: true });
     expect(openStore).toHaveBeenCalledTimes(2);
     expect(loadSignedIn).toHaveBeenCalledTimes(1);
   });
 
-  it('logs a store that cannot open and code that cannot be fetched, without throwing', async () => {
+  it('logs code that cannot be fetched and a store that cannot open, and still tries the store, the fonts and the service worker', async () => {
     const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-    setUp({ userId: 'a1', restored: true }, { store: new Error('locked'), code: new Error('offline') });
+    const { openStore, arrive } = setUp({ userId: null }, { store: new Error('locked'), code: new Error('offline') });
+    await arrive();
+    expect(openStore).toHaveBeenCalledWith({ sync: false });
     await waitFor(() => expect(logged).toHaveBeenCalledTimes(2));
+    expect(preloadIconFonts).toHaveBeenCalledTimes(1);
+    expect(registerOfflineShell).toHaveBeenCalledTimes(1);
     expect(logged).toHaveBeenCalledWith('Error: the local store could not be opened', expect.any(Error));
     expect(logged).toHaveBeenCalledWith('Error: the signed-in screens could not be fetched yet', expect.any(Error));
+  });
+});
+
+describe('warmSignedInStart, while a stored sign-in is restored', () => {
+  it('fetches the code, opens the store without a sync and loads the fonts, all at once', async () => {
+    const { openStore, loadSignedIn, close } = fakes();
+    warmSignedInStart(openStore, loadSignedIn);
+    expect(loadSignedIn).toHaveBeenCalledTimes(1);
+    expect(openStore).toHaveBeenCalledWith({ sync: false });
+    expect(preloadIconFonts).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+  });
+
+  it('logs what fails, without throwing', async () => {
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const { openStore, loadSignedIn, arrive } = fakes({ store: new Error('locked'), code: new Error('offline') });
+    warmSignedInStart(openStore, loadSignedIn);
+    await arrive();
+    await waitFor(() => expect(logged).toHaveBeenCalledTimes(2));
   });
 });

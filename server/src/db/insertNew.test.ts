@@ -22,10 +22,10 @@ const record = (n: number): RecordsTable => ({
   id: newObjectIdHex(),
   collection: n % 2 ? 'wishlists' : 'health',
   user_id: `user ${n}`,
-  body: JSON.stringify({ n, text: 'it\'s "quoted" and ünïcode' }),
+  body: JSON.stringify({ n, text: 'it\'s "quoted", back\\slashed, ünïcode and 🌍', escaped: '\u0000' }),
   received_at: new Date(Date.UTC(2026, 11, 26, 0, 0, n)).toISOString(),
   year: n % 3 ? '2025-2026' : null,
-  district: n % 5 ? `District ${n}` : null,
+  district: n % 5 ? `District ${n} "Ñorth" \\ 🌍` : null,
   subcounty: null,
   form: `form ${n}`,
 });

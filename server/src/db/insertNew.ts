@@ -1,4 +1,4 @@
-import { CompiledQuery } from 'kysely';
+import { CompiledQuery, PostgresAdapter, sql } from 'kysely';
 import type { Db } from './database.ts';
 import type { Database } from './schema.ts';
 
@@ -21,10 +21,23 @@ export function allColumns<Row>() {
 const keptStatements = 64;
 
 /**
+ * The PostgreSQL form: the rows travel as one JSON parameter that the database unpacks into rows
+ * (keys it does not name as a column are ignored, missing ones are null). `pg` writes one string
+ * instead of a parameter per value, which for 1,000 rows of nine columns took a tenth of the event
+ * loop, and the server parses a short statement instead of one with 9,000 placeholders.
+ */
+function jsonStatement(db: Db, table: KeyedTable, columns: readonly string[]): string {
+  const listed = sql.join(columns.map((column) => sql.ref(column)));
+  return sql`insert into ${sql.table(table)} (${listed})
+    select ${listed} from json_populate_recordset(null::${sql.table(table)}, ${''}::json)
+    on conflict (id) do nothing returning id`.compile(db).sql;
+}
+
+/**
  * A multi-row `insert ... on conflict (id) do nothing returning id` into `table`. Kysely writes
  * its SQL once per row count; each insert then only lays the values out in `columns` order,
  * rather than building and compiling a query of every value again (a tenth of the event loop's
- * time for uploads of 1,000 rows).
+ * time for uploads of 1,000 rows). On PostgreSQL one statement serves every count (above).
  */
 export function createInsertNew<Name extends KeyedTable>(
   db: Db,
@@ -52,13 +65,21 @@ export function createInsertNew<Name extends KeyedTable>(
     return sql;
   }
 
-  /** Inserts the rows, leaving ids already taken as they are; the ids it inserted. */
-  return async (rows: readonly Database[Name][]): Promise<Array<{ id: string }>> => {
-    if (rows.length === 0) return [];
+  function laidOut(rows: readonly Database[Name][]): unknown[] {
     const parameters: unknown[] = new Array(rows.length * columns.length);
     let at = 0;
     for (const row of rows) for (const column of columns) parameters[at++] = row[column];
-    const result = await db.executeQuery<{ id: string }>(CompiledQuery.raw(statementFor(rows.length), parameters));
-    return result.rows;
+    return parameters;
+  }
+
+  const asJson = db.getExecutor().adapter instanceof PostgresAdapter ? jsonStatement(db, table, columns) : undefined;
+
+  /** Inserts the rows, leaving ids already taken as they are; the ids it inserted. */
+  return async (rows: readonly Database[Name][]): Promise<Array<{ id: string }>> => {
+    if (rows.length === 0) return [];
+    const query = asJson
+      ? CompiledQuery.raw(asJson, [JSON.stringify(rows)])
+      : CompiledQuery.raw(statementFor(rows.length), laidOut(rows));
+    return (await db.executeQuery<{ id: string }>(query)).rows;
   };
 }

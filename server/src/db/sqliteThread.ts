@@ -1,14 +1,9 @@
-import { Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 import { markAsAbortedTransactionErrorOrThrow, type QueryResult } from 'kysely';
+import { startTsWorker } from '../tsWorker.ts';
 import type { QueryReply, WorkerError, WorkerReply, WorkerRequest } from './sqliteWorkerProtocol.ts';
 
-// A worker thread starts without the parent's TypeScript loader, so it registers tsx before
-// it loads the SQLite code.
-const workerSource = `
-import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))})
-  .then(({ register }) => register())
-  .then(() => import(${JSON.stringify(new URL('./sqliteWorker.ts', import.meta.url).href)}));
-`;
+const entry = new URL('./sqliteWorker.ts', import.meta.url);
 
 interface Pending {
   resolve(result: QueryResult<unknown>): void;
@@ -33,7 +28,7 @@ export class SqliteThread {
 
   start(): Promise<Worker> {
     this.opening ??= new Promise<Worker>((resolve, reject) => {
-      const worker = new Worker(workerSource, { eval: true, workerData: { file: this.file } });
+      const worker = startTsWorker(entry, { workerData: { file: this.file } });
       worker.on('message', (reply: WorkerReply) => {
         if (reply.kind === 'ready') {
           // Held only while a query runs (none is sent before this answer): an idle database

@@ -2,6 +2,7 @@
 // while the event loop goes on parsing and answering requests.
 import { parentPort, receiveMessageOnPort, workerData } from 'node:worker_threads';
 import SqliteDatabase from 'better-sqlite3';
+import { startCheckpointer } from './sqliteCheckpoints.ts';
 import { withStatementCache } from './statementCache.ts';
 import type { QueryReply, WorkerError, WorkerReply, WorkerRequest } from './sqliteWorkerProtocol.ts';
 import { planTurn, type QueryRequest } from './sqliteTurn.ts';
@@ -19,7 +20,7 @@ function open() {
   database.pragma('busy_timeout = 1000');
   database.pragma('foreign_keys = ON');
   database.pragma('temp_store = MEMORY');
-  return { database, statements: withStatementCache(database) };
+  return { database, statements: withStatementCache(database), checkpointer: startCheckpointer(file, database) };
 }
 
 function failure(error: unknown): WorkerError {
@@ -97,7 +98,17 @@ function runTogether(requests: readonly QueryRequest[]): QueryReply[] {
   }
 }
 
+let closing = false;
+
+async function close(): Promise<void> {
+  closing = true;
+  await opened.checkpointer.stop();
+  opened.database.close();
+  port.close();
+}
+
 port.on('message', (first: WorkerRequest) => {
+  if (closing) return;
   // Whatever else is already waiting joins this turn.
   const turn = [first];
   for (let next = receiveMessageOnPort(port); next; next = receiveMessageOnPort(port)) {
@@ -114,13 +125,13 @@ port.on('message', (first: WorkerRequest) => {
   // One message answers the whole turn: nothing in it waits on another's answer, since a
   // transaction sends its next statement only once it heard of the one before.
   const results: QueryReply[] = [];
+  let wrote = false;
   for (const step of planTurn(turn, () => opened.database.inTransaction, isWrite)) {
     if (step.kind === 'close') break;
+    wrote ||= step.kind === 'together' || isWrite(step.request);
     results.push(...(step.kind === 'together' ? runTogether(step.requests) : [runAlone(step.request)]));
   }
   if (results.length > 0) port.postMessage({ kind: 'results', results } satisfies WorkerReply);
-  if (turn.some((request) => request.kind === 'close')) {
-    opened.database.close();
-    port.close();
-  }
+  if (wrote) opened.checkpointer.wrote();
+  if (turn.some((request) => request.kind === 'close')) void close();
 });

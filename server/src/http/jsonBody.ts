@@ -7,6 +7,8 @@ declare module 'fastify' {
     inexactNumbers: InexactNumber[] | null;
     /** The text, as sent, of each object the body's top-level object holds, by key; null when none. */
     objectTexts: Map<string, string> | null;
+    /** The body as sent, when it was JSON. */
+    bodyText: string | undefined;
   }
 }
 
@@ -22,7 +24,9 @@ class TooDeepError extends Error {
  * Every JSON body is scanned before it is parsed: one nested too deeply is refused with 400, and
  * numbers that would come out of parsing as another value are noted on the request for the routes
  * that store bodies as sent, as are the texts of the objects it holds (a route storing one of them
- * need not write out again what it parsed).
+ * need not write out again what it parsed) and the text itself. A body with no text that may read
+ * as `__proto__` or `constructor` is parsed as is: the default parser's own search for them took a
+ * quarter of its time.
  */
 export function registerJsonBodies(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser(
@@ -31,6 +35,7 @@ export function registerJsonBodies(app: FastifyInstance): void {
   );
   app.decorateRequest('inexactNumbers', null);
   app.decorateRequest('objectTexts', null);
+  app.decorateRequest('bodyText', undefined);
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body as string;
@@ -45,6 +50,19 @@ export function registerJsonBodies(app: FastifyInstance): void {
     if (scan.objects.size) {
       request.objectTexts = new Map([...scan.objects].map(([key, { start, end }]) => [key, text.slice(start, end)]));
     }
-    void parse(request, text, done);
+    request.bodyText = text;
+    if (scan.mayNamePrototype) {
+      void parse(request, text, done);
+      return;
+    }
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      // The default parser answers malformed and empty bodies as it always does.
+      void parse(request, text, done);
+      return;
+    }
+    done(null, value);
   });
 }

@@ -72,4 +72,24 @@ describe('JSON scan', () => {
       }
     }
   });
+
+  it('tells whether some text may read as a prototype key, escapes included', () => {
+    const cases: Array<[string, boolean]> = [
+      ['{"values":{"a":"b","c":1}}', false],
+      ['{"__proto__":{}}', true],
+      ['{"a":{"constructor":{}}}', true],
+      ['{"a":"constructor"}', true],
+      ['{"\\u005f_proto__":1}', true],
+      ['{"_\\u005fproto__":1}', true],
+      ['{"c\\u006fnstructor":1}', true],
+      ['{"constructors":1,"__proto":2,"proto__":3}', false],
+      ['{"challenges faced":"the school lacks a fence"}', false],
+      ['{"note":"said \\"no\\" twice"}', false],
+    ];
+    for (const [text, expected] of cases) {
+      const scan = scanJson(text, 32);
+      assert.ok(!scan.tooDeep);
+      assert.equal(scan.mayNamePrototype, expected, text);
+    }
+  });
 });

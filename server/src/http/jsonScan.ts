@@ -18,6 +18,8 @@ export type JsonScan =
       inexact: Array<{ at: number; text: string }>;
       /** The spans of the objects the top-level object holds, by key (a repeated key: its last, as parsing keeps). */
       objects: Map<string, Span>;
+      /** Whether some text may read as `__proto__` or `constructor`; when false, a plain parse is safe. */
+      mayNamePrototype: boolean;
     };
 
 const numberToken = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
@@ -52,6 +54,22 @@ export function roundTrips(text: string): boolean {
   return Number.isFinite(parsed) && decimalValue(String(parsed)) === decimalValue(text);
 }
 
+/**
+ * Whether the string token between the quotes at `start` and `end` may read as `__proto__` or
+ * `constructor`: spelled out, or with escapes (only `\u` ones can stand for letters or `_`, and the
+ * first character is then a backslash, `_` or `c`).
+ */
+function maySpellPrototype(text: string, start: number, end: number): boolean {
+  const length = end - start - 1;
+  if (length < 9) return false;
+  const first = text.charCodeAt(start + 1);
+  if (first !== 95 && first !== 99 && first !== 92) return false;
+  if (length === 9 && text.startsWith('__proto__', start + 1)) return true;
+  if (length === 11 && text.startsWith('constructor', start + 1)) return true;
+  for (let at = start + 1; at < end; at += 1) if (text.charCodeAt(at) === 92) return true;
+  return false;
+}
+
 /** A key as parsing reads it, from the string token between `start` and `end` (its quotes). */
 function keyAt(text: string, start: number, end: number): string {
   const raw = text.slice(start + 1, end);
@@ -60,8 +78,9 @@ function keyAt(text: string, start: number, end: number): string {
 
 /**
  * One pass over a JSON text before it is parsed: whether lists and objects nest deeper than
- * `maxDepth`, where the numbers stand that would not survive parsing, and where each object held
- * by the top-level object stands. Invalid JSON is left to the parser.
+ * `maxDepth`, where the numbers stand that would not survive parsing, where each object held
+ * by the top-level object stands, and whether a text may name a prototype key. Invalid JSON is
+ * left to the parser.
  */
 export function scanJson(text: string, maxDepth: number): JsonScan {
   let depth = 0;
@@ -73,10 +92,12 @@ export function scanJson(text: string, maxDepth: number): JsonScan {
   let expectKey = false;
   let key: string | undefined;
   let member: { key: string; start: number } | undefined;
+  let mayNamePrototype = false;
   for (let at = 0; at < text.length; at += 1) {
     const code = text.charCodeAt(at);
     if (code === 34) {
       const end = endOfString(text, at);
+      mayNamePrototype ||= maySpellPrototype(text, at, end);
       if (depth === 1 && inTopObject) {
         key = expectKey ? keyAt(text, at, end) : undefined;
         expectKey = false;
@@ -107,7 +128,7 @@ export function scanJson(text: string, maxDepth: number): JsonScan {
       at += token.length - 1;
     }
   }
-  return { tooDeep: false, inexact, objects };
+  return { tooDeep: false, inexact, objects, mayNamePrototype };
 }
 
 type Frame = { list: true; index: number } | { list: false; key: string; expectKey: boolean };

@@ -95,6 +95,25 @@ const cases: BadCase[] = [
     status: 400,
   },
   {
+    name: 'prototype poisoning spelled with escapes',
+    payload: () => `{"values":{"_\\u005f\\u0070roto__":{"admin":true},"_id":"${key}"}}`,
+    options: { key, headers: json },
+    status: 400,
+  },
+  {
+    name: 'a constructor key',
+    payload: () => `{"values":{"constructor":{"prototype":{"admin":true}},"_id":"${key}"}}`,
+    options: { key, headers: json },
+    status: 400,
+  },
+  {
+    name: 'an empty JSON body',
+    payload: () => '',
+    options: { key, headers: json },
+    status: 400,
+    message: /empty/i,
+  },
+  {
     name: 'a form-encoded body',
     payload: () => 'values=1',
     options: { key, headers: { 'content-type': 'application/x-www-form-urlencoded' } },

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { openDatabase } from '../db/database.ts';
 import { newObjectIdHex } from '../ids.ts';
 import { submissionArea } from '../staff/area.ts';
 import { forEachDatabase } from '../testing/testApp.ts';
@@ -72,6 +73,44 @@ forEachDatabase('group commit', (kind) => {
     assert.ok(outcomes.every((outcome) => outcome === 'stored'));
     assert.deepEqual(repository.batches, [4, 4, 2]);
     for (const id of ids) assert.equal((await stored(id)).length, 1);
+  });
+
+  it('answers each caller only once another connection sees its row, losing and doubling none over concurrent groups', async () => {
+    const other = openDatabase(database.config, (error) => assert.fail(error));
+    try {
+      const seenElsewhere = async (id: string) =>
+        (await other.db.selectFrom('submissions').select('id').where('id', '=', id).execute()).length === 1;
+      const group = createGroupCommit(createIntakeRepository(database.db), { maxBatch: 8, concurrency: 4 });
+      const ids = Array.from({ length: 120 }, () => newObjectIdHex());
+      // Every fourth key is sent twice alike and once otherwise, into whichever groups they fall.
+      const sent = ids.flatMap((id, n) =>
+        n % 4 === 0 ? [row(id, '{"a":1}'), row(id, '{"a":1}'), row(id, '{"a":2}')] : [row(id, `{"n":${n}}`)],
+      );
+      const answers = await Promise.all(
+        sent.map(async (submission) => {
+          const outcome = await group.store(submission);
+          return { id: submission.id, body: submission.body, outcome, seen: await seenElsewhere(submission.id) };
+        }),
+      );
+      assert.deepEqual(
+        answers.filter((answer) => !answer.seen).map((answer) => answer.id),
+        [],
+        'no answer before its row is committed',
+      );
+      const rows = await other.db.selectFrom('submissions').select(['id', 'body']).where('id', 'in', ids).execute();
+      assert.equal(rows.length, ids.length, 'each key stored once');
+      const held = new Map(rows.map(({ id, body }) => [id, body]));
+      for (const [n, id] of ids.entries()) {
+        // Of rival copies in concurrent groups, the one committed first is kept.
+        const expected = n % 4 === 0 ? ['{"a":1}', '{"a":2}'] : [`{"n":${n}}`];
+        assert.ok(expected.includes(held.get(id)!), `key ${n} holds ${held.get(id)}`);
+      }
+      for (const { id, body, outcome } of answers) {
+        assert.equal(outcome, body === held.get(id) ? 'stored' : 'conflict', `${body} sent under ${id}`);
+      }
+    } finally {
+      await other.close();
+    }
   });
 });
 

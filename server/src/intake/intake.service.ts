@@ -83,7 +83,22 @@ function mayNameFiles(valuesText: string | undefined): boolean {
   return valuesText === undefined || valuesText.includes('fileId') || valuesText.includes('\\u');
 }
 
+/** The time as ISO text; many submissions arrive within one millisecond, and its text is written once. */
+function isoClock(now: () => Date): () => string {
+  let shownMs = Number.NaN;
+  let shown = '';
+  return () => {
+    const at = now();
+    if (at.getTime() !== shownMs) {
+      shownMs = at.getTime();
+      shown = at.toISOString();
+    }
+    return shown;
+  };
+}
+
 export function createIntakeService(groupCommit: GroupCommit, now: () => Date, fileHeld: FileHeld) {
+  const receivedAt = isoClock(now);
   return {
     /**
      * Stores `values` whole under the Idempotency-Key; a resend of the same content is stored again.
@@ -109,7 +124,7 @@ export function createIntakeService(groupCommit: GroupCommit, now: () => Date, f
         kind,
         user_id: user._id,
         body: valuesText ?? JSON.stringify(values),
-        received_at: now().toISOString(),
+        received_at: receivedAt(),
         ...submissionArea(kind, values),
       });
       return outcome === 'stored'

@@ -8,10 +8,22 @@ export interface AreaColumns {
   form: string;
 }
 
+const unstorable = /[\0\ud800-\udfff]/;
+const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+/**
+ * PostgreSQL's text holds neither NUL nor half a surrogate pair: one such value in a shared
+ * insert would fail every upload in it. A column is only a filter beside the body, which keeps the
+ * value as sent, so NUL is left out and a lone half becomes U+FFFD, on both databases alike.
+ */
+function storable(text: string): string {
+  return unstorable.test(text) ? text.replaceAll('\0', '').replace(loneSurrogate, '\ufffd') : text;
+}
+
 function cell(value: unknown): string | null {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   if (typeof value !== 'string') return null;
-  const trimmed = value.trim();
+  const trimmed = storable(value).trim();
   return trimmed === '' ? null : trimmed;
 }
 
@@ -19,8 +31,12 @@ function areaOf(body: Record<string, unknown>, form: string): AreaColumns {
   return { year: cell(body.year), district: cell(body.district), subcounty: cell(body.subcounty), form };
 }
 
-const declaredKeys = new Map<string, ReadonlySet<string>>(
-  Object.entries(intakePayloadKeys).map(([kind, keys]) => [kind, new Set<string>(keys)]),
+// Each kind's declared keys in form order, and where each stands in it.
+const declaredKeys = new Map(
+  Object.entries(intakePayloadKeys).map(([kind, keys]) => [
+    kind,
+    { order: keys, at: new Map<string, number>(keys.map((key, at) => [key, at])) },
+  ]),
 );
 
 export interface SubmissionColumns extends AreaColumns {
@@ -28,13 +44,30 @@ export interface SubmissionColumns extends AreaColumns {
   other_keys: string | null;
 }
 
+/** The keys of `body` that `kind` does not declare; the phone sends its keys in form order, so mostly the next one is it. */
+function otherKeys(kind: string, body: Record<string, unknown>): string[] {
+  const declared = declaredKeys.get(kind);
+  if (!declared) return Object.keys(body);
+  const others: string[] = [];
+  let next = 0;
+  for (const key of Object.keys(body)) {
+    if (declared.order[next] === key) {
+      next += 1;
+      continue;
+    }
+    const at = declared.at.get(key);
+    if (at === undefined) others.push(key);
+    else next = at + 1;
+  }
+  return others;
+}
+
 /** A submission's form is its intake kind; keys beyond its declared ones are noted for the exports' columns. */
 export function submissionArea(kind: string, body: Record<string, unknown>): SubmissionColumns {
-  const declared = declaredKeys.get(kind);
-  const others: string[] = [];
-  for (const key in body) if (!declared?.has(key)) others.push(key);
-  others.sort();
-  return { ...areaOf(body, kind), other_keys: others.length > 0 ? JSON.stringify(others) : null };
+  const others = otherKeys(kind, body).sort();
+  const columns: SubmissionColumns = Object.assign(areaOf(body, kind), { other_keys: null });
+  if (others.length > 0) columns.other_keys = JSON.stringify(others);
+  return columns;
 }
 
 /** A record's form is its collection; a wish names its wish form (`wishtype`). */

@@ -3,7 +3,7 @@ import { after, before, it } from 'node:test';
 import { defaultSyncSettings, syncBase, syncLimits, type UploadItem, type UploadReply } from '@voxtera/contract';
 import { newObjectIdHex } from '../ids.ts';
 import { createTestApp, forEachDatabase, signedInAccount, type TestApp } from '../testing/testApp.ts';
-import { uploadMessages } from './records.service.ts';
+import { uploadMessages } from './uploadCheck.ts';
 
 const base = syncBase('/api/', defaultSyncSettings.syncAppId, defaultSyncSettings.syncPartitionValue);
 const dates = { createdAt: '2026-03-05T10:00:00.000Z', modifiedAt: '2026-03-05T10:00:00.000Z' };

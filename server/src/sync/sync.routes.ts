@@ -57,9 +57,9 @@ export function registerSyncRoutes(
           message: `An upload batch holds at most ${syncLimits.maxBatchRecords} records (got ${records.length})`,
         });
       }
-      return { results: await services.records.upload(signedInUser(request), records) };
+      return { results: await services.records.upload(signedInUser(request), { records, text: request.bodyText }) };
     },
   );
   // Answer what is queued before the database closes.
-  app.addHook('onClose', () => services.records.drain());
+  app.addHook('onClose', () => services.records.close());
 }
