@@ -65,7 +65,10 @@ export async function benchBrowserPull(bench: WebBench): Promise<void> {
       [`${kind}: ratio to Node`, (median(listed) / median(reference)).toFixed(2)],
       [`${kind}: first pull request`, range(runs.map((run) => run.firstLookupRequest))],
       [`${kind}: the pull's last page received`, range(runs.map((run) => run.pullEnd))],
+      [`${kind}: dashboard drawn`, range(runs.map((run) => run.dashboardShown))],
+      [`${kind}: the survey's first step drawn`, range(runs.map((run) => run.surveyShown))],
       [`${kind}: area step drawn with every district`, range(runs.map((run) => run.areaShown))],
+      [`${kind}: the script's own gestures, all four`, range(runs.map((run) => run.gestures))],
       [`${kind}: last lookup reply received`, range(runs.map((run) => run.lastPageReceived))],
       [`${kind}: server time in the pages`, `${range(runs.map((run) => run.serverMs))} over ${runs[0].pages} requests`],
     );

@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks';
-import { signInThroughScreens, type TestAccount } from '../../e2e/support/accounts';
-import { pick } from '../../e2e/support/gestures';
-import { next, openSurvey } from '../../e2e/support/surveyControls';
+import type { Page } from 'playwright-core';
+import { submitSignIn, type TestAccount } from '../../e2e/support/accounts';
+import { expectInViewport, tapInView } from '../../e2e/support/gestures';
 import { DISTRICTS } from '../lookupPull.bench';
 import { districtName } from './lookupData';
 import { openNewPhone, type StorageKind } from './phoneContexts';
@@ -15,14 +15,37 @@ export interface UserPathTimes {
   lastPageReceived: number;
   /** The pull's last page (the first with nothing more to come) received. */
   pullEnd: number;
+  /** The dashboard drawn. */
+  dashboardShown: number;
+  /** The health survey's first step drawn. */
+  surveyShown: number;
   /** The area step drawn with every district: the screens' own pace, whatever the pull does. */
   areaShown: number;
+  /** Spent in the script's own gestures after the reply (reaching, checking and tapping each control). */
+  gestures: number;
   /** The last district's subcounties all listed in the area step: what the user waits for. */
   listed: number;
   /** Lookup requests, the empty ones of later runs included. */
   pages: number;
   /** Summed time the server took to answer the pull pages (request sent to reply received). */
   serverMs: number;
+}
+
+/**
+ * When the page first shows `selector` (present, and drawn unless `attached`), checked in every
+ * frame: a user taps what the screen shows, while Playwright's own waits look again only after
+ * growing pauses (up to half a second), which would count the script's pace as the app's.
+ */
+async function shown(page: Page, selector: string, state: 'visible' | 'attached' = 'visible'): Promise<number> {
+  await page.waitForFunction(
+    ({ selector, state }) => {
+      const element = document.querySelector(selector);
+      return element !== null && (state === 'attached' || element.checkVisibility());
+    },
+    { selector, state },
+    { polling: 'raf', timeout: PULL_TIMEOUT_MS },
+  );
+  return performance.now();
 }
 
 /**
@@ -72,21 +95,37 @@ export async function userPathPull(
     const timing = request.timing();
     serverMs += Math.max(0, timing.responseEnd - timing.requestStart);
   });
+  let gestures = 0;
+  const gesture = async (work: () => Promise<void>) => {
+    const start = performance.now();
+    await work();
+    gestures += performance.now() - start;
+  };
   try {
     await page.goto(origin);
-    await signInThroughScreens(page, account);
-    await openSurvey(page, 'Health sector');
-    await next(page);
-    const district = page.locator(`[data-testid="location.district"] option[value="${LAST_DISTRICT}"]`);
-    await district.waitFor({ state: 'attached', timeout: PULL_TIMEOUT_MS });
-    const areaShownAt = performance.now();
-    await pick(page.getByTestId('location.district'), LAST_DISTRICT);
+    await submitSignIn(page, account);
+    const dashboardAt = await shown(page, '[data-testid="home.tiles.MonitoringScreen"]');
+    await gesture(() => tapInView(page.getByTestId('home.tiles.MonitoringScreen')));
+    await shown(page, '[data-testid="monitoring.list"]');
+    await gesture(() => tapInView(page.getByText('Health sector', { exact: true })));
+    const surveyAt = await shown(page, '[data-testid="wizard.next"]');
+    await gesture(() => tapInView(page.getByTestId('wizard.next')));
+    const areaShownAt = await shown(
+      page,
+      `[data-testid="location.district"] option[value="${LAST_DISTRICT}"]`,
+      'attached',
+    );
+    const districts = page.getByTestId('location.district');
+    await gesture(async () => {
+      await expectInViewport(districts);
+      await districts.selectOption(LAST_DISTRICT);
+    });
     await page.waitForFunction(
       (count) =>
         (document.querySelector<HTMLSelectElement>('[data-testid="location.subcounty"]')?.options.length ?? 0) ===
         count + 1,
       expected,
-      { timeout: PULL_TIMEOUT_MS, polling: 20 },
+      { timeout: PULL_TIMEOUT_MS, polling: 'raf' },
     );
     const end = performance.now();
     if (errors.length > 0) throw new Error(`page errors: ${errors.join(' | ')}`);
@@ -97,7 +136,10 @@ export async function userPathPull(
       firstLookupRequest: firstLookupAt - signedInAt,
       lastPageReceived: lastPageAt - signedInAt,
       pullEnd: pullEndAt - signedInAt,
+      dashboardShown: dashboardAt - signedInAt,
+      surveyShown: surveyAt - signedInAt,
       areaShown: areaShownAt - signedInAt,
+      gestures,
       listed: end - signedInAt,
       pages,
       serverMs,

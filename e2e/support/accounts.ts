@@ -43,13 +43,18 @@ export async function registerThroughScreens(
   await page.getByText('Login', { exact: true }).click();
 }
 
-/** From the splash screen to the home dashboard. */
-export async function signInThroughScreens(page: Page, account: TestAccount): Promise<void> {
+/** From the splash screen through the sign-in form to its "Sign in" tapped. */
+export async function submitSignIn(page: Page, account: TestAccount): Promise<void> {
   // The splash's panel slides up as it opens; on a busy machine the tap could land where it was.
   await waitUntilStill(page.getByText('Get Started'));
   await tap(page.getByText('Get Started'));
   await typeInto(page.getByPlaceholder('Email'), account.email);
   await typeInto(page.getByPlaceholder('Your Password'), account.password);
   await tap(page.getByText('Sign in', { exact: true }));
+}
+
+/** From the splash screen to the home dashboard. */
+export async function signInThroughScreens(page: Page, account: TestAccount): Promise<void> {
+  await submitSignIn(page, account);
   await page.getByText('View more').first().waitFor();
 }

@@ -232,12 +232,25 @@ export async function waitUntilStill(target: Locator, timeoutMs = 10_000): Promi
   throw new Error(`${await describeTarget(target)} never stood still`);
 }
 
-/** Reaches the element and taps its centre where it is drawn: a finger on a touch page, a click elsewhere. */
-export async function tap(target: Locator): Promise<void> {
-  const box = await reach(target);
+/** A finger on the centre of `box` where the page has touch, a click on the element elsewhere. */
+async function press(target: Locator, box: Box): Promise<void> {
   const page = target.page();
   if ((await gestureOf(page)) === 'touch') await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   else await target.click();
+}
+
+/** Reaches the element and taps its centre where it is drawn: a finger on a touch page, a click elsewhere. */
+export async function tap(target: Locator): Promise<void> {
+  await press(target, await reach(target));
+}
+
+/**
+ * Taps an element the screen already shows, refusing it unless it is inside the viewport and
+ * uncovered, without the swipes and the screen's scroll checks of `tap`: for the benches, which
+ * time the app rather than the script.
+ */
+export async function tapInView(target: Locator): Promise<void> {
+  await press(target, await expectInViewport(target));
 }
 
 /** Taps a text box and types `text` in place of what it held. */

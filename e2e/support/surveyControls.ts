@@ -1,4 +1,7 @@
 import type { Page } from 'playwright-core';
+import { en } from '../../mobile/src/i18n/catalogues/en';
+import { lg } from '../../mobile/src/i18n/catalogues/lg';
+import { sw } from '../../mobile/src/i18n/catalogues/sw';
 import { pick, tap, typeInto } from './gestures';
 
 /** An area of the demo lookups, with no financial year chosen. */
@@ -49,7 +52,19 @@ export async function openSurvey(page: Page, sector: string): Promise<void> {
   await tap(page.getByText(sector, { exact: true }));
 }
 
+const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// The back arrow's label in any language the app shows: "Go back", or "<previous title>, back".
+const backLabel = new RegExp(
+  `^(${[en, lg, sw]
+    .flatMap(({ navigation }) => [
+      literally(navigation.goBack),
+      literally(navigation.backTo).replace(literally('{{title}}'), '.*'),
+    ])
+    .join('|')})$`,
+);
+
 /** The header's back arrow of the screen on top (screens below stay in the page, hidden). */
 export async function goBack(page: Page): Promise<void> {
-  await tap(page.getByLabel(/^(Go back|.*, back)$/).locator('visible=true'));
+  await tap(page.getByLabel(backLabel).locator('visible=true'));
 }

@@ -9,6 +9,7 @@ import { MonitoringScreen } from '../survey/MonitoringScreen';
 import { sectorTextKey } from '../survey/sectors';
 import { WishlistMenuScreen } from '../wishes/WishlistMenuScreen';
 import { BackButton } from './BackButton';
+import { usePrefetchWhenIdle } from './idlePrefetch';
 import { lazyScreen } from './lazyScreen';
 import { MenuButton } from './MenuButton';
 import type { DrawerParamList, HomeStackParamList } from './routes';
@@ -17,10 +18,11 @@ import { stackCardOptions } from './stackCard';
 
 const HomeStack = createStackNavigator<HomeStackParamList>();
 
-// The forms load when one is first opened.
+// The forms are not in the dashboard's code: their chunk is fetched once the dashboard has drawn.
 const SurveyScreen = lazyScreen(() => import('./formScreens').then((module) => module.SurveyScreen));
 const WishFormScreen = lazyScreen(() => import('./formScreens').then((module) => module.WishFormScreen));
 const BudgetScreen = lazyScreen(() => import('./formScreens').then((module) => module.BudgetScreen));
+const formScreens = [SurveyScreen, WishFormScreen, BudgetScreen];
 
 const screenOptions: StackNavigationOptions = {
   ...stackCardOptions,
@@ -33,6 +35,7 @@ const screenOptions: StackNavigationOptions = {
 /** The signed-in stack with every route of the app; `Home` opens first. */
 export function HomeStackScreen({ navigation }: { navigation: DrawerNavigationProp<DrawerParamList> }) {
   const { t } = useTranslation();
+  usePrefetchWhenIdle(formScreens);
   return (
     <HomeStack.Navigator screenOptions={{ ...screenOptions, headerBackTruncatedTitle: t('navigation.back') }}>
       <HomeStack.Screen

@@ -43,9 +43,12 @@ afterEach(async () => {
 
 describe('pulling lookups in transactions of several pages', () => {
   it.each([
-    { districts: 10, pageSize: 3, budget: 1, transactions: 4 },
+    // Past the budget the last page still joins, so 10 rows in pages of 3 never take a fourth commit.
+    { districts: 10, pageSize: 3, budget: 1, transactions: 3 },
     { districts: 10, pageSize: 3, budget: 6, transactions: 2 },
-    { districts: 10, pageSize: 3, budget: 7, transactions: 2 },
+    { districts: 10, pageSize: 3, budget: 7, transactions: 1 },
+    { districts: 13, pageSize: 3, budget: 6, transactions: 2 },
+    { districts: 12, pageSize: 3, budget: 6, transactions: 2 },
     { districts: 10, pageSize: 3, budget: 100, transactions: 1 },
     { districts: 9, pageSize: 3, budget: 9, transactions: 1 },
     { districts: 0, pageSize: 3, budget: 6, transactions: 1 },

@@ -31,10 +31,11 @@ const allLookups: ReadonlySet<LookupCollection> = new Set(lookupCollections);
 const stalled: Step = { ok: false, problem: { kind: 'malformed', message: 'lookup counter did not advance' } };
 
 /**
- * Applies pages in one transaction until the row budget is spent or the pull ends. Each page's
- * successor is asked for before the page is written, so the network and the writes overlap. A
- * failed request ends the transaction with what it holds: those pages and their counter commit.
- * A page that restarts the lists (its counter is behind) opens a transaction of its own.
+ * Applies pages in one transaction until the row budget is spent or the pull ends; the pull's
+ * last page joins even past the budget, so the budget bounds a transaction to itself and one
+ * page. Each page's successor is asked for before the page is written, so the network and the
+ * writes overlap. A failed request ends the transaction with what it holds: those pages and their
+ * counter commit. A page that restarts the lists (its counter is behind) opens a transaction of its own.
  */
 async function applyGroup(
   tx: SqlExecutor,
@@ -56,12 +57,17 @@ async function applyGroup(
     for (const collection of await applyLookupPage(tx, page.changes, page.counter, rebuilt)) touched.add(collection);
     since = page.counter;
     rows += page.changes.length;
-    if (!next || rows >= budget) return { step: done, touched, next };
+    if (!next) return { step: done, touched };
     // Lists read again now show the rows so far (the commit tells them again); not awaited, so
     // the transaction goes on while they read.
     deps.onLookupsChanged(touched).catch((error: unknown) => log.error('Error: lists could not be read again', error));
     const outcome = await next.page;
     if (!outcome.ok) return { step: outcome, touched };
+    // Past the budget only the pull's last page still joins: a transaction of its own would write
+    // again every index page its few rows touch.
+    if (rows >= budget && outcome.data.more) {
+      return { step: done, touched, next: { since: next.since, page: Promise.resolve(outcome) } };
+    }
     page = outcome.data;
   }
 }
