@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { I18nextProvider } from 'react-i18next';
@@ -6,11 +7,12 @@ import { i18n } from '../i18n/i18n';
 import { AlertHost } from '../platform/alerts';
 import type { OpenStore } from '../store/handleOpener';
 import { RecordStoreProvider } from '../store/RecordStoreProvider';
-import { AuthContext, type AuthOperations } from './AuthContext';
+import { AuthContext } from './AuthContext';
 import { lazyScreen } from './lazyScreen';
 import { RootStackScreen } from './RootStackScreen';
 import { appTheme } from './theme';
-import { useWarmStart, warmSignedInStart } from './useWarmStart';
+import type { SessionOperations } from './useAuthSession';
+import { signInWithSync, useWarmStart, warmSignedInStart } from './useWarmStart';
 
 export { restoreLanguage } from '../i18n/languageChoice';
 
@@ -24,7 +26,7 @@ const openAppStore: OpenStore = (options) => import('./appStore').then((module) 
 
 export interface AppTreeProps {
   userId: string | null;
-  operations: AuthOperations;
+  operations: SessionOperations;
   openStore?: OpenStore;
 }
 
@@ -39,12 +41,13 @@ export function warmSignedIn(openStore: OpenStore = openAppStore): void {
  */
 export function AppTree({ userId, operations, openStore = openAppStore }: AppTreeProps) {
   useWarmStart(openStore, userId, MainDrawerScreen.preload);
+  const syncingOperations = useMemo(() => signInWithSync(operations, openStore), [operations, openStore]);
   return (
     <I18nextProvider i18n={i18n}>
       <SafeAreaProvider>
         <RecordStoreProvider open={openStore}>
           <PaperProvider theme={appTheme}>
-            <AuthContext.Provider value={operations}>
+            <AuthContext.Provider value={syncingOperations}>
               <NavigationContainer theme={appTheme}>
                 {userId !== null ? <MainDrawerScreen /> : <RootStackScreen />}
               </NavigationContainer>

@@ -104,6 +104,19 @@ describe('signIn and signOut', () => {
     expect(hook.result.current.state.userId).toBe(user._id);
   });
 
+  it('runs beforeShow once the write has finished and before LOGIN', async () => {
+    const hook = await restoredSession();
+    const multiSet = jest.spyOn(AsyncStorage, 'multiSet');
+    const seen: Array<{ writes: number; userId: string | null }> = [];
+    await act(() =>
+      hook.result.current.operations.signIn(user, 'secret-token', () =>
+        seen.push({ writes: multiSet.mock.calls.length, userId: hook.result.current.state.userId }),
+      ),
+    );
+    expect(seen).toEqual([{ writes: 1, userId: null }]);
+    expect(hook.result.current.state.userId).toBe(user._id);
+  });
+
   it('signs in even when the write fails, logging it without the token', async () => {
     const hook = await restoredSession();
     jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('full'));

@@ -9,8 +9,13 @@ import { readSessionToken, readStoredUserId, removeSignIn, storeSignIn } from '.
 /** Delay before the stored sign-in is restored, once per start. */
 export const RESTORE_DELAY_MS = 1000;
 
+/** The operations, with a sign-in that runs `beforeShow` once it is stored and before the signed-in tree is drawn. */
+export interface SessionOperations extends AuthOperations {
+  signIn(user: PublicUser, token?: string, beforeShow?: () => void): Promise<void>;
+}
+
 /** Holds the sign-in state, restores a stored sign-in and builds the two operations once. */
-export function useAuthSession(): { state: AuthState; operations: AuthOperations } {
+export function useAuthSession(): { state: AuthState; operations: SessionOperations } {
   const [state, dispatch] = useReducer(authReducer, initialAuthState);
 
   useEffect(() => {
@@ -26,10 +31,11 @@ export function useAuthSession(): { state: AuthState; operations: AuthOperations
     };
   }, []);
 
-  const operations = useMemo<AuthOperations>(
+  const operations = useMemo<SessionOperations>(
     () => ({
-      async signIn(user: PublicUser, token?: string) {
+      async signIn(user: PublicUser, token?: string, beforeShow?: () => void) {
         await storeSignIn(user, token);
+        beforeShow?.();
         dispatch({ type: 'LOGIN', email: user.email, userId: String(user._id) });
       },
       async signOut() {

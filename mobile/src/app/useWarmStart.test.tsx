@@ -4,7 +4,8 @@ import type { OpenStore } from '../store/handleOpener';
 import type { RecordStore } from '../store/types';
 import { registerOfflineShell } from '../platform/offlineShell';
 import { preloadIconFonts } from './preloadIconFonts';
-import { useWarmStart, warmSignedInStart } from './useWarmStart';
+import type { SessionOperations } from './useAuthSession';
+import { signInWithSync, useWarmStart, warmSignedInStart } from './useWarmStart';
 
 jest.mock('./preloadIconFonts', () => ({ preloadIconFonts: jest.fn() }));
 jest.mock('../platform/offlineShell', () => ({ registerOfflineShell: jest.fn() }));
@@ -68,12 +69,12 @@ describe('useWarmStart, from the first screen drawn', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it('asks for a sync the moment the user signs in, and fetches the code only once', async () => {
+  it('leaves a later sign-in to ask for its own sync: no second one when the user id arrives', async () => {
     const { openStore, loadSignedIn, rerender, arrive } = setUp({ userId: null });
     await arrive();
     rerender({ userId: 'b2' });
-    expect(openStore).toHaveBeenLastCalledWith({ sync: true });
-    expect(openStore).toHaveBeenCalledTimes(2);
+    expect(openStore).toHaveBeenCalledTimes(1);
+    expect(openStore).toHaveBeenCalledWith({ sync: false });
     expect(loadSignedIn).toHaveBeenCalledTimes(1);
   });
 
@@ -106,5 +107,43 @@ describe('warmSignedInStart, while a stored sign-in is restored', () => {
     warmSignedInStart(openStore, loadSignedIn);
     await arrive();
     await waitFor(() => expect(logged).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('signInWithSync', () => {
+  const user = { _id: 'u1', name: 'Ada', email: 'ada@example.org', phone: '0700' };
+
+  it('asks for one sync inside the sign-in, before it returns, and signs out unchanged', async () => {
+    const { openStore, close } = fakes();
+    const order: string[] = [];
+    const session: SessionOperations = {
+      signIn: jest.fn(async (_user, _token, beforeShow?: () => void) => {
+        order.push('stored');
+        beforeShow?.();
+        order.push(`shown after ${openStore.mock.calls.length} open`);
+      }),
+      signOut: jest.fn(async () => undefined),
+    };
+    const operations = signInWithSync(session, openStore);
+    await operations.signIn(user, 'secret-token');
+    expect(session.signIn).toHaveBeenCalledWith(user, 'secret-token', expect.any(Function));
+    expect(order).toEqual(['stored', 'shown after 1 open']);
+    expect(openStore).toHaveBeenCalledTimes(1);
+    expect(openStore).toHaveBeenCalledWith({ sync: true });
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    await operations.signOut();
+    expect(session.signOut).toHaveBeenCalledTimes(1);
+    expect(openStore).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs in even when the store cannot open, logging it', async () => {
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const { openStore } = fakes({ store: new Error('locked') });
+    const signIn = jest.fn(async (_user: unknown, _token?: string, beforeShow?: () => void) => beforeShow?.());
+    await signInWithSync({ signIn, signOut: jest.fn() }, openStore).signIn(user);
+    expect(signIn).toHaveBeenCalledTimes(1);
+    await waitFor(() =>
+      expect(logged).toHaveBeenCalledWith('Error: the local store could not be opened', expect.any(Error)),
+    );
   });
 });

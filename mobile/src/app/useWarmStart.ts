@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { log } from '../platform/log';
 import { registerOfflineShell } from '../platform/offlineShell';
 import type { OpenStore } from '../store/handleOpener';
+import type { AuthOperations } from './AuthContext';
+import type { SessionOperations } from './useAuthSession';
 import { preloadIconFonts } from './preloadIconFonts';
 
 const codeNotFetched = (error: unknown) => log.error('Error: the signed-in screens could not be fetched yet', error);
@@ -28,8 +30,8 @@ export function warmSignedInStart(openStore: OpenStore, loadSignedIn: () => Prom
  * Once the first screen is drawn, what it did not need may take the link, one after another: the
  * signed-in screens' code (a sign-in waits for it), then the store (a sign-in's first pull waits
  * for it), then the icon fonts and the service worker (which fetches every file of the app to keep
- * it offline). Once the sign-in is known, and at each sign-in, it asks for a sync at once: a new
- * phone's first pull starts with the sign-in reply, not once the dashboard has drawn.
+ * it offline). Signed in at the first screen, it asks for a sync at once; a later sign-in asks for
+ * its own (see `signInWithSync`).
  */
 export function useWarmStart(openStore: OpenStore, userId: string | null, loadSignedIn: () => Promise<unknown>) {
   // Signed in at the first screen: the sync below opens the store.
@@ -46,6 +48,17 @@ export function useWarmStart(openStore: OpenStore, userId: string | null, loadSi
   }, [loadSignedIn, openStore]);
 
   useEffect(() => {
-    if (userId !== null) void openStoreEarly(openStore, true);
-  }, [userId, openStore]);
+    if (signedInAtFirst.current) void openStoreEarly(openStore, true);
+  }, [openStore]);
+}
+
+/**
+ * A sign-in that asks for a sync once the sign-in is stored and before the dashboard is drawn: a
+ * new phone's first pull starts with the sign-in reply, not after the dashboard's first render.
+ */
+export function signInWithSync(operations: SessionOperations, openStore: OpenStore): AuthOperations {
+  return {
+    signIn: (user, token) => operations.signIn(user, token, () => void openStoreEarly(openStore, true)),
+    signOut: () => operations.signOut(),
+  };
 }
