@@ -3,20 +3,9 @@ import { after, before, it } from 'node:test';
 import { newObjectIdHex } from '../ids.ts';
 import { forEachDatabase } from '../testing/testApp.ts';
 import { createTestDatabase, type TestDatabase } from '../testing/testDatabase.ts';
-import { allColumns, createInsertNew, type PostgresRows } from './insertNew.ts';
+import { recordColumns as columns } from '../sync/records.repository.ts';
+import { createInsertNew, type PostgresRows } from './insertNew.ts';
 import type { RecordsTable } from './schema.ts';
-
-const columns = allColumns<RecordsTable>()(
-  'id',
-  'collection',
-  'user_id',
-  'body',
-  'received_at',
-  'year',
-  'district',
-  'subcounty',
-  'form',
-);
 
 const record = (n: number): RecordsTable => ({
   id: newObjectIdHex(),

@@ -6,7 +6,8 @@ import type { RecordsTable } from '../db/schema.ts';
 export type RecordRow = RecordsTable;
 export type HeldRecord = Pick<RecordRow, 'collection' | 'body'>;
 
-const recordColumns = allColumns<RecordRow>()(
+/** Every column of a record row, in the order the inserts lay them out. */
+export const recordColumns = allColumns<RecordRow>()(
   'id',
   'collection',
   'user_id',

@@ -33,8 +33,12 @@ export async function openExpoSqliteDriver(name: string): Promise<SqlDriver> {
       }
     },
     close: async () => {
-      await statements.clear();
-      await db.closeAsync();
+      // A statement that fails to finalize must not keep the database open.
+      try {
+        await statements.clear();
+      } finally {
+        await db.closeAsync();
+      }
     },
   });
 }
