@@ -13,6 +13,28 @@ afterEach(() => driver.close());
 
 const numbers = async () => (await driver.all<{ n: number }>('SELECT n FROM t ORDER BY n')).map((row) => row.n);
 
+/**
+ * A transaction that inserts 1, is `inside` until `release`d, then inserts 2 and ends as `end`
+ * does (by default it commits).
+ */
+function heldTransaction(letReadsIn: boolean, end: () => void = () => undefined) {
+  let entered!: () => void;
+  const inside = new Promise<void>((resolve) => (entered = resolve));
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const transaction = driver.transaction(
+    async (tx) => {
+      await tx.run('INSERT INTO t (n) VALUES (?)', [1]);
+      entered();
+      await held;
+      await tx.run('INSERT INTO t (n) VALUES (?)', [2]);
+      end();
+    },
+    { letReadsIn },
+  );
+  return { inside, release, transaction };
+}
+
 describe('the serial SQL driver', () => {
   it('rolls a failed transaction back whole and raises its error', async () => {
     const failure = driver.transaction(async (tx) => {
@@ -44,20 +66,9 @@ describe('the serial SQL driver', () => {
   ])(
     'with letReadsIn $letReadsIn a read issued during a transaction, after a write, sees $readSees; the write waits for the end',
     async (c) => {
-      let entered!: () => void;
-      const inside = new Promise<void>((resolve) => (entered = resolve));
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      const transaction = driver.transaction(
-        async (tx) => {
-          await tx.run('INSERT INTO t (n) VALUES (?)', [1]);
-          entered();
-          await held;
-          await tx.run('INSERT INTO t (n) VALUES (?)', [2]);
-          throw new Error('changed my mind');
-        },
-        { letReadsIn: c.letReadsIn },
-      );
+      const { inside, release, transaction } = heldTransaction(c.letReadsIn, () => {
+        throw new Error('changed my mind');
+      });
       await inside;
       const outside = driver.run('INSERT INTO t (n) VALUES (?)', [3]);
       const read = numbers();
@@ -70,19 +81,7 @@ describe('the serial SQL driver', () => {
   );
 
   it('answers a read let in at once while the transaction waits for something else, and one after it ends once it committed', async () => {
-    let entered!: () => void;
-    const inside = new Promise<void>((resolve) => (entered = resolve));
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const transaction = driver.transaction(
-      async (tx) => {
-        await tx.run('INSERT INTO t (n) VALUES (?)', [1]);
-        entered();
-        await held;
-        await tx.run('INSERT INTO t (n) VALUES (?)', [2]);
-      },
-      { letReadsIn: true },
-    );
+    const { inside, release, transaction } = heldTransaction(true);
     await inside;
     // The transaction is still waiting: the read is answered without it moving on.
     expect(await numbers()).toEqual([1]);
